@@ -85,6 +85,20 @@ describe('fake bookings', () => {
     expect([own.status, own.body.error]).toEqual([409, undefined]);
   });
 
+  it("never lets a booking release another guest's hold", async () => {
+    const { as, other } = client(105);
+    const held = await other(106)('POST', '/bookings/hold', stay);
+    const elsewhere = { ...stay, check_in: '2027-09-10', check_out: '2027-09-13' };
+    const made = await as('POST', '/bookings', {
+      ...elsewhere,
+      accept_house_rules: true,
+      hold_token: held.body.hold_token,
+    });
+    expect(made.status).toBe(201);
+    const third = await other(107)('POST', '/bookings/hold', stay);
+    expect([third.status, (third.body.error as Json).code]).toEqual([409, 'BOOKING_HELD_BY_OTHER']);
+  });
+
   it.each([
     ['profile_incomplete', 400, 'INCOMPLETE_PROFILE'],
     ['kyc_pending', 400, 'INCOMPLETE_PROFILE'],

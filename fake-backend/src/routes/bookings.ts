@@ -603,7 +603,9 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       422,
     );
     if (refused) return refused;
-    if (typeof body.hold_token === 'string') holdsTable(ctx).delete(body.hold_token);
+    // The booking takes the place of the guest's own hold; another guest's token releases nothing.
+    const ownHold = typeof body.hold_token === 'string' ? holdsTable(ctx).get(body.hold_token) : undefined;
+    if (ownHold && ownHold.user_id === Number(user.id)) holdsTable(ctx).delete(ownHold.token);
     const quote = quoteOf(ctx, stay);
     const breakdown = quote.breakdown as Row;
     const advance = quote.advance_payment as Row;

@@ -13,6 +13,11 @@ export interface SheetOptions {
   className?: string;
   /** A full-screen page instead of a bottom sheet. */
   fullScreen?: boolean;
+  /**
+   * A bottom sheet as tall as its content (which keeps itself within the screen), instead of
+   * resting at a fraction of the screen: no empty band under a short sheet.
+   */
+  fitContent?: boolean;
   label?: string;
 }
 
@@ -69,13 +74,24 @@ export function useSheets(): [
           key={sheet.id}
           isOpen={!sheet.closing}
           aria-label={sheet.options.label}
-          {...(sheet.options.className ? { className: sheet.options.className } : {})}
+          {...(sheet.options.fitContent || sheet.options.className
+            ? {
+                className: [
+                  sheet.options.fitContent ? 'sheet-host-modal--fit' : '',
+                  sheet.options.className ?? '',
+                ]
+                  .filter(Boolean)
+                  .join(' '),
+              }
+            : {})}
           {...(sheet.options.fullScreen
             ? {}
-            : {
-                breakpoints: [0, ...(sheet.options.breakpoints ?? [0.9])],
-                initialBreakpoint: sheet.options.opensAt ?? (sheet.options.breakpoints ?? [0.9])[0],
-              })}
+            : sheet.options.fitContent
+              ? { breakpoints: [0, 1], initialBreakpoint: 1 }
+              : {
+                  breakpoints: [0, ...(sheet.options.breakpoints ?? [0.9])],
+                  initialBreakpoint: sheet.options.opensAt ?? (sheet.options.breakpoints ?? [0.9])[0],
+                })}
           onDidDismiss={() => {
             finish(sheet.id, null);
             setSheets((list) => list.filter((s) => s.id !== sheet.id));
@@ -87,7 +103,9 @@ export function useSheets(): [
             style={{
               height: sheet.options.fullScreen
                 ? '100%'
-                : `${(sheet.options.opensAt ?? (sheet.options.breakpoints ?? [0.9])[0]!) * 100}%`,
+                : sheet.options.fitContent
+                  ? 'auto'
+                  : `${(sheet.options.opensAt ?? (sheet.options.breakpoints ?? [0.9])[0]!) * 100}%`,
             }}
           >
             {sheet.render((value) => finish(sheet.id, value))}

@@ -21,7 +21,7 @@ import type {
   WalletPayment,
   WalletSummary,
 } from '../domain/checkout-repository';
-import { readWalletSummary, recordsOf } from '../domain/checkout-rules';
+import { methodFlags, readWalletSummary, recordsOf } from '../domain/checkout-rules';
 import { readPaymentStatus, type PaymentStatusView } from '../domain/confirmation-rules';
 import type { WriteInvalidation } from '@/shared/services/http/write-invalidation';
 import type { CheckoutRemoteDataSource } from './checkout-remote-data-source';
@@ -69,8 +69,15 @@ function readQuoteContext(body: unknown): QuoteContext {
   return {
     property: isRecord(context.property) ? context.property : null,
     cancellationPolicy: isRecord(context.cancellation_policy) ? context.cancellation_policy : null,
-    paymentMethods: recordsOf(context.payment_methods),
+    paymentMethods: readMethods(context.payment_methods),
   };
+}
+
+/** The object entries of a methods list, refused (throws) when one holds a value of the wrong type. */
+function readMethods(list: unknown): JsonRecord[] {
+  const methods = recordsOf(list);
+  methodFlags(methods);
+  return methods;
 }
 
 function readMinimal(body: unknown): JsonRecord | null {
@@ -111,10 +118,7 @@ export class CheckoutRepositoryImpl implements CheckoutRepository, CalendarRepos
   }
 
   paymentMethods(): Promise<Either<Failure, readonly JsonRecord[]>> {
-    return read(
-      () => this.methods(),
-      (list) => recordsOf(list),
-    );
+    return read(() => this.methods(), readMethods);
   }
 
   walletSummary(): Promise<Either<Failure, WalletSummary>> {
@@ -132,13 +136,11 @@ export class CheckoutRepositoryImpl implements CheckoutRepository, CalendarRepos
     } catch (error) {
       // Whatever the answer, the payment may have moved: the booking's figures are read afresh.
       this.bookingPaid(bookingId);
+      // A failure of the HTTP client says the back end's words when it answered with some; one
+      // without an answer (no connection, a time-out) says the payment failed, plainly.
+      if (!isClientError(error)) return left(new UnknownFailure(WALLET_UNEXPECTED, 'WALLET'));
       const failed = failedResponseBody(error);
-      if (failed === null) {
-        return left(
-          isClientError(error) ? toFailure(error) : new UnknownFailure(WALLET_UNEXPECTED, 'WALLET'),
-        );
-      }
-      const message = readServerMessage(failed) ?? WALLET_REFUSED;
+      const message = (failed === null ? null : readServerMessage(failed)) ?? WALLET_REFUSED;
       return left(new ServerFailure(message, 'WALLET_PAYMENT_FAILED'));
     }
     this.bookingPaid(bookingId);

@@ -129,6 +129,13 @@ describe('wallet', () => {
     expect(readWalletSummary(body)).toEqual({ usable, available });
   });
 
+  it.each([
+    ['a balance as text beside a usable amount', { available_balance: '80000', usable_for_booking: 50_000 }],
+    ['a status that is not a text', { usable_for_booking: 50_000, status: 1 }],
+  ])('refuses a summary with %s', (_case, data) => {
+    expect(() => readWalletSummary({ data })).toThrow(CheckoutFormatError);
+  });
+
   it('reads any summary or fails with its own error', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (body) => {
@@ -159,6 +166,13 @@ describe('payment methods', () => {
     ],
   ])('flags: %s', (_case, methods, flags) => {
     expect(methodFlags(methods)).toEqual(flags);
+  });
+
+  it.each([
+    ['a code that is not a text', [{ code: 5 }]],
+    ['a flag that is not a yes or no', [{ code: 'cash', enabled: 'false' }]],
+  ])('flags: refuses %s', (_case, methods) => {
+    expect(() => methodFlags(methods)).toThrow(CheckoutFormatError);
   });
 
   it.each([

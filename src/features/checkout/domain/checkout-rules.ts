@@ -64,7 +64,9 @@ export function readWalletSummary(body: unknown): { usable: number; available: b
       throw new CheckoutFormatError(`${key} is not a number`);
     return value;
   };
-  const usable = number('usable_for_booking') ?? number('available_balance') ?? 0;
+  // Both are read, so either sent as something other than a number fails the summary.
+  const available = number('available_balance');
+  const usable = number('usable_for_booking') ?? available ?? 0;
   const status = data.status === undefined || data.status === null ? 'active' : data.status;
   if (typeof status !== 'string') throw new CheckoutFormatError('status is not a text');
   return { usable, available: usable > 0 && status === 'active' };
@@ -76,13 +78,20 @@ export interface MethodFlags {
   readonly card: boolean;
 }
 
-/** Which of cash, transfer and card may be chosen: a later entry of the same code wins. */
+/**
+ * Which of cash, transfer and card may be chosen: a later entry of the same code wins. An entry
+ * whose "code" is not a text or whose "enabled" is not a yes or no makes the list unreadable
+ * (throws), as any value of the wrong type in the answer does.
+ */
 export function methodFlags(methods: readonly JsonRecord[]): MethodFlags {
   const flags = { cash: false, transfer: true, card: false };
   for (const entry of methods) {
-    const code = (readText(entry.code) ?? '').toLowerCase();
-    const enabled = typeof entry.enabled === 'boolean' ? entry.enabled : true;
-    if (code === 'cash' || code === 'transfer' || code === 'card') flags[code] = enabled;
+    const rawCode = entry.code ?? '';
+    const rawEnabled = entry.enabled ?? true;
+    if (typeof rawCode !== 'string') throw new CheckoutFormatError('a payment method code is not a text');
+    if (typeof rawEnabled !== 'boolean') throw new CheckoutFormatError('a payment method flag is not a bool');
+    const code = rawCode.toLowerCase();
+    if (code === 'cash' || code === 'transfer' || code === 'card') flags[code] = rawEnabled;
   }
   return flags;
 }

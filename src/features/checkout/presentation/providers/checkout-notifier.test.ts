@@ -178,6 +178,7 @@ describe('checkout opening', () => {
       'TRANSFER',
     ],
     ['no methods while card is chosen', 'CARD', { data: {} }, 'TRANSFER'],
+    ['a context that is not an object still counts', 'CARD', { data: 'x' }, 'TRANSFER'],
   ])('fixes the method up: %s', async (_case, method, body, expected) => {
     h.fb.control.addFault({
       method: 'GET',
@@ -209,6 +210,46 @@ describe('checkout opening', () => {
     expect(s.cancellationPolicy).toBeNull();
     expect(s.paymentMethods.map((m) => m.code)).toEqual(['TRANSFER', 'NEQUI', 'PSE', 'CASH', 'MERCADOPAGO']);
     expect([s.loadingPaymentMethods, s.loadingPropertyInfo]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a method flag of the wrong type', { payment_methods: [{ code: 'cash', enabled: 'no' }] }],
+    ['a method code of the wrong type', { payment_methods: [{ code: 7 }] }],
+  ])('takes a context with %s as failed and reads the separate endpoints', async (_case, data) => {
+    h.fb.control.addFault({
+      method: 'GET',
+      path: '/api/bookings/quote-context/1001',
+      status: 200,
+      body: { data },
+      times: 1,
+    });
+    const { notifier } = await checkout();
+    await notifier.loadQuoteContext();
+    await settle();
+    expect(requests('GET', '/payment-methods')).toHaveLength(1);
+    expect(requests('GET', '/properties/1001/minimal')).toHaveLength(1);
+    expect(notifier.state.paymentMethods.map((m) => m.code)).toContain('NEQUI');
+  });
+
+  it('ends the methods loading with an empty list when the separate list is unreadable', async () => {
+    h.fb.control.addFault({ method: 'GET', path: '/api/bookings/quote-context/1001', status: 500, times: 5 });
+    h.fb.control.addFault({
+      method: 'GET',
+      path: '/api/payment-methods',
+      status: 200,
+      body: { success: true, data: [{ code: 'TRANSFER', enabled: 1 }] },
+      times: 1,
+    });
+    const { notifier } = await checkout();
+    await notifier.loadQuoteContext();
+    await settle();
+    const s = notifier.state;
+    expect([s.paymentMethods, s.loadingPaymentMethods, s.cashEnabled, s.transferEnabled]).toEqual([
+      [],
+      false,
+      false,
+      true,
+    ]);
   });
 
   it('leaves when the dates are taken, with the refusal message', async () => {
@@ -401,6 +442,40 @@ describe('booking creation', () => {
     await notifier.start();
     await notifier.createBooking(quote(500_000));
     expect(events).toEqual(['errorSheet:Debes seleccionar una forma de pago válida para continuar.']);
+    expect(notifier.state.isCreatingBooking).toBe(false);
+  });
+
+  it.each<[string, number, JsonRecord, string, boolean]>([
+    [
+      'an account refusal opens the restriction sheet, built from its words',
+      403,
+      { error: { code: 'account_suspended', message: 'Cuenta suspendida por cancelaciones' } },
+      'restriction:restricted',
+      false,
+    ],
+    [
+      'a restriction code outside the account family ends in the error sheet',
+      403,
+      { error: { code: 'user_blocked', message: 'Tu cuenta está bloqueada' } },
+      'errorSheet:Tu cuenta está bloqueada',
+      false,
+    ],
+    [
+      'an incomplete profile the eligibility did not see goes to the error handler, attempt stored',
+      400,
+      { error: { code: 'INCOMPLETE_PROFILE', message: 'Completa tu perfil antes de reservar' } },
+      'error:',
+      true,
+    ],
+  ])('a refused creation: %s', async (_case, status, body, shown, stored) => {
+    h.fb.control.addFault({ method: 'POST', path: '/api/bookings', status, body, times: 1 });
+    const { notifier } = await checkout();
+    await notifier.start();
+    await notifier.createBooking(quote(500_000));
+    await settle();
+    expect(events).toHaveLength(1);
+    expect(events[0]!.startsWith(shown)).toBe(true);
+    expect(pending !== null).toBe(stored);
     expect(notifier.state.isCreatingBooking).toBe(false);
   });
 

@@ -4,7 +4,7 @@ import { StateNotifier } from '@/core/state/state-notifier';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import { formatLocalDateTime, formatStayDate, parseDateTime } from '@/core/utils/dates';
 import type { Either } from '@/core/utils/either';
-import { readText, type JsonRecord } from '@/core/utils/json';
+import type { JsonRecord } from '@/core/utils/json';
 import {
   type Booking,
   type BookingEligibility,
@@ -300,7 +300,7 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
       record.guests === a.guests;
     if (!matches || this.disposed) return;
     void this.deps.pendingQuote.clear();
-    const method = readText(record.paymentMethod);
+    const method = typeof record.paymentMethod === 'string' ? record.paymentMethod : null;
     const special = typeof record.specialRequests === 'string' ? record.specialRequests.trim() : null;
     this.patch({
       ...(method !== null && method.trim() !== ''

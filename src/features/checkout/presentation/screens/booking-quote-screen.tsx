@@ -189,6 +189,7 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
       maxGuests: maxGuestsOf(s.property),
       initialHasPets: s.hasPets,
       initialPetsCount: s.petsCount,
+      look: 'counter',
     });
     if (!result) return;
     await notifier.changeTrip({

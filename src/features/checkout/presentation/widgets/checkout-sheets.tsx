@@ -16,6 +16,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { JsonRecord } from '@/core/utils/json';
+import { roundHalfAwayFromZero } from '@/core/utils/numbers';
 import type { BookingEligibility } from '@/features/booking';
 import { errorSheetKind, type ErrorCategory } from '../../domain/checkout-rules';
 import { termsSections } from '../../domain/terms-rules';
@@ -201,7 +202,8 @@ export function useProfileRequiredSheet(go: (location: string) => void) {
         {e.profileCompletion < 100 && (
           <>
             <p className="checkout-sheet__status">
-              <IonIcon icon={statsChartOutline} /> Progreso actual: {Math.trunc(e.profileCompletion)}%
+              <IonIcon icon={statsChartOutline} /> Progreso actual:{' '}
+              {roundHalfAwayFromZero(e.profileCompletion)}%
             </p>
             <div className="checkout-sheet__progress">
               <span style={{ width: `${e.profileCompletion}%` }} />

@@ -16,6 +16,11 @@ export interface GuestPickerOptions extends GuestParty {
   readonly confirmLabel?: string;
   readonly initialHasPets?: boolean;
   readonly initialPetsCount?: number;
+  /**
+   * "counter": the checkout's own counter sheet, drawn with plain white round buttons and dark
+   * signs; the default is the shared sheet's blue buttons.
+   */
+  readonly look?: 'counter';
 }
 
 export type GuestCounts = PartyWithPets;
@@ -91,7 +96,10 @@ export function GuestPickerSheet({
       canStep(c, row, delta, options.maxGuests) ? stepGuests(c, row, delta, options.maxGuests) : c,
     );
   return (
-    <div className="guest-picker" data-testid="guest-picker">
+    <div
+      className={`guest-picker${options.look === 'counter' ? ' guest-picker--counter' : ''}`}
+      data-testid="guest-picker"
+    >
       <div className="guest-picker__header">
         <button
           type="button"

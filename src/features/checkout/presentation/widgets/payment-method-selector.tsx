@@ -3,6 +3,7 @@ import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import {
   businessOutline,
   card,
+  cash,
   cashOutline,
   checkbox,
   squareOutline,
@@ -16,11 +17,12 @@ import { canonicalPaymentCode, paymentOptionIcon, type OptionIcon } from '../../
 import type { CheckoutState } from '../providers/checkout-notifier';
 import { checkoutTexts as t } from '../checkout-texts';
 
+// "payments" is the banknotes of the cash and transfer group's header, "money" a single note.
 const OPTION_ICONS: Record<OptionIcon, string> = {
   bank: businessOutline,
-  money: cashOutline,
+  money: cash,
   card,
-  payments: card,
+  payments: cashOutline,
   wallet,
 };
 

@@ -102,7 +102,7 @@ export function steppedSearchPickers(
             onDone={close}
           />
         ),
-        { breakpoints: [0.7], label: 'Huéspedes' },
+        { fitContent: true, label: 'Huéspedes' },
       );
       if (!result) return null;
       on.partyChosen(result);

@@ -34,7 +34,7 @@ async function swipeRight(page: Page, row: ReturnType<Page['locator']>): Promise
 test('a host filters unread, searches a guest, and archives by swipe', async ({ page }, testInfo) => {
   await openInbox(page);
   await page.screenshot({ path: testInfo.outputPath('host-inbox.png') });
-  await expect(page.getByRole('button', { name: 'Cargar mas (1/3)' })).toBeAttached();
+  await expect(page.getByRole('button', { name: 'Cargar mas (1/4)' })).toBeAttached();
 
   await page.getByRole('tab', { name: 'No leídas' }).click();
   await expect(rows(page).first()).toBeVisible();

@@ -256,7 +256,7 @@ function seedConversations(ctx: FakeContext, guestId: number): Conversation[] {
   };
   chosen.forEach((booking, index) => add(booking, index, undefined));
   // Enquiries without a booking come from the accounts that sign in, so a host's inbox stays
-  // about three pages long.
+  // about four pages long.
   const inquiries = signsIn
     ? ctx.db.seed.listings.slice(2, 4).filter((l) => Number(l.host_id) !== guestId)
     : [];
@@ -1133,6 +1133,9 @@ export function hostConversationsOf(ctx: FakeContext, hostId: number): Conversat
   const seeded = seededHosts(ctx);
   if (!seeded.has(hostId)) {
     seeded.add(hostId);
+    // The accounts that sign in write enquiries to hosts they have not booked with: their threads
+    // are laid before the host's inbox is first counted, so its total never grows by itself later.
+    for (const account of ctx.db.seed.test_accounts) conversationsOf(ctx, Number(account.user_id));
     for (const booking of bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId)) {
       const mine = conversationsOf(ctx, Number(booking.user_id));
       if (!mine.some((x) => String(x.booking?.id) === String(booking.id)))

@@ -29,10 +29,10 @@ async function allRows(host: ReturnType<typeof backend>['host']): Promise<Json[]
 }
 
 describe('fake host inbox', () => {
-  it('lists about three pages of the host’s conversations in every inbox state', async () => {
+  it('lists about four pages of the host’s conversations in every inbox state', async () => {
     const { host } = backend();
     const first = await host('GET', '/host/messages/conversations?page=1&per_page=15');
-    expect(first.body.meta).toMatchObject({ current_page: 1, last_page: 3 });
+    expect(first.body.meta).toMatchObject({ current_page: 1, last_page: 4 });
     const rows = await allRows(host);
     expect(rows.length).toBeGreaterThanOrEqual(35);
     expect(new Set(rows.map((r) => r.status))).toEqual(

@@ -113,7 +113,3 @@ export class PropertyNotAvailableFailure extends BookingFailure {
 
 export const networkFailure = new NetworkFailure('No hay conexión a internet', 'NETWORK_FAILURE');
 export const notFoundFailure = new NotFoundFailure('Recurso no encontrado', 'NOT_FOUND');
-export const propertyNotAvailableFailure = new PropertyNotAvailableFailure(
-  'La propiedad no está disponible',
-  'NOT_AVAILABLE',
-);

@@ -3,15 +3,6 @@ import type { OnboardingUser } from '@/shared/providers/onboarding-profile-servi
 export type UserRole = 'guest' | 'host' | 'admin';
 export type VerificationStatus = 'none' | 'pending' | 'verified' | 'rejected';
 
-/** "UserRole.host", the way these values are named in logs and diagnostics. */
-export function userRoleText(role: UserRole): string {
-  return `UserRole.${role}`;
-}
-
-export function verificationStatusText(status: VerificationStatus): string {
-  return `VerificationStatus.${status}`;
-}
-
 /** The signed-in user as the app holds it. */
 export interface User extends OnboardingUser {
   readonly id: number;

@@ -1,13 +1,11 @@
 import { parseDateTime } from '@/core/utils/dates';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { readText, type JsonRecord } from '@/core/utils/json';
 import { toInt } from '@/core/utils/numbers';
 import { blankGuest, type FrequentTraveller, type GuestEntry } from './precheckin-form';
 
 // The guest list of the arrival details form: adding and removing companions, and the
 // frequent-traveller picker's selection, counting, minor rule and how a confirmed choice rewrites
 // the list.
-
-export const DEFAULT_GUEST_LIMIT = 10;
 
 export const guestLimitText = (limit: number) => `Máximo ${limit} huéspedes para esta reserva`;
 export const MINOR_PRINCIPAL_TEXT = 'El huésped principal debe ser mayor de edad';
@@ -22,11 +20,6 @@ export function readFrequentTravellers(values: readonly JsonRecord[]): FrequentT
     birthdate: readText(v.birthdate) ?? '',
     sex: typeof v.sex === 'string' ? v.sex : null,
   }));
-}
-
-export function readTravellerList(body: unknown): FrequentTraveller[] {
-  if (!isRecord(body) || !Array.isArray(body.data)) return [];
-  return readFrequentTravellers(body.data.filter(isRecord));
 }
 
 /** Under 18: whole days since the birth date, over 365. An empty or unreadable date is not a minor. */

@@ -185,8 +185,3 @@ export const checkinStatusProvider = autoDisposeNotifierFamily<
     return notifier;
   },
 );
-
-/** The verified check-in's raw record (for the QR text), or null. */
-export function rawOf(verified: VerifiedCheckin | null): JsonRecord | null {
-  return verified?.raw ?? null;
-}

@@ -1,8 +1,5 @@
 import { parseStrictInt } from '@/core/utils/numbers';
 
-/** The app's own scheme; the hosted sign-in returns to "quillhaven://auth/callback". */
-export const APP_LINK_SCHEME = 'quillhaven';
-
 /** What an incoming link asks the app to do. */
 export type DeepLinkRoute =
   | { readonly kind: 'auth-callback' }

@@ -72,11 +72,6 @@ export interface StepUpPresenter {
   promptForCode(request: { operation: string; label: string; error?: string | null }): Promise<string | null>;
 }
 
-/** Without a presenter (no UI mounted) a code can never be asked for: the step-up ends unconfirmed. */
-export const noStepUpPresenter: StepUpPresenter = {
-  promptForCode: async () => null,
-};
-
 /** Builds the audit step of the chain for the client's base URL. */
 export interface AuditInterceptorFactory {
   create(baseUrl: string): Interceptor;

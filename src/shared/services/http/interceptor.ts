@@ -24,7 +24,6 @@ export type Step<T> =
   | { readonly action: 'reject'; readonly error: ApiClientError };
 
 export type RequestStep = Step<ApiRequest>;
-export type ResponseStep = Step<ApiResponse>;
 export type ErrorStep = Step<ApiClientError>;
 
 /** Pass the request, response or error on to the next step. */

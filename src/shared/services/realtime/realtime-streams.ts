@@ -10,12 +10,6 @@ export interface SessionUserSource {
   subscribe(listener: (userId: number | null) => void): () => void;
 }
 
-/** A source for the time before the session is bound: nobody is signed in. */
-export const signedOutUserSource: SessionUserSource = {
-  currentUserId: null,
-  subscribe: () => () => undefined,
-};
-
 export type RealtimeListener = (item: RealtimeRecord) => void;
 
 /** A stream of realtime items; it does not replay what came before a listener joined. */

@@ -27,7 +27,7 @@ const rows = () => notifier.state.conversations.map(readHostInboxRow);
 describe('host inbox', () => {
   it('pages the conversations and filters whatever list is shown, search results too', async () => {
     await notifier.load();
-    expect([notifier.state.page, notifier.state.lastPage, rows().length]).toEqual([1, 3, 15]);
+    expect([notifier.state.page, notifier.state.lastPage, rows().length]).toEqual([1, 4, 15]);
     await notifier.loadMore();
     expect(rows()).toHaveLength(30);
     await notifier.search('Laura');

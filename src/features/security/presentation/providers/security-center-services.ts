@@ -1,4 +1,4 @@
-import { atom, useAtomValue } from 'jotai';
+import { atom } from 'jotai';
 import type { ErrorContext } from '@/core/errors/error-context';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { biometricAuthPortProvider } from '@/platform/biometric/biometric-auth-port-provider';
@@ -74,7 +74,3 @@ export const securityCenterServicesProvider = atom((get): SecurityCenterServices
     },
   };
 });
-
-export function useSecurityCenterServices(): SecurityCenterServices {
-  return useAtomValue(securityCenterServicesProvider);
-}

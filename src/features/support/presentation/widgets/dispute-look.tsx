@@ -1,5 +1,4 @@
 import { ownValue } from '@/core/utils/own-lookup';
-import { IonIcon } from '@ionic/react';
 import {
   arrowUndoOutline,
   closeCircleOutline,
@@ -29,8 +28,4 @@ export function DisputeStatusBadge({ status }: { status: string }) {
       {view.label}
     </TonePill>
   );
-}
-
-export function DisputeTypeIcon({ type }: { type: string }) {
-  return <IonIcon icon={disputeTypeIcon(type)} aria-hidden />;
 }

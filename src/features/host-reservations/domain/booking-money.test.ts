@@ -69,6 +69,58 @@ describe('payout breakdown', () => {
         ['commission', -28_500],
       ],
     ],
+    // As the back end writes a booking: the commission is taken on the nights and the cleaning
+    // less the discount, and the payout is that less the host's fee.
+    [
+      'a stated discount smaller than the cleaning fee: its own line, no adjustment',
+      {
+        nightly_total: 600_000,
+        cleaning_fee: 50_000,
+        discount_total: 30_000,
+        commission_subtotal: 620_000,
+        host_service_fee: 18_600,
+        host_payout_amount: 601_400,
+      },
+      [
+        ['gross', 600_000],
+        ['cleaning', 50_000],
+        ['discount', -30_000],
+        ['commission', -18_600],
+      ],
+    ],
+    [
+      'a stated discount larger than the cleaning fee: both lines whole',
+      {
+        nightly_total: 1_000_000,
+        cleaning_fee: 50_000,
+        discount_total: '100000',
+        commission_subtotal: 950_000,
+        host_service_fee: 28_500,
+        host_payout_amount: 921_500,
+      },
+      [
+        ['gross', 1_000_000],
+        ['cleaning', 50_000],
+        ['discount', -100_000],
+        ['commission', -28_500],
+      ],
+    ],
+    [
+      'a stated discount of 0 with a cleaning fee',
+      {
+        nightly_total: 400_000,
+        cleaning_fee: 35_000,
+        discount_total: 0,
+        commission_subtotal: 435_000,
+        host_service_fee: 13_050,
+        host_payout_amount: 421_950,
+      },
+      [
+        ['gross', 400_000],
+        ['cleaning', 35_000],
+        ['commission', -13_050],
+      ],
+    ],
     [
       'figures that do not agree leave an adjustment line rather than a wrong sum',
       {
@@ -112,6 +164,7 @@ describe('payout breakdown', () => {
           {
             nightly_total: amount,
             cleaning_fee: amount,
+            discount_total: amount,
             commission_subtotal: amount,
             host_service_fee: amount,
             host_payout_amount: amount,

@@ -98,7 +98,6 @@ export const CHANGE_TEXTS = {
   infants: 'Bebés',
   infantsHint: 'Menos de 2 años',
   pricePerNight: 'Precio por noche',
-  averagePerNight: 'Promedio por noche',
   newStay: 'nuevas fechas',
   total: 'Total',
   advance: 'Anticipo',

@@ -19,11 +19,17 @@ export interface SupportTicketDialogProps {
   readonly successText?: string;
   readonly metadata?: Readonly<Record<string, unknown>> | null;
   readonly maxLength?: number;
+  /** A failed ticket closes the dialog and says so in a snack bar, instead of keeping it open. */
+  readonly failureCloses?: boolean;
 }
 
+/** How long the dialog's snack bars stay. */
+const SNACK_MS = 4000;
+
 /**
- * Files a support ticket about a booking. While it sends, its buttons are disabled; a failure
- * keeps it open with the typed text and the failure under it.
+ * Files a support ticket about a booking. While it sends, its buttons are disabled (a tap outside
+ * still closes it, and the ticket is then filed without a word); a failure keeps it open with the
+ * typed text and the failure under it, or closes it with a snack bar (`failureCloses`).
  */
 export function SupportTicketDialog({
   bookingId,
@@ -37,11 +43,13 @@ export function SupportTicketDialog({
   successText = T.ticketCreated,
   metadata = null,
   maxLength,
+  failureCloses = false,
 }: SupportTicketDialogProps) {
   const [{ sendingTicket: sending }, notifier] = useNotifier(bookingSupportProvider(bookingId));
   const modal = useRef<HTMLIonModalElement>(null);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const shown = useRef(true);
 
   const send = async () => {
     const description = text.trim();
@@ -51,11 +59,13 @@ export function SupportTicketDialog({
     }
     setError(null);
     const ok = await notifier.sendTicket(category, description, metadata);
-    if (!ok) {
+    if (!shown.current) return;
+    if (!ok && !failureCloses) {
       setError(T.ticketFailed);
       return;
     }
-    AppToast.success(successText);
+    if (ok) AppToast.success(successText, SNACK_MS);
+    else AppToast.error(T.ticketFailed, SNACK_MS);
     void modal.current?.dismiss();
   };
 
@@ -64,7 +74,9 @@ export function SupportTicketDialog({
       ref={modal}
       isOpen
       className="qh-trips-dialog"
-      backdropDismiss={!sending}
+      onWillDismiss={() => {
+        shown.current = false;
+      }}
       onDidDismiss={onClose}
     >
       <div className="qh-trips-dialog__box" data-testid="support-ticket-dialog">

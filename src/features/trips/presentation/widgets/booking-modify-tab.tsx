@@ -184,7 +184,11 @@ export function BookingModifyTab({
         {booking.infants > 0 && <Row label={`  ${C.infants}`} value={String(booking.infants)} />}
         <Row label={C.pricePerNight} value={cop(stay.perNight)} />
         {stay.lines.map((line) => (
-          <Row key={line.label} label={line.label} value={cop(line.amount)} />
+          <Row
+            key={line.label}
+            label={line.label}
+            value={line.amount < 0 ? `- ${cop(-line.amount)}` : cop(line.amount)}
+          />
         ))}
         <hr className="qh-pay-divider" />
         <Row label={C.total} value={cop(stay.total)} bold />

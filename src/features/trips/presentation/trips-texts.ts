@@ -65,6 +65,7 @@ export const HELP_TEXTS = {
   ticketHint: 'Describe tu problema...',
   ticketSend: 'Crear ticket',
   cancel: 'Cancelar',
+  close: 'Cerrar',
   sending: 'Enviando...',
   topics: [
     { label: 'Cambiar fechas', category: 'date_change', icon: 'calendar' },

@@ -89,6 +89,7 @@ export function BookingContactActionDialog({
         metadata={{ source: 'need_help', phase: booking.contactPhase }}
         maxLength={1000}
         failureCloses
+        closeIcon
         onClose={onClose}
       />
     );
@@ -113,6 +114,7 @@ export function BookingContactActionDialog({
         metadata={{ source: 'lost_item', host_id: booking.hostId }}
         maxLength={1000}
         failureCloses
+        closeIcon
         onClose={onClose}
       />
     );

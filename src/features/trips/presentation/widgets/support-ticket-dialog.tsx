@@ -4,6 +4,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { bookingSupportProvider } from '../providers/booking-support-notifier';
 import { HELP_TEXTS as H, TRIPS_TEXTS as T } from '../trips-texts';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './trips-dialog.css';
 
 export interface SupportTicketDialogProps {
@@ -21,6 +23,8 @@ export interface SupportTicketDialogProps {
   readonly maxLength?: number;
   /** A failed ticket closes the dialog and says so in a snack bar, instead of keeping it open. */
   readonly failureCloses?: boolean;
+  /** A close icon beside the title (disabled while sending). */
+  readonly closeIcon?: boolean;
 }
 
 /** How long the dialog's snack bars stay. */
@@ -44,6 +48,7 @@ export function SupportTicketDialog({
   metadata = null,
   maxLength,
   failureCloses = false,
+  closeIcon = false,
 }: SupportTicketDialogProps) {
   const [{ sendingTicket: sending }, notifier] = useNotifier(bookingSupportProvider(bookingId));
   const modal = useRef<HTMLIonModalElement>(null);
@@ -80,7 +85,20 @@ export function SupportTicketDialog({
       onDidDismiss={onClose}
     >
       <div className="qh-trips-dialog__box" data-testid="support-ticket-dialog">
-        <h2 className="qh-trips-dialog__title">{title}</h2>
+        <div className="qh-trips-dialog__head">
+          <h2 className="qh-trips-dialog__title">{title}</h2>
+          {closeIcon && (
+            <button
+              type="button"
+              className="qh-trips-dialog__close"
+              aria-label={H.close}
+              disabled={sending}
+              onClick={() => void modal.current?.dismiss()}
+            >
+              <ToneIcon icon={tripIcon('cancel')} size={20} tone="slate" />
+            </button>
+          )}
+        </div>
         <div className="qh-trips-dialog__subtitle">{intro ?? `Reserva #${bookingId}`}</div>
         <textarea
           className="qh-trips-dialog__input"

@@ -1,6 +1,6 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { bookingSupportProvider } from '../providers/booking-support-notifier';
 import { HELP_TEXTS as H, TRIPS_TEXTS as T } from '../trips-texts';
@@ -55,6 +55,13 @@ export function SupportTicketDialog({
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const shown = useRef(true);
+  // A dialog whose page went away says nothing when its ticket comes back.
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const send = async () => {
     const description = text.trim();

@@ -184,7 +184,7 @@ test("a host's season and day price are what the guest's page, date sheet, check
       .locator('.qh-modify-row')
       .filter({ has: page.getByText(label, { exact: true }) })
       .first();
-  await expect(row('Promedio por noche')).toContainText(cop(Math.round(nights / 3)));
+  await expect(row('Precio por noche')).toContainText(cop(Math.round(nights / 3)));
   await expect(row('Subtotal')).toContainText(cop(nights));
   await tab.getByTestId('change-dates').click();
   const range = page.getByTestId('date-range-picker');

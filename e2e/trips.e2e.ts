@@ -231,6 +231,13 @@ test('a stay in progress asks support for help and writes to the host in two ste
   await dialog.getByRole('button', { name: 'Enviar a soporte' }).click();
   await expect(dialog.getByText('Describe tu situación', { exact: true }).last()).toBeVisible();
   await dialog.getByRole('textbox').fill('El código de la cerradura no funciona.');
+  // A ticket that fails closes the dialog and says so.
+  await injectFault({ method: 'POST', path: '/api/support/tickets', status: 500, times: 1 });
+  await dialog.getByRole('button', { name: 'Enviar a soporte' }).click();
+  await expect(page.getByText('No se pudo crear el ticket. Intenta más tarde.')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Necesito ayuda' }).click();
+  await dialog.getByRole('textbox').fill('El código de la cerradura no funciona.');
   await dialog.getByRole('button', { name: 'Enviar a soporte' }).click();
   await expect(page.getByText('Ticket de soporte creado. Te contactaremos pronto.')).toBeVisible();
 

@@ -7,6 +7,7 @@ import { advancePaid, bookingsTable } from './bookings';
 import { listingById } from './properties';
 import { addNotification } from './notifications';
 import { bookingMoney, payRest } from '../booking-money';
+import { receiptPayment, receiptPriceLines } from '../receipt-lines';
 
 // What the guest's trips call besides the bookings themselves: the refund preview of a
 // cancellation.
@@ -211,6 +212,8 @@ function money(value: unknown): string {
   return `$ ${Math.round(Number(value ?? 0)).toLocaleString('es-CO')} COP`;
 }
 
+const stepState = (paid: boolean) => (paid ? 'Pagado' : 'Pendiente');
+
 /** The receipt of a booking: its generation and the download of the PDF. */
 export function registerReceiptRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/offline-payments/bookings/:id{[0-9]+}/invoice/pdf', (c) => {
@@ -231,12 +234,21 @@ export function registerReceiptRoutes(app: Hono, ctx: FakeContext): void {
     const match = /^recibo_reserva_(\d+)\.pdf$/.exec(c.req.param('name'));
     const booking = match ? ownBooking(ctx, user, match[1]) : undefined;
     if (!booking) return fail(c, 404, 'NOT_FOUND', 'Comprobante no encontrado');
+    const price = receiptPriceLines(booking);
+    const payment = receiptPayment(booking);
+    const refund = booking.refund_amount;
     const pdf = receiptPdf([
       `Recibo reserva #${String(booking.id)}`,
       String(booking.property_title ?? ''),
       `Llegada: ${receiptDay(booking.check_in)}  Salida: ${receiptDay(booking.check_out)}`,
-      `Total: ${money(booking.total_amount)}`,
-      `Anticipo: ${money(booking.advance_amount)}  Saldo: ${money(booking.remaining_amount)}`,
+      ...price.lines.map((l) => `${l.label}: ${l.amount < 0 ? '- ' : ''}${money(Math.abs(l.amount))}`),
+      `Total: ${money(price.total)}`,
+      `Anticipo: ${money(payment.advance)} (${stepState(payment.advancePaid)})${
+        payment.wallet > 0 ? `  Billetera: ${money(payment.wallet)}` : ''
+      }`,
+      `Saldo: ${money(payment.balance)} (${stepState(payment.balancePaid)})`,
+      `Total pagado: ${money(payment.paid)} de ${money(price.total)}`,
+      ...(refund !== null && refund !== undefined ? [`Reembolso: ${money(refund)}`] : []),
       `Código: ${String(booking.confirmation_code ?? '')}`,
     ]);
     return c.body(pdf.buffer as ArrayBuffer, 200, {

@@ -62,9 +62,9 @@ describe('BookingModel.fromJson', () => {
     expect(() => read(json)).toThrow(BookingFormatError);
   });
 
-  it('writes the 61 wire keys, without the listing, null for absent values', () => {
+  it('writes the 62 wire keys, without the listing, null for absent values', () => {
     const json = read(bookingJson()).toJson();
-    expect(Object.keys(json)).toHaveLength(61);
+    expect(Object.keys(json)).toHaveLength(62);
     expect(json).not.toHaveProperty('property');
     expect(json.refund_amount).toBeNull();
     expect(json.advance_percentage).toBe(20);

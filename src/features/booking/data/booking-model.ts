@@ -226,6 +226,7 @@ const FIELDS = [
   ['canBeReviewed', 'can_be_reviewed'],
   ['disputeStatus', 'dispute_status'],
   ['advancePaidFromWallet', 'advance_paid_from_wallet'],
+  ['pointsDiscount', 'points_discount'],
 ] as const;
 
 type FieldName = (typeof FIELDS)[number][0];
@@ -283,6 +284,7 @@ interface BookingModelValues {
   balancePaymentStatus: string;
   balancePaymentMethod: string | null;
   advancePaidFromWallet: number;
+  pointsDiscount: number;
   balancePaidAt: string | null;
   advancePaidAt: string | null;
   paymentExpiresAt: string | null;
@@ -366,6 +368,7 @@ export class BookingModel {
       balancePaymentStatus: textOr(j, 'balance_payment_status', 'pending'),
       balancePaymentMethod: text(j, 'balance_payment_method'),
       advancePaidFromWallet: Math.max(0, readDouble(j.advance_paid_from_wallet)),
+      pointsDiscount: Math.max(0, readDouble(j.points_discount)),
       balancePaidAt: text(j, 'balance_paid_at'),
       advancePaidAt: text(j, 'advance_paid_at'),
       paymentExpiresAt: text(j, 'payment_expires_at'),
@@ -469,6 +472,7 @@ export class BookingModel {
       balancePaymentStatus: f.balancePaymentStatus,
       balancePaymentMethod: f.balancePaymentMethod,
       advancePaidFromWallet: f.advancePaidFromWallet,
+      pointsDiscount: f.pointsDiscount,
       paymentExpiresAt: optionalInstant(f.paymentExpiresAt, 'payment_expires_at'),
       hostConfirmationDeadline: optionalInstant(f.hostConfirmationDeadline, 'host_confirmation_deadline'),
       confirmedAt: optionalInstant(f.confirmedAt, 'confirmed_at'),

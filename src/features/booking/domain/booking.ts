@@ -94,6 +94,8 @@ export interface BookingFields {
   readonly balancePaymentMethod: string | null;
   /** The part of the advance paid from the guest's wallet (0 when none). */
   readonly advancePaidFromWallet: number;
+  /** What redeemed points took off the total (0 when none): the total already holds it. */
+  readonly pointsDiscount: number;
   readonly changeStatus: string | null;
   readonly changeRequest: Readonly<Record<string, unknown>> | null;
   readonly hasReview: boolean;
@@ -125,6 +127,7 @@ type Defaulted =
   | 'balancePaymentStatus'
   | 'balancePaymentMethod'
   | 'advancePaidFromWallet'
+  | 'pointsDiscount'
   | 'hostConfirmationDeadline'
   | 'paymentExpired'
   | 'paymentExpiresAt'
@@ -144,6 +147,7 @@ const DEFAULTS: Pick<BookingFields, Defaulted> = {
   balancePaymentStatus: 'pending',
   balancePaymentMethod: null,
   advancePaidFromWallet: 0,
+  pointsDiscount: 0,
   hostConfirmationDeadline: null,
   paymentExpired: false,
   paymentExpiresAt: null,
@@ -258,6 +262,7 @@ export class Booking implements BookingFields {
   declare readonly balancePaymentStatus: string;
   declare readonly balancePaymentMethod: string | null;
   declare readonly advancePaidFromWallet: number;
+  declare readonly pointsDiscount: number;
   declare readonly changeStatus: string | null;
   declare readonly changeRequest: Readonly<Record<string, unknown>> | null;
   declare readonly hasReview: boolean;

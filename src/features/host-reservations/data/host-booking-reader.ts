@@ -72,6 +72,7 @@ export function readHostBooking(json: unknown, origin: string): HostBooking {
     nightlyTotal: parseStrictNumber(b.nightly_total) ?? 0,
     cleaningFee: Math.max(0, parseStrictNumber(b.cleaning_fee) ?? 0),
     commissionSubtotal: parseStrictNumber(b.commission_subtotal) ?? 0,
+    discountTotal: present(b.discount_total) ? Math.max(0, parseStrictNumber(b.discount_total) ?? 0) : null,
     hostServiceFee: parseStrictNumber(b.host_service_fee) ?? 0,
     hostFeeRate: parseStrictNumber(b.host_fee_rate) ?? 0,
     hostPayout: parseStrictNumber(b.host_payout_amount) ?? 0,

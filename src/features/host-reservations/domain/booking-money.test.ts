@@ -1,6 +1,9 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { sumOfLines } from '@/core/utils/money-breakdown';
+import { addDays, format } from 'date-fns';
+import { makeHarness } from '@/test-support/http-test-kit';
+import { listingById } from '../../../../fake-backend/src/routes/properties';
 import { readHostBooking } from '../data/host-booking-reader';
 import { bookingDiscount, paymentMethodsUsed, payoutBreakdown, shownPaymentStatus } from './booking-money';
 
@@ -69,6 +72,58 @@ describe('payout breakdown', () => {
         ['commission', -28_500],
       ],
     ],
+    // As the back end writes a booking: the commission is taken on the nights and the cleaning
+    // less the discount, and the payout is that less the host's fee.
+    [
+      'a stated discount smaller than the cleaning fee: its own line, no adjustment',
+      {
+        nightly_total: 600_000,
+        cleaning_fee: 50_000,
+        discount_total: 30_000,
+        commission_subtotal: 620_000,
+        host_service_fee: 18_600,
+        host_payout_amount: 601_400,
+      },
+      [
+        ['gross', 600_000],
+        ['cleaning', 50_000],
+        ['discount', -30_000],
+        ['commission', -18_600],
+      ],
+    ],
+    [
+      'a stated discount larger than the cleaning fee: both lines whole',
+      {
+        nightly_total: 1_000_000,
+        cleaning_fee: 50_000,
+        discount_total: '100000',
+        commission_subtotal: 950_000,
+        host_service_fee: 28_500,
+        host_payout_amount: 921_500,
+      },
+      [
+        ['gross', 1_000_000],
+        ['cleaning', 50_000],
+        ['discount', -100_000],
+        ['commission', -28_500],
+      ],
+    ],
+    [
+      'a stated discount of 0 with a cleaning fee',
+      {
+        nightly_total: 400_000,
+        cleaning_fee: 35_000,
+        discount_total: 0,
+        commission_subtotal: 435_000,
+        host_service_fee: 13_050,
+        host_payout_amount: 421_950,
+      },
+      [
+        ['gross', 400_000],
+        ['cleaning', 35_000],
+        ['commission', -13_050],
+      ],
+    ],
     [
       'figures that do not agree leave an adjustment line rather than a wrong sum',
       {
@@ -112,6 +167,7 @@ describe('payout breakdown', () => {
           {
             nightly_total: amount,
             cleaning_fee: amount,
+            discount_total: amount,
             commission_subtotal: amount,
             host_service_fee: amount,
             host_payout_amount: amount,
@@ -186,5 +242,45 @@ describe('the payment the host is shown', () => {
     const b = readHostBooking({ id: 1, payment_status: 'pending', ...data }, ORIGIN);
     expect(paymentMethodsUsed(b)).toEqual(methods);
     expect(shownPaymentStatus(b)).toBe(status);
+  });
+});
+
+describe('the payout of a stay booked through the back end', () => {
+  it('shows a discount smaller than the cleaning fee as its own line, with no adjustment', async () => {
+    const h = await makeHarness();
+    // A cleaning fee above the week's discount (10 % of the nights).
+    listingById(h.fb.ctx, 1003)!.cleaning_fee = 400_000;
+    await h.signIn(105);
+    let created: { id: number } | null = null;
+    for (let from = 40; created === null && from < 400; from += 8) {
+      const checkIn = addDays(new Date(), from);
+      const answer = await h.client
+        .post('/bookings', {
+          property_id: 1003,
+          check_in: format(checkIn, 'yyyy-MM-dd'),
+          check_out: format(addDays(checkIn, 7), 'yyyy-MM-dd'),
+          guests: 2,
+          adults: 2,
+          payment_method: 'TRANSFER',
+          accept_house_rules: true,
+          accept_terms: true,
+        })
+        .catch(() => null);
+      const body = answer?.data as { booking?: { id: number }; data?: { id: number } } | undefined;
+      created = body?.booking ?? body?.data ?? null;
+    }
+    await h.signIn(101);
+    const answer = await h.client.get(`/host/bookings/${created!.id}`);
+    const b = readHostBooking((answer.data as { data: unknown }).data, ORIGIN);
+    expect(b.discountTotal).toBeGreaterThan(0);
+    expect(b.discountTotal).toBeLessThan(b.cleaningFee);
+    const breakdown = payoutBreakdown(b);
+    expect(breakdown.lines.map((l) => [l.key, l.amount])).toEqual([
+      ['gross', b.nightlyTotal],
+      ['cleaning', 400_000],
+      ['discount', -b.discountTotal!],
+      ['commission', -b.hostServiceFee],
+    ]);
+    expect(sumOfLines(breakdown.lines)).toBe(breakdown.total);
   });
 });

@@ -10,11 +10,11 @@ export function bookingBalance(b: HostBooking): number {
 }
 
 /**
- * A discount or promotion the host granted: what the nights cost less what the commission was
- * taken on. The cleaning fee is no part of it (the host keeps it whole).
+ * A discount or promotion the stay was given: the answer's own "discount_total" when it says one,
+ * else what the nights cost less what the commission was taken on.
  */
 export function bookingDiscount(b: HostBooking): number {
-  return b.nightlyTotal - b.commissionSubtotal;
+  return b.discountTotal ?? b.nightlyTotal - b.commissionSubtotal;
 }
 
 /** Whether the summary breaks the host's payout down (only when there is one). */
@@ -25,16 +25,19 @@ export function hasPayoutBreakdown(b: HostBooking): boolean {
 export type PayoutLineKey = 'gross' | 'cleaning' | 'discount' | 'commission' | 'adjustment';
 
 /**
- * The host's payout, line by line: the nights, the discount (the nights less the commission
- * subtotal, only when there is one), the platform's commission, and what the back end pays on top
- * of them: the cleaning fee when that is what the difference is, else an adjustment. The lines
+ * The host's payout, line by line: the nights, the cleaning fee, the discount, the platform's
+ * commission. When the answer says the discount, those are its own lines; when it does not, the
+ * discount is the nights less the commission subtotal and the cleaning fee shows when it is what
+ * the payout holds beyond them. Whatever the lines leave unexplained is an adjustment, so they
  * always add up to the net payout under them.
  */
 export function payoutBreakdown(b: HostBooking): MoneyBreakdown<PayoutLineKey> {
   const discount = bookingDiscount(b);
+  const known = b.discountTotal !== null;
   const base = reconcileBreakdown<PayoutLineKey>(
     [
       { key: 'gross', amount: b.nightlyTotal },
+      { key: 'cleaning', amount: known ? b.cleaningFee : 0 },
       { key: 'discount', amount: discount > 0.5 ? -discount : 0 },
       { key: 'commission', amount: -b.hostServiceFee },
     ],
@@ -43,7 +46,7 @@ export function payoutBreakdown(b: HostBooking): MoneyBreakdown<PayoutLineKey> {
     ['gross', 'commission'],
   );
   const rest = base.lines.find((l) => l.key === 'adjustment');
-  if (rest === undefined || rest.amount !== wholePesos(b.cleaningFee)) return base;
+  if (known || rest === undefined || rest.amount !== wholePesos(b.cleaningFee)) return base;
   // The difference is the cleaning fee the host keeps: it shows as such, under the nights.
   const [gross, ...others] = base.lines.filter((l) => l.key !== 'adjustment');
   return { total: base.total, lines: [gross!, { key: 'cleaning', amount: rest.amount }, ...others] };

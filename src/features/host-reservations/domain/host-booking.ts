@@ -50,6 +50,8 @@ export interface HostBooking {
   /** The cleaning fee the host keeps (0 when the answer names none). */
   readonly cleaningFee: number;
   readonly commissionSubtotal: number;
+  /** The discounts the stay was given ("discount_total"), null when the answer does not say. */
+  readonly discountTotal: number | null;
   readonly hostServiceFee: number;
   readonly hostFeeRate: number;
   readonly hostPayout: number;

@@ -74,6 +74,21 @@ describe('PaymentProofRepository.upload', () => {
     ).toBe(outcome);
   });
 
+  it.each([
+    ['advance', 'La subida tardó demasiado. Revisa en unos segundos si quedó registrado.'],
+    ['balance', 'No se pudo subir el comprobante'],
+  ] as const)('a registration of the %s proof answered too late: %s', async (kind, message) => {
+    const client = {
+      get: async () => ({ status: 200, data: { data: { has_proof: false } } }),
+      post: async () => {
+        throw Object.assign(new Error('late'), { isApiClientError: true, type: 'receiveTimeout' });
+      },
+    } as unknown as ConstructorParameters<typeof PaymentProofRepository>[0];
+    const media = { uploadBytes: async () => ({ path: 'proofs/1.pdf' }) } as never;
+    const result = await new PaymentProofRepository(client, media).upload(BOOKING, kind, PDF, '');
+    expect(result.fold((failure) => failure.message, String)).toBe(message);
+  });
+
   it('sends a blank reference as null and the balance amount to the balance proof', async () => {
     expect((await repository().upload(BOOKING, 'balance', PDF, '   ')).isRight()).toBe(true);
     const registration = h.fb.control.requests.find((r) => r.path.endsWith('/balance-proof'));

@@ -57,7 +57,8 @@ export class PaymentProofRepository {
   /**
    * A registered proof counts as uploaded even when the status check after it fails; a registration
    * whose answer came too late is checked once more before the guest is told to look again later
-   * (a `NetworkFailure` with that advice); any other failure says the proof was not uploaded.
+   * (a `NetworkFailure` with that advice); any other failure, and a late answer to a balance proof,
+   * says the proof was not uploaded.
    */
   async upload(
     booking: Booking,
@@ -83,15 +84,13 @@ export class PaymentProofRepository {
       );
     } catch (error) {
       log.warn(`proof upload of booking ${booking.id} failed`, error);
-      if (!isReceiveTimeout(error))
+      // A balance proof has no status to check: a late answer is a failure like any other.
+      if (!isReceiveTimeout(error) || kind === 'balance')
         return left(new ServerFailure(PROOF_UPLOAD_TEXTS.failed, 'UPLOAD_FAILED'));
-      const again =
-        kind === 'advance'
-          ? (await this.status(booking.id)).fold(
-              () => null,
-              (read): ProofStatus | null => read,
-            )
-          : null;
+      const again = (await this.status(booking.id)).fold(
+        () => null,
+        (read): ProofStatus | null => read,
+      );
       return again?.hasProof === true
         ? right('slowButStored')
         : left(new NetworkFailure(PROOF_UPLOAD_TEXTS.timedOut, 'UPLOAD_TIMEOUT'));

@@ -232,6 +232,17 @@ describe('the current stay card', () => {
       [870_000, 80_000, 95_000],
     ],
     ['no fees', { subtotal: 500_000, cleaningFee: 0, serviceFee: 0, totalAmount: 500_000 }, [500_000]],
+    [
+      'points redeemed after it was priced',
+      {
+        subtotal: 890_000,
+        cleaningFee: 90_000,
+        serviceFee: 89_000,
+        totalAmount: 1_019_000,
+        pointsDiscount: 50_000,
+      },
+      [890_000, 90_000, 89_000, -50_000],
+    ],
   ])('its lines add up to its total: %s', (_rule, fields, amounts) => {
     const stay = currentStayLines(makeBooking(fields));
     expect(stay.lines.map((l) => l.amount)).toEqual(amounts);
@@ -244,7 +255,13 @@ describe('the current stay card', () => {
     fc.assert(
       fc.property(
         fc.record(
-          { subtotal: amount, cleaning_fee: amount, service_fee: amount, total_amount: amount },
+          {
+            subtotal: amount,
+            cleaning_fee: amount,
+            service_fee: amount,
+            total_amount: amount,
+            points_discount: amount,
+          },
           { requiredKeys: [] },
         ),
         (json) => {

@@ -41,6 +41,9 @@ export function currentStayLines(booking: Booking): { lines: StayLine[]; total: 
   const fees: StayLine[] = [];
   if (cleaning > 0) fees.push({ label: 'Limpieza', amount: cleaning });
   if (service > 0) fees.push({ label: 'Servicio', amount: service });
+  // Points redeemed lowered the total after the stay was priced: a line of their own, taken off.
+  const points = wholePesos(booking.pointsDiscount);
+  if (points > 0) fees.push({ label: 'Descuento por puntos', amount: -points });
   const feeSum = fees.reduce((sum, line) => sum + line.amount, 0);
   const total = wholePesos(booking.totalAmount);
   const subtotal = wholePesos(booking.subtotal);

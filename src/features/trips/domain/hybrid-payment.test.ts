@@ -205,6 +205,24 @@ describe('breakdownLines', () => {
 });
 
 describe('the price breakdown adds up', () => {
+  it('shows redeemed points as their own line, not as an adjustment', () => {
+    // Priced 1.040.000 (900.000 + 50.000 + 90.000); 50.000 in points lowered the total afterwards.
+    const booking = makeBooking({
+      commissionSubtotal: 950_000,
+      totalAmount: 990_000,
+      pointsDiscount: 50_000,
+    });
+    const lines = breakdownLines(booking, 'n');
+    expect(labels(lines)).toEqual([
+      'n 900000',
+      'Tarifa de limpieza 50000',
+      'Tarifa de servicio 90000',
+      'Descuento por puntos 50000',
+      'Total 990000',
+    ]);
+    expect(breakdownSum(lines)).toBe(990_000);
+  });
+
   it('keeps a difference the figures leave as a line of its own', () => {
     // Service and cleaning above what the total holds: the lines would say more than the total.
     const booking = makeBooking({ commissionSubtotal: 0, totalAmount: 1_000_000 });
@@ -224,6 +242,7 @@ describe('the price breakdown adds up', () => {
             service_fee: amount,
             total_amount: amount,
             commission_subtotal: amount,
+            points_discount: amount,
           },
           { requiredKeys: [] },
         ),

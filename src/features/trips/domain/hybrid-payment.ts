@@ -216,28 +216,33 @@ export interface BreakdownLine {
   readonly style: 'plain' | 'discount' | 'total';
 }
 
-type PriceLineKey = 'nights' | 'promotion' | 'cleaning' | 'service' | 'taxes' | 'adjustment';
+type PriceLineKey = 'nights' | 'promotion' | 'cleaning' | 'service' | 'taxes' | 'points' | 'adjustment';
 
 const PRICE_LABELS: Readonly<Record<Exclude<PriceLineKey, 'nights'>, string>> = {
   promotion: 'Promoción',
   cleaning: 'Tarifa de limpieza',
   service: 'Tarifa de servicio',
   taxes: 'Impuestos y cargos',
+  points: 'Descuento por puntos',
   adjustment: 'Otros ajustes',
 };
 
 /**
  * The "Desglose de precio" lines, in whole pesos; the promotion and taxes show only above half a
- * peso. The lines add up to the total under them: figures of the booking that do not agree leave
- * the difference as a line of its own ("Otros ajustes").
+ * peso. Points redeemed on the booking lowered its total after it was priced: they are a line of
+ * their own, taken off, and the taxes are read from the total before them. The lines add up to the
+ * total under them: figures of the booking that do not agree leave the difference as a line of its
+ * own ("Otros ajustes").
  */
 export function breakdownLines(booking: Booking, nightsLabel: string): BreakdownLine[] {
   const commission = booking.commissionSubtotal;
   const withCommission = commission !== null && commission > 0;
   const discount = withCommission ? booking.subtotal + booking.cleaningFee - commission : 0;
+  const points = booking.pointsDiscount;
+  const priced = booking.totalAmount + points;
   const taxes = withCommission
-    ? booking.totalAmount - commission - booking.serviceFee
-    : booking.totalAmount - booking.subtotal - booking.cleaningFee - booking.serviceFee;
+    ? priced - commission - booking.serviceFee
+    : priced - booking.subtotal - booking.cleaningFee - booking.serviceFee;
   const breakdown = reconcileBreakdown<PriceLineKey>(
     [
       { key: 'nights', amount: booking.subtotal },
@@ -245,6 +250,7 @@ export function breakdownLines(booking: Booking, nightsLabel: string): Breakdown
       { key: 'cleaning', amount: booking.cleaningFee },
       { key: 'service', amount: booking.serviceFee },
       { key: 'taxes', amount: taxes > 0.5 ? taxes : 0 },
+      { key: 'points', amount: -points },
     ],
     booking.totalAmount,
     'adjustment',
@@ -252,8 +258,8 @@ export function breakdownLines(booking: Booking, nightsLabel: string): Breakdown
   );
   return [
     ...breakdown.lines.map((line): BreakdownLine =>
-      line.key === 'promotion'
-        ? { label: PRICE_LABELS.promotion, amount: -line.amount, style: 'discount' }
+      line.key === 'promotion' || line.key === 'points'
+        ? { label: PRICE_LABELS[line.key], amount: -line.amount, style: 'discount' }
         : {
             label: line.key === 'nights' ? nightsLabel : PRICE_LABELS[line.key],
             amount: line.amount,

@@ -76,6 +76,7 @@ export const PAYMENTS_TEXTS = {
 
 /** The payment proof: its state on the "Pagos" tab, the upload dialog and the document viewer. */
 export const PROOF_TEXTS = {
+  sectionTitle: 'Comprobante de pago',
   checking: 'Consultando estado del comprobante...',
   unknown:
     'No se pudo verificar el estado del comprobante en este momento. Si ya lo subiste, no lo vuelvas a cargar y reintenta en unos segundos.',

@@ -65,6 +65,7 @@ export const HELP_TEXTS = {
   ticketHint: 'Describe tu problema...',
   ticketSend: 'Crear ticket',
   cancel: 'Cancelar',
+  close: 'Cerrar',
   sending: 'Enviando...',
   topics: [
     { label: 'Cambiar fechas', category: 'date_change', icon: 'calendar' },
@@ -98,7 +99,6 @@ export const CHANGE_TEXTS = {
   infants: 'Bebés',
   infantsHint: 'Menos de 2 años',
   pricePerNight: 'Precio por noche',
-  averagePerNight: 'Promedio por noche',
   newStay: 'nuevas fechas',
   total: 'Total',
   advance: 'Anticipo',

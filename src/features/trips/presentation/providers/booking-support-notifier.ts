@@ -119,7 +119,7 @@ export class BookingSupportNotifier extends StateNotifier<BookingSupportState> {
         ErrorHandler.handle(failure, { context: 'generic' });
       },
       (host) => {
-        if (host.id < 1) AppToast.info('No se pudo identificar al anfitrión');
+        if (host.id < 1) AppToast.info('No se pudo identificar al anfitrión', 4000);
         else report(host);
       },
     );

@@ -32,7 +32,11 @@ export interface PaymentMessages {
   error(text: string): void;
 }
 
-const TOASTS: PaymentMessages = { success: (t) => AppToast.success(t), error: (t) => AppToast.error(t) };
+const SNACK_MS = 4000;
+const TOASTS: PaymentMessages = {
+  success: (t) => AppToast.success(t, SNACK_MS),
+  error: (t) => AppToast.error(t, SNACK_MS),
+};
 
 /**
  * The advance paid online or by transfer, then the balance paid to the host: its status from the

@@ -38,7 +38,7 @@ export function BookingCancelDialog({ booking, onClose }: BookingCancelDialogPro
       AppToast.error(failure.message);
       return;
     }
-    AppToast.success(A.cancelled);
+    AppToast.success(A.cancelled, 4000);
     const trips = store.get(myBookingsProvider(null).notifier);
     trips.patchBookingStatus(bookingId, 'cancelled');
     setTimeout(() => void store.get(myBookingsProvider(null).notifier).refreshInPlace(), 3000);

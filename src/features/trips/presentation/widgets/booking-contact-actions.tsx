@@ -88,6 +88,8 @@ export function BookingContactActionDialog({
         successText={C.help.sent}
         metadata={{ source: 'need_help', phase: booking.contactPhase }}
         maxLength={1000}
+        failureCloses
+        closeIcon
         onClose={onClose}
       />
     );
@@ -111,6 +113,8 @@ export function BookingContactActionDialog({
         successText={C.lostItem.sent}
         metadata={{ source: 'lost_item', host_id: booking.hostId }}
         maxLength={1000}
+        failureCloses
+        closeIcon
         onClose={onClose}
       />
     );
@@ -128,6 +132,7 @@ export function BookingContactActionDialog({
         successText={C.supportCase.sent}
         metadata={{ source: 'cancelled_reason' }}
         maxLength={1000}
+        failureCloses
         onClose={onClose}
       />
     ) : (
@@ -142,6 +147,7 @@ export function BookingContactActionDialog({
         successText={C.hostMessage.sent}
         metadata={{ source: 'cancelled_host_message', host_id: booking.hostId }}
         maxLength={1000}
+        failureCloses
         onClose={onClose}
       />
     );

@@ -120,10 +120,11 @@ function PreviewCard({ preview }: { preview: ChangePreview }) {
   );
 }
 
+const SNACK_MS = 4000;
 const MESSAGES = {
-  success: (text: string) => AppToast.success(text),
-  warning: (text: string) => AppToast.warning(text),
-  error: (text: string) => AppToast.error(text),
+  success: (text: string) => AppToast.success(text, SNACK_MS),
+  warning: (text: string) => AppToast.warning(text, SNACK_MS),
+  error: (text: string) => AppToast.error(text, SNACK_MS),
 };
 
 /** The "Cambiar" tab: other dates or guests, priced first, then confirmed or sent to the host. */
@@ -181,9 +182,13 @@ export function BookingModifyTab({
         {booking.adults > 0 && <Row label={`  ${C.adults}`} value={String(booking.adults)} />}
         {booking.children > 0 && <Row label={`  ${C.children}`} value={String(booking.children)} />}
         {booking.infants > 0 && <Row label={`  ${C.infants}`} value={String(booking.infants)} />}
-        <Row label={C.averagePerNight} value={cop(stay.perNight)} />
+        <Row label={C.pricePerNight} value={cop(stay.perNight)} />
         {stay.lines.map((line) => (
-          <Row key={line.label} label={line.label} value={cop(line.amount)} />
+          <Row
+            key={line.label}
+            label={line.label}
+            value={line.amount < 0 ? `- ${cop(-line.amount)}` : cop(line.amount)}
+          />
         ))}
         <hr className="qh-pay-divider" />
         <Row label={C.total} value={cop(stay.total)} bold />

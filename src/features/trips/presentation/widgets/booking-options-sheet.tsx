@@ -17,6 +17,8 @@ import './booking-options-sheet.css';
 /** Where guests write for help; shown in the help texts. */
 export const SUPPORT_EMAIL = 'soporte@quillhaven.co';
 
+const SNACK_MS = 4000;
+
 /** "Reserva #50136 en Casa del Lago (3 may 2027 - 5 may 2027)". */
 export function bookingSummaryText(booking: Booking): string {
   return `Reserva #${booking.id} en ${booking.propertyTitle} (${formatDayMonthYear(booking.checkIn)} - ${formatDayMonthYear(booking.checkOut)})`;
@@ -45,7 +47,7 @@ export function BookingOptionsSheet({ booking, onContactHost, onClose }: Booking
       title: A.share,
       run: async () => {
         await clipboard.writeText(bookingSummaryText(booking));
-        AppToast.info(A.copied);
+        AppToast.info(A.copied, SNACK_MS);
       },
     },
     { icon: 'chat_bubble', title: A.contactHost, run: onContactHost },
@@ -66,7 +68,7 @@ export function BookingOptionsSheet({ booking, onContactHost, onClose }: Booking
     {
       icon: 'help',
       title: A.help,
-      run: () => AppToast.info(A.helpAt(SUPPORT_EMAIL)),
+      run: () => AppToast.info(A.helpAt(SUPPORT_EMAIL), SNACK_MS),
     },
   ];
 

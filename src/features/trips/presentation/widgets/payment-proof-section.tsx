@@ -1,3 +1,4 @@
+import { SectionHeader } from '@/shared/widgets/premium/section-header';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { useEffect, useState } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
@@ -74,7 +75,7 @@ export function PaymentProofSection({
           </div>
         </div>
         <button type="button" className="qh-proof__upload" onClick={() => setUploading(true)}>
-          {P.upload}
+          <ToneIcon icon={tripIcon('upload')} size={18} tone="white" /> {P.upload}
         </button>
       </div>
     );
@@ -82,7 +83,7 @@ export function PaymentProofSection({
 
   return (
     <section className="qh-proof" data-testid="payment-proof-section">
-      <h3 className="qh-proof__title">Comprobante de pago</h3>
+      <SectionHeader icon={tripIcon('upload')} title={P.sectionTitle} />
       {body}
       {uploading && (
         <PaymentProofUploadDialog

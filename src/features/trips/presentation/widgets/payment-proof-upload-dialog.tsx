@@ -47,6 +47,8 @@ function ImagePreview({ bytes }: { bytes: Uint8Array }) {
   return <img ref={attach} className="qh-proof-dialog__image" alt="" onError={() => setBroken(true)} />;
 }
 
+/** How long the dialog's snack bars stay. */
+const SNACK_MS = 4000;
 /**
  * Picks a photo or a PDF of a payment, previews it and uploads it as the advance or the balance
  * proof. While the upload runs the dialog cannot be dismissed; at the end it closes only itself.
@@ -84,7 +86,7 @@ export function PaymentProofUploadDialog({
 
   useEffect(() => {
     if (!blocked) return;
-    AppToast.warning(AWAITING_HOST_PROOF_TEXT);
+    AppToast.warning(AWAITING_HOST_PROOF_TEXT, SNACK_MS);
     onClose(false);
   }, [blocked, onClose]);
   if (blocked) return null;
@@ -96,7 +98,7 @@ export function PaymentProofUploadDialog({
     try {
       pdf = await documents.pick(PDF_DOCUMENTS);
     } catch {
-      AppToast.error(P.filePickerFailed);
+      AppToast.error(P.filePickerFailed, SNACK_MS);
     }
     if (pdf === null || shown().aborted || pdf.bytes.length === 0) return;
     const name = pdf.name.trim() !== '' ? pdf.name : `${prefix}_${booking.id}.pdf`;
@@ -109,7 +111,7 @@ export function PaymentProofUploadDialog({
     try {
       photo = await pictures.pick('gallery', { quality: 85 });
     } catch {
-      AppToast.error(P.galleryFailed);
+      AppToast.error(P.galleryFailed, SNACK_MS);
     }
     if (photo === null || shown().aborted || photo.bytes.length === 0) return;
     const name = photo.name.trim() !== '' ? photo.name : `${prefix}_${booking.id}.jpg`;
@@ -121,7 +123,7 @@ export function PaymentProofUploadDialog({
     if (!file) return;
     if (awaitsHost(booking)) {
       close();
-      AppToast.warning(P.notConfirmedYet);
+      AppToast.warning(P.notConfirmedYet, SNACK_MS);
       return;
     }
     setUploading(true);
@@ -131,13 +133,13 @@ export function PaymentProofUploadDialog({
     if (shown().aborted) return;
     setUploading(false);
     if (!outcome.registered) {
-      AppToast.error(outcome.message);
+      AppToast.error(outcome.message, SNACK_MS);
       return;
     }
     registered.current = true;
     clearDraft();
     close();
-    AppToast.success(outcome.message);
+    AppToast.success(outcome.message, SNACK_MS);
     invalidate();
   };
 

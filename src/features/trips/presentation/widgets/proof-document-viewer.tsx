@@ -1,3 +1,4 @@
+import { IonLoading } from '@/shared/ionic/ion-loading';
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { PROOF_TEXTS as P } from '../payments-texts';
 import { useNotifier } from '@/core/state/notifier-provider';
@@ -50,26 +51,30 @@ export function useProofDocumentViewer(): {
 } {
   const [{ pdf }, documents] = useNotifier(documentViewerProvider('proofs'));
   const [image, setImage] = useState<string | null>(null);
+  // A PDF is fetched behind a progress dialog that neither a tap outside nor back closes.
+  const [opening, setOpening] = useState(false);
 
   const openProofDocument = useCallback(
     async (path: string) => {
       const trimmed = path.trim();
       if (trimmed === '') {
-        AppToast.error(OPEN_FAILED);
+        AppToast.error(OPEN_FAILED, 4000);
         return;
       }
       if (!isPdfPath(trimmed)) {
-        setImage(trimmed);
+        setImage(trimmed.replace('/api/api/', '/api/'));
         return;
       }
-      AppToast.info(P.viewerOpening);
-      if (!(await documents.viewProof(trimmed))) AppToast.error(OPEN_FAILED);
+      setOpening(true);
+      const opened = await documents.viewProof(trimmed).finally(() => setOpening(false));
+      if (!opened) AppToast.error(OPEN_FAILED, 4000);
     },
     [documents],
   );
 
   const viewer = (
     <>
+      <IonLoading isOpen={opening} message={P.viewerOpening} backdropDismiss={false} />
       {image !== null && <ProofImageDialog url={image} onClose={() => setImage(null)} />}
       {pdf !== null && (
         <PdfPreviewModal

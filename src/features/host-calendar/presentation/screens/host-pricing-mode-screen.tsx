@@ -1,6 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import {
   add,
+  alertCircleOutline,
   calendarOutline,
   checkmarkCircle,
   ellipsisVertical,
@@ -362,7 +363,10 @@ function EntryCard(props: {
   if (section.value === null) {
     body =
       section.error !== null ? (
-        <p className="qh-pricing-warning">{section.error}</p>
+        <p className="qh-pricing-warning" role="alert">
+          <IonIcon icon={alertCircleOutline} />
+          {section.error}
+        </p>
       ) : (
         <span className="qh-hcal-ring qh-pricing-center" role="progressbar" aria-label={props.title} />
       );

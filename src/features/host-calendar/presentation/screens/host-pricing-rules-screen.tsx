@@ -2,6 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import {
   add,
   appsOutline,
+  calendarOutline,
   checkmarkCircleOutline,
   chevronForward,
   copyOutline,
@@ -13,6 +14,7 @@ import {
   optionsOutline,
   pauseCircleOutline,
   settingsOutline,
+  thumbsUpOutline,
   trashOutline,
 } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -57,6 +59,13 @@ const MODE_LABELS: Record<string, string> = {
   recommended: 'Recomendado',
   custom: 'Personalizado',
   manual: 'Manual',
+};
+
+/** The mode card's icon; a mode word the app does not know is drawn as the recommended one. */
+const MODE_ICONS: Record<string, string> = {
+  recommended: thumbsUpOutline,
+  custom: optionsOutline,
+  manual: calendarOutline,
 };
 
 export interface HostPricingRulesScreenProps {
@@ -165,6 +174,7 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
   };
 
   const rules = state.rules.value;
+  let pullable = false;
   let content: ReactNode;
   if (rules === null) {
     content =
@@ -186,6 +196,7 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
     const shown = rules.filter((r) =>
       props.tab === 'all' ? true : props.tab === 'active' ? r.active : !r.active,
     );
+    pullable = shown.length > 0;
     content =
       shown.length === 0 ? (
         <div className="qh-pricing-empty">
@@ -220,56 +231,55 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
   return (
     <>
       <IonContent ref={attach}>
-        <SmartRefreshIndicator
-          onRefresh={async () => {
-            void notifier.refresh(true);
-          }}
-          refreshKey={`host_pricing_rules_${props.selected ?? 'null'}`}
-          freshForMs={15_000}
-        >
-          <div className="qh-pricing">
-            {props.picker}
-            {locked !== null && (
-              <p className="qh-pricing-limit" role="note">
-                {locked}
-              </p>
-            )}
-            {props.selected !== null && state.mode !== null && (
-              <button
-                type="button"
-                className={`qh-rules-mode qh-mode-card--${state.mode.mode}`}
-                onClick={() => router.push(paths.hostPricingMode(props.selected))}
-              >
-                <IonIcon icon={optionsOutline} />
-                <span>
-                  <small>Modo de pricing</small>
-                  <strong>{ownValue(MODE_LABELS, state.mode.mode) ?? state.mode.mode}</strong>
-                </span>
-                <IonIcon icon={chevronForward} />
-              </button>
-            )}
-            {stats && (
-              <div className="qh-pricing-stats" data-testid="rule-stats">
-                <Stat icon={listOutline} label="Total" value={stats.total} tone="qh-pricing-primary" />
-                <Stat
-                  icon={checkmarkCircleOutline}
-                  label="Activas"
-                  value={stats.active}
-                  tone="qh-tone-success"
-                />
-                <Stat
-                  icon={pauseCircleOutline}
-                  label="Pausadas"
-                  value={stats.paused}
-                  tone="qh-tone-warning"
-                />
-                <Stat icon={appsOutline} label="Tipos" value={stats.types} tone="qh-rule-purple" />
-              </div>
-            )}
-            {content}
-            <div className="qh-pricing-fab-space" />
-          </div>
-        </SmartRefreshIndicator>
+        {/* Only a page that shows rules can be pulled; the empty page and the presets cannot. */}
+        {pullable && (
+          <SmartRefreshIndicator
+            onRefresh={async () => {
+              void notifier.refresh(true);
+            }}
+            refreshKey={`host_pricing_rules_${props.selected ?? 'null'}`}
+            freshForMs={15_000}
+          >
+            <></>
+          </SmartRefreshIndicator>
+        )}
+        <div className="qh-pricing">
+          {props.picker}
+          {locked !== null && (
+            <p className="qh-pricing-limit" role="note">
+              {locked}
+            </p>
+          )}
+          {props.selected !== null && state.mode !== null && (
+            <button
+              type="button"
+              className={`qh-rules-mode qh-mode-card--${state.mode.mode}`}
+              onClick={() => router.push(paths.hostPricingMode(props.selected))}
+            >
+              <IonIcon icon={ownValue(MODE_ICONS, state.mode.mode) ?? thumbsUpOutline} />
+              <span>
+                <small>Modo de pricing</small>
+                <strong>{ownValue(MODE_LABELS, state.mode.mode) ?? state.mode.mode}</strong>
+              </span>
+              <IonIcon icon={chevronForward} />
+            </button>
+          )}
+          {stats && (
+            <div className="qh-pricing-stats" data-testid="rule-stats">
+              <Stat icon={listOutline} label="Total" value={stats.total} tone="qh-pricing-primary" />
+              <Stat
+                icon={checkmarkCircleOutline}
+                label="Activas"
+                value={stats.active}
+                tone="qh-tone-success"
+              />
+              <Stat icon={pauseCircleOutline} label="Pausadas" value={stats.paused} tone="qh-tone-warning" />
+              <Stat icon={appsOutline} label="Tipos" value={stats.types} tone="qh-rule-purple" />
+            </div>
+          )}
+          {content}
+          <div className="qh-pricing-fab-space" />
+        </div>
       </IonContent>
       <button
         type="button"

@@ -15,7 +15,7 @@ import {
   umbrellaOutline,
   createOutline,
 } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { hostPropertiesProvider } from '@/features/host-properties';
 import { IonContent } from '@/shared/ionic/ion-content';
@@ -193,7 +193,7 @@ function ModeContent({ listingId }: { listingId: number }) {
       })}
       {mode !== 'manual' && (
         <LimitsCard
-          key={`${record.maxAdjustment}/${record.minAdjustment}/${state.limitsSaving}`}
+          key={`${record.maxAdjustment}/${record.minAdjustment}/${state.limitsSaving}/${state.modeChanging}`}
           state={state}
           notifier={notifier}
           locked={locked !== null}
@@ -294,6 +294,7 @@ function LimitsCard({
           max={2}
           step={0.1}
           value={max}
+          style={sliderFill(max, 0, 2)}
           aria-label={texts.max}
           disabled={locked}
           onChange={(e) => setMax(sliderStep(Number(e.target.value), 0, 2, 0.1))}
@@ -307,6 +308,7 @@ function LimitsCard({
           max={0}
           step={0.1}
           value={min}
+          style={sliderFill(min, -1, 0)}
           aria-label={texts.min}
           disabled={locked}
           onChange={(e) => setMin(sliderStep(Number(e.target.value), -1, 0, 0.1))}
@@ -323,6 +325,12 @@ function LimitsCard({
       </button>
     </SectionCard>
   );
+}
+
+/** How much of a slider's track is drawn in its colour: the share up to its value. */
+function sliderFill(value: number, min: number, max: number): CSSProperties {
+  const share = Number.isFinite(value) ? Math.min(1, Math.max(0, (value - min) / (max - min))) : 0;
+  return { ['--qh-slider-fill' as string]: `${share * 100}%` };
 }
 
 function SectionCard(props: {

@@ -28,6 +28,12 @@ const SAVED: Record<PricingSection, [string, string, string]> = {
   overrides: ['Override creado', 'Override actualizado', 'Override eliminado'],
 };
 
+/** The lists a mode shows: seasons and holidays in "custom", overrides in "recommended". */
+function sectionsOf(mode: string): PricingSection[] {
+  if (mode === 'custom') return ['custom-seasons', 'custom-holidays'];
+  return mode === 'recommended' ? ['overrides'] : [];
+}
+
 /** One listing's pricing mode, its limits and the seasons, holidays and overrides the mode uses. */
 export class PricingModeNotifier extends StateNotifier<PricingModeState> {
   #started = false;
@@ -48,9 +54,15 @@ export class PricingModeNotifier extends StateNotifier<PricingModeState> {
   start(): void {
     if (this.#started) return;
     this.#started = true;
-    void this.loadRecord();
-    for (const section of ['custom-seasons', 'custom-holidays', 'overrides'] as const)
-      void this.loadSection(section);
+    void this.load();
+  }
+
+  /** The record, then the lists its mode shows: a section is asked for only once it is shown. */
+  async load(): Promise<void> {
+    await this.loadRecord();
+    const mode = this.state.record.value?.mode;
+    if (this.disposed || mode === undefined) return;
+    await Promise.all(sectionsOf(mode).map((section) => this.loadSection(section)));
   }
 
   async loadRecord(): Promise<void> {
@@ -89,11 +101,7 @@ export class PricingModeNotifier extends StateNotifier<PricingModeState> {
     else {
       this.messages.success('Modo actualizado');
       void this.loadRecord();
-      if (mode === 'custom') {
-        void this.loadSection('custom-seasons');
-        void this.loadSection('custom-holidays');
-      }
-      if (mode === 'recommended') void this.loadSection('overrides');
+      for (const section of sectionsOf(mode)) void this.loadSection(section);
     }
     this.setState({ ...this.state, modeChanging: false });
   }

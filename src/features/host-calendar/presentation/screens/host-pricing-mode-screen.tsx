@@ -135,10 +135,10 @@ function ModeContent({ listingId }: { listingId: number }) {
     if (entry.id === null) return;
     const [dialogTitle, message] =
       section === 'custom-seasons'
-        ? ['Eliminar temporada', `¿Eliminar "${title}"?`]
+        ? [t.deleteSeason, t.deleteNamed(title)]
         : section === 'custom-holidays'
-          ? ['Eliminar festivo', `¿Eliminar "${title}"?`]
-          : ['Eliminar override', '¿Eliminar este override?'];
+          ? [t.deleteHoliday, t.deleteNamed(title)]
+          : [t.deleteOverride, t.deleteOverrideMessage];
     const confirmed = await ionicDialogs.show({
       title: dialogTitle,
       message,
@@ -447,7 +447,7 @@ function EntryTile(props: {
       <button
         type="button"
         className="qh-mode-tile__more"
-        aria-label="Más opciones"
+        aria-label={t.moreOptions}
         disabled={props.locked}
         onClick={() => setMenu((m) => !m)}
       >

@@ -54,6 +54,11 @@ export const pricingTexts = {
     lastMinute: 'Horas maximas para last minute (opcional)',
     createButton: 'Crear promocion',
     saveChanges: 'Guardar cambios',
+    created: 'Promocion creada',
+    updated: 'Promocion actualizada',
+    activated: 'Promocion activada',
+    pausedNow: 'Promocion pausada',
+    deleted: 'Promocion eliminada',
   },
   smart: {
     title: 'Smart Pricing',
@@ -138,6 +143,9 @@ export const pricingTexts = {
     description: 'Descripcion (opcional)',
     activeLabel: 'Activa',
     activeHint: 'La regla se aplicara automaticamente',
+    created: 'Regla creada',
+    updated: 'Regla actualizada',
+    deleted: 'Regla eliminada',
   },
   mode: {
     title: 'Modo de pricing',
@@ -186,5 +194,13 @@ export const pricingTexts = {
     deleteOverride: 'Eliminar override',
     deleteNamed: (name: string) => `¿Eliminar "${name}"?`,
     deleteOverrideMessage: '¿Eliminar este override?',
+    modeUpdated: 'Modo actualizado',
+    limitsSaved: 'Límites guardados',
+    /** What each section's create, update and delete say once done. */
+    saved: {
+      'custom-seasons': ['Temporada creada', 'Temporada actualizada', 'Temporada eliminada'],
+      'custom-holidays': ['Festivo creado', 'Festivo actualizado', 'Festivo eliminado'],
+      overrides: ['Override creado', 'Override actualizado', 'Override eliminado'],
+    },
   },
 } as const;

@@ -3,6 +3,7 @@ import type { JsonRecord } from '@/core/utils/json';
 import type { PricingSection } from '../../domain/pricing-rules';
 import type { PricingRepository } from '../../data/pricing-repository-impl';
 import type { PricingEntry, PricingModeRecord } from '../../domain/pricing-rules';
+import { pricingTexts } from '../pricing-texts';
 import type { PricingMessages } from './promotions-notifier';
 
 /** A part of the screen that loads: its data once loaded (kept while it reloads) or its failure. */
@@ -22,11 +23,8 @@ export interface PricingModeState {
   readonly limitsSaving: boolean;
 }
 
-const SAVED: Record<PricingSection, [string, string, string]> = {
-  'custom-seasons': ['Temporada creada', 'Temporada actualizada', 'Temporada eliminada'],
-  'custom-holidays': ['Festivo creado', 'Festivo actualizado', 'Festivo eliminado'],
-  overrides: ['Override creado', 'Override actualizado', 'Override eliminado'],
-};
+const t = pricingTexts.mode;
+const SAVED: Readonly<Record<PricingSection, readonly [string, string, string]>> = t.saved;
 
 /** The lists a mode shows: seasons and holidays in "custom", overrides in "recommended". */
 function sectionsOf(mode: string): PricingSection[] {
@@ -99,7 +97,7 @@ export class PricingModeNotifier extends StateNotifier<PricingModeState> {
     if (this.disposed) return;
     if (result.isLeft()) this.messages.failed(result.value);
     else {
-      this.messages.success('Modo actualizado');
+      this.messages.success(t.modeUpdated);
       void this.loadRecord();
       for (const section of sectionsOf(mode)) void this.loadSection(section);
     }
@@ -113,7 +111,7 @@ export class PricingModeNotifier extends StateNotifier<PricingModeState> {
     if (this.disposed) return;
     if (result.isLeft()) this.messages.failed(result.value);
     else {
-      this.messages.success('Límites guardados');
+      this.messages.success(t.limitsSaved);
       await this.loadRecord();
     }
     this.setState({ ...this.state, limitsSaving: false });

@@ -125,6 +125,11 @@ describe('fake host calendar', () => {
     );
     expect(after['2027-03-08']!.promotion_name).toBe('Marzo');
     expect(after['2027-03-10']!.final_price).toBe(before['2027-03-10']!.final_price);
+    // The promotions list names the one listing it covers, as for a promotion made there.
+    const listed = ((await host('GET', '/pricing/promotions')).body.data as Json[]).find(
+      (p) => p.name === 'Marzo',
+    );
+    expect(listed?.property).toMatchObject({ id: LISTING });
   });
 
   it.each([

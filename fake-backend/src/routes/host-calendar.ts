@@ -329,6 +329,8 @@ export function registerHostCalendarRoutes(app: Hono, ctx: FakeContext): void {
       discount_value: value,
       property_scope: 'specific',
       selected_properties: [Number(listing.id)],
+      // As every promotion of one listing, it names its listing for the promotions list.
+      property: { id: listing.id, title: listing.title },
       valid_from: start,
       valid_until: end,
       is_active: body.is_active !== false,

@@ -221,6 +221,14 @@ describe('edit forms', () => {
     ['101 %', '101', 'percentage', 'Promo', { error: 'El porcentaje no puede ser mayor a 100' }],
     ['100 % is fine', '100', 'percentage', ' Promo ', { value: 100, name: 'Promo' }],
     ['a fixed amount has no ceiling', '50000', 'fixed', 'Promo', { value: 50000, name: 'Promo' }],
+    ['a fixed amount as Colombians type it', '50.000', 'fixed', 'Promo', { value: 50000, name: 'Promo' }],
+    [
+      'a percentage is a whole number',
+      '12.5',
+      'percentage',
+      'Promo',
+      { error: 'Ingresa un descuento valido' },
+    ],
     ['blank name, checked last', '10', 'percentage', '  ', { error: 'Ingresa un nombre para la promocion' }],
   ] as const)('promotion form: %s', (_rule, discount, type, name, result) => {
     expect(checkDatePromotion(discount, type, name)).toEqual(result);

@@ -133,7 +133,7 @@ export function priceEntries(
   return entries;
 }
 
-/** The price field: a whole number above 0, else null ("150.000" and "12,5" are refused). */
+/** The price field: whole pesos above 0 ("150.000" is 150000), else null ("12,5" is refused). */
 export function readPriceField(text: string): number | null {
   const price = readTypedAmount(text);
   return price !== null && price > 0 ? price : null;
@@ -150,7 +150,8 @@ export function checkDatePromotion(
   type: DiscountType,
   nameText: string,
 ): { error: string } | { value: number; name: string } {
-  const value = parseStrictInt(discountText.trim());
+  // A fixed discount is pesos as the host types them ("50.000"); a percentage a whole number.
+  const value = type === 'fixed' ? readTypedAmount(discountText) : parseStrictInt(discountText.trim());
   if (value === null || value <= 0) return { error: 'Ingresa un descuento valido' };
   if (type === 'percentage' && value > 100) return { error: 'El porcentaje no puede ser mayor a 100' };
   const name = nameText.trim();

@@ -275,6 +275,17 @@ describe('promotions', () => {
   });
 
   it.each([
+    ['a whole limit', 10, '10', 10],
+    ['a fraction, not a whole number, is left out', 12.5, '12.5', undefined],
+    ['a text limit as sent', '7', '7', 7],
+    ['none', null, '', undefined],
+  ])('the editor starts on the usage limit as sent: %s', (_rule, sent, text, written) => {
+    const form = promotionFormOf(promo({ usage_limit: sent }), () => null);
+    expect(form.usageLimitText).toBe(text);
+    expect(promotionWriteBody({ ...form, name: 'X', valueText: '5' }).usage_limit).toBe(written);
+  });
+
+  it.each([
     ['no value', { valueText: ' ' }, 'Completa nombre y valor'],
     [
       'end before start',

@@ -211,6 +211,8 @@ export interface Promotion {
   readonly propertyId: number | null;
   readonly usageCount: number;
   readonly usageLimit: number | null;
+  /** "usage_limit" as sent, for the editor's field ("" when absent). */
+  readonly usageLimitText: string;
   readonly segment: string;
   readonly stackable: boolean;
   readonly priority: number;
@@ -240,6 +242,7 @@ export function readPromotion(json: JsonRecord): Promotion {
     usageCount: toIntSafe(json.usage_count),
     usageLimit:
       json.usage_limit === null || json.usage_limit === undefined ? null : toIntSafe(json.usage_limit),
+    usageLimitText: sentText(json.usage_limit),
     segment: text(json.user_segment) ?? 'all',
     stackable: json.stackable === true,
     priority: toIntSafe(json.priority),
@@ -367,7 +370,7 @@ export function promotionFormOf(p: Promotion | null, parseDay: (text: string) =>
     start: day(p?.validFrom ?? null),
     end: day(p?.validUntil ?? null),
     minNightsText: p ? sentText(p.minNights) : '',
-    usageLimitText: p?.usageLimit != null ? String(p.usageLimit) : '',
+    usageLimitText: p?.usageLimitText ?? '',
     segment: p?.segment ?? 'all',
     stackable: p?.stackable ?? false,
     priority: p?.priority ?? 0,

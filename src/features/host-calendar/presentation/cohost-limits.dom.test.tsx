@@ -91,3 +91,12 @@ describe('CalendarDaySheet under a co-host assignment', () => {
     expect(screen.queryAllByRole('note').map((n) => n.textContent)).toEqual(notes);
   });
 });
+
+describe('CalendarDaySheet while an unblock is being sent', () => {
+  it('shows a progress ring in place of the unblock icon and refuses the tap', () => {
+    renderApp(<CalendarDaySheet day={day('blocked')} unblocking limits={NO_LIMITS} onClose={() => {}} />);
+    const unblock = tile(t.unblockDate);
+    expect(unblock.disabled).toBe(true);
+    expect(unblock.querySelector('[role="progressbar"]')).not.toBeNull();
+  });
+});

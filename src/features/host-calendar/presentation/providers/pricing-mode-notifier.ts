@@ -3,6 +3,7 @@ import type { JsonRecord } from '@/core/utils/json';
 import type { PricingSection } from '../../domain/pricing-rules';
 import type { PricingRepository } from '../../data/pricing-repository-impl';
 import type { PricingEntry, PricingModeRecord } from '../../domain/pricing-rules';
+import { pricingTexts } from '../pricing-texts';
 import type { PricingMessages } from './promotions-notifier';
 
 /** A part of the screen that loads: its data once loaded (kept while it reloads) or its failure. */
@@ -22,11 +23,14 @@ export interface PricingModeState {
   readonly limitsSaving: boolean;
 }
 
-const SAVED: Record<PricingSection, [string, string, string]> = {
-  'custom-seasons': ['Temporada creada', 'Temporada actualizada', 'Temporada eliminada'],
-  'custom-holidays': ['Festivo creado', 'Festivo actualizado', 'Festivo eliminado'],
-  overrides: ['Override creado', 'Override actualizado', 'Override eliminado'],
-};
+const t = pricingTexts.mode;
+const SAVED: Readonly<Record<PricingSection, readonly [string, string, string]>> = t.saved;
+
+/** The lists a mode shows: seasons and holidays in "custom", overrides in "recommended". */
+function sectionsOf(mode: string): PricingSection[] {
+  if (mode === 'custom') return ['custom-seasons', 'custom-holidays'];
+  return mode === 'recommended' ? ['overrides'] : [];
+}
 
 /** One listing's pricing mode, its limits and the seasons, holidays and overrides the mode uses. */
 export class PricingModeNotifier extends StateNotifier<PricingModeState> {
@@ -48,9 +52,15 @@ export class PricingModeNotifier extends StateNotifier<PricingModeState> {
   start(): void {
     if (this.#started) return;
     this.#started = true;
-    void this.loadRecord();
-    for (const section of ['custom-seasons', 'custom-holidays', 'overrides'] as const)
-      void this.loadSection(section);
+    void this.load();
+  }
+
+  /** The record, then the lists its mode shows: a section is asked for only once it is shown. */
+  async load(): Promise<void> {
+    await this.loadRecord();
+    const mode = this.state.record.value?.mode;
+    if (this.disposed || mode === undefined) return;
+    await Promise.all(sectionsOf(mode).map((section) => this.loadSection(section)));
   }
 
   async loadRecord(): Promise<void> {
@@ -87,13 +97,9 @@ export class PricingModeNotifier extends StateNotifier<PricingModeState> {
     if (this.disposed) return;
     if (result.isLeft()) this.messages.failed(result.value);
     else {
-      this.messages.success('Modo actualizado');
+      this.messages.success(t.modeUpdated);
       void this.loadRecord();
-      if (mode === 'custom') {
-        void this.loadSection('custom-seasons');
-        void this.loadSection('custom-holidays');
-      }
-      if (mode === 'recommended') void this.loadSection('overrides');
+      for (const section of sectionsOf(mode)) void this.loadSection(section);
     }
     this.setState({ ...this.state, modeChanging: false });
   }
@@ -105,7 +111,7 @@ export class PricingModeNotifier extends StateNotifier<PricingModeState> {
     if (this.disposed) return;
     if (result.isLeft()) this.messages.failed(result.value);
     else {
-      this.messages.success('Límites guardados');
+      this.messages.success(t.limitsSaved);
       await this.loadRecord();
     }
     this.setState({ ...this.state, limitsSaving: false });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Failure } from '@/core/errors/failure';
 import { makeHarness } from '@/test-support/http-test-kit';
 import { PricingRemoteDataSource } from '../../data/pricing-remote-data-source';
@@ -85,6 +85,24 @@ describe('pricing state holders', () => {
     expect(notifier.state.data?.currentPrice).toBe(800000);
     expect(notifier.state.history?.[0]).toMatchObject({ oldPrice: 735000, newPrice: 800000 });
     expect(notifier.state.applying).toBe(false);
+  });
+
+  it("asks only for the lists the mode shows, and for the new mode's lists after a change", async () => {
+    const { harness, repository, messages } = await pricing();
+    const lists = () =>
+      harness
+        .received()
+        .filter((r) => /^GET .*\/(custom-seasons|custom-holidays|overrides)$/.test(r))
+        .map((r) => r.split('/').at(-1));
+    const notifier = new PricingModeNotifier(1004, repository, messages);
+    await notifier.load();
+    expect(notifier.state.record.value?.mode).toBe('recommended');
+    expect(lists()).toEqual(['overrides']);
+    await notifier.selectMode('manual');
+    expect(lists()).toEqual(['overrides']);
+    await notifier.selectMode('custom');
+    await vi.waitFor(() => expect(notifier.state.sections['custom-holidays'].value).not.toBeNull());
+    expect(lists()).toEqual(['overrides', 'custom-seasons', 'custom-holidays']);
   });
 
   it("reloads a custom listing's seasons after a mode change, and refuses another host's listing", async () => {

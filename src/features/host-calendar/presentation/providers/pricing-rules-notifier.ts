@@ -9,6 +9,7 @@ import {
 } from '../../domain/pricing-rule-types';
 import type { PricingModeRecord } from '../../domain/pricing-rules';
 import type { Section } from './pricing-mode-notifier';
+import { pricingTexts } from '../pricing-texts';
 import type { PricingMessages } from './promotions-notifier';
 
 export interface PricingRulesState {
@@ -96,14 +97,14 @@ export class PricingRulesNotifier extends StateNotifier<PricingRulesState> {
 
   create(values: RuleValues, key: string | null = null): Promise<void> {
     const body = ruleCreateBody(values, this.listingId);
-    return this.#guarded(key, () => this.#write((r) => r.createRule(body)), 'Regla creada');
+    return this.#guarded(key, () => this.#write((r) => r.createRule(body)), pricingTexts.rules.created);
   }
 
   update(rule: PricingRule, values: RuleValues): Promise<void> {
     if (rule.id === null) return Promise.resolve();
     const id = rule.id;
     const body = ruleUpdateBody(values, this.listingId);
-    return this.#guarded(null, () => this.#write((r) => r.updateRule(id, body)), 'Regla actualizada');
+    return this.#guarded(null, () => this.#write((r) => r.updateRule(id, body)), pricingTexts.rules.updated);
   }
 
   toggle(rule: PricingRule): Promise<void> {
@@ -115,7 +116,7 @@ export class PricingRulesNotifier extends StateNotifier<PricingRulesState> {
   remove(rule: PricingRule): Promise<void> {
     if (rule.id === null) return Promise.resolve();
     const id = rule.id;
-    return this.#guarded(null, () => this.#write((r) => r.deleteRule(id)), 'Regla eliminada', true);
+    return this.#guarded(null, () => this.#write((r) => r.deleteRule(id)), pricingTexts.rules.deleted, true);
   }
 
   duplicate(rule: PricingRule): Promise<void> {

@@ -8,6 +8,9 @@ import {
   type PromotionForm,
   PROMOTION_TEMPLATES,
 } from '../../domain/pricing-rules';
+import { pricingTexts } from '../pricing-texts';
+
+const t = pricingTexts.promotions;
 
 export interface PromotionsState {
   /** The first load runs (a reload keeps the list on screen). */
@@ -60,7 +63,7 @@ export class PromotionsNotifier extends StateNotifier<PromotionsState> {
     const result = await this.repository.togglePromotion(promotion.id, activate);
     if (this.disposed) return;
     if (result.isLeft()) return this.messages.failed(result.value);
-    this.messages.success(activate ? 'Promocion activada' : 'Promocion pausada');
+    this.messages.success(activate ? t.activated : t.pausedNow);
     await this.refresh();
   }
 
@@ -69,7 +72,7 @@ export class PromotionsNotifier extends StateNotifier<PromotionsState> {
     const result = await this.repository.deletePromotion(promotion.id);
     if (this.disposed) return;
     if (result.isLeft()) return this.messages.failed(result.value);
-    this.messages.info('Promocion eliminada');
+    this.messages.info(t.deleted);
     await this.refresh();
   }
 
@@ -78,13 +81,13 @@ export class PromotionsNotifier extends StateNotifier<PromotionsState> {
     const result = await this.repository.savePromotion(existing?.id ?? null, promotionWriteBody(form));
     if (this.disposed) return;
     if (result.isLeft()) return this.messages.failed(result.value);
-    this.messages.success(existing ? 'Promocion actualizada' : 'Promocion creada');
+    this.messages.success(existing ? t.updated : t.created);
     await this.refresh();
   }
 
   /** One tap on a template creates one promotion: the chip waits for its answer. */
   async applyTemplate(name: string): Promise<void> {
-    const template = PROMOTION_TEMPLATES.find((t) => t.name === name);
+    const template = PROMOTION_TEMPLATES.find((candidate) => candidate.name === name);
     if (!template || this.state.creatingTemplates.has(name)) return;
     this.setState({ ...this.state, creatingTemplates: new Set([...this.state.creatingTemplates, name]) });
     await this.save(null, templateForm(template));

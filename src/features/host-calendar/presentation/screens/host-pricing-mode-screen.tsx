@@ -1,6 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import {
   add,
+  alertCircleOutline,
   calendarOutline,
   checkmarkCircle,
   ellipsisVertical,
@@ -14,7 +15,7 @@ import {
   umbrellaOutline,
   createOutline,
 } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { hostPropertiesProvider } from '@/features/host-properties';
 import { IonContent } from '@/shared/ionic/ion-content';
@@ -134,10 +135,10 @@ function ModeContent({ listingId }: { listingId: number }) {
     if (entry.id === null) return;
     const [dialogTitle, message] =
       section === 'custom-seasons'
-        ? ['Eliminar temporada', `¿Eliminar "${title}"?`]
+        ? [t.deleteSeason, t.deleteNamed(title)]
         : section === 'custom-holidays'
-          ? ['Eliminar festivo', `¿Eliminar "${title}"?`]
-          : ['Eliminar override', '¿Eliminar este override?'];
+          ? [t.deleteHoliday, t.deleteNamed(title)]
+          : [t.deleteOverride, t.deleteOverrideMessage];
     const confirmed = await ionicDialogs.show({
       title: dialogTitle,
       message,
@@ -192,7 +193,7 @@ function ModeContent({ listingId }: { listingId: number }) {
       })}
       {mode !== 'manual' && (
         <LimitsCard
-          key={`${record.maxAdjustment}/${record.minAdjustment}/${state.limitsSaving}`}
+          key={`${record.maxAdjustment}/${record.minAdjustment}/${state.limitsSaving}/${state.modeChanging}`}
           state={state}
           notifier={notifier}
           locked={locked !== null}
@@ -293,6 +294,7 @@ function LimitsCard({
           max={2}
           step={0.1}
           value={max}
+          style={sliderFill(max, 0, 2)}
           aria-label={texts.max}
           disabled={locked}
           onChange={(e) => setMax(sliderStep(Number(e.target.value), 0, 2, 0.1))}
@@ -306,6 +308,7 @@ function LimitsCard({
           max={0}
           step={0.1}
           value={min}
+          style={sliderFill(min, -1, 0)}
           aria-label={texts.min}
           disabled={locked}
           onChange={(e) => setMin(sliderStep(Number(e.target.value), -1, 0, 0.1))}
@@ -322,6 +325,12 @@ function LimitsCard({
       </button>
     </SectionCard>
   );
+}
+
+/** How much of a slider's track is drawn in its colour: the share up to its value. */
+function sliderFill(value: number, min: number, max: number): CSSProperties {
+  const share = Number.isFinite(value) ? Math.min(1, Math.max(0, (value - min) / (max - min))) : 0;
+  return { ['--qh-slider-fill' as string]: `${share * 100}%` };
 }
 
 function SectionCard(props: {
@@ -362,7 +371,10 @@ function EntryCard(props: {
   if (section.value === null) {
     body =
       section.error !== null ? (
-        <p className="qh-pricing-warning">{section.error}</p>
+        <p className="qh-pricing-warning" role="alert">
+          <IonIcon icon={alertCircleOutline} />
+          {section.error}
+        </p>
       ) : (
         <span className="qh-hcal-ring qh-pricing-center" role="progressbar" aria-label={props.title} />
       );
@@ -435,7 +447,7 @@ function EntryTile(props: {
       <button
         type="button"
         className="qh-mode-tile__more"
-        aria-label="Más opciones"
+        aria-label={t.moreOptions}
         disabled={props.locked}
         onClick={() => setMenu((m) => !m)}
       >

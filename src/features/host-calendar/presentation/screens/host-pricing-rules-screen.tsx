@@ -2,6 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import {
   add,
   appsOutline,
+  calendarOutline,
   checkmarkCircleOutline,
   chevronForward,
   copyOutline,
@@ -13,6 +14,7 @@ import {
   optionsOutline,
   pauseCircleOutline,
   settingsOutline,
+  thumbsUpOutline,
   trashOutline,
 } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -41,6 +43,8 @@ import {
 } from '../../domain/pricing-rule-types';
 import { useCalendarWriteLimits } from '../cohost-limits';
 import { pricingTexts } from '../pricing-texts';
+
+const t = pricingTexts.rules;
 import { pricingRulesProvider } from '../providers/pricing-providers';
 import type { PricingRulesNotifier, PricingRulesState } from '../providers/pricing-rules-notifier';
 import { RULE_ICONS, RuleEditorSheet } from '../widgets/rule-editor-sheet';
@@ -53,10 +57,11 @@ type Tab = 'all' | 'active' | 'paused';
 /** A rule card's height until it is measured: its title, badges and buttons. */
 const RULE_CARD_ESTIMATE = 190;
 
-const MODE_LABELS: Record<string, string> = {
-  recommended: 'Recomendado',
-  custom: 'Personalizado',
-  manual: 'Manual',
+/** The mode card's icon; a mode word the app does not know is drawn as the recommended one. */
+const MODE_ICONS: Record<string, string> = {
+  recommended: thumbsUpOutline,
+  custom: optionsOutline,
+  manual: calendarOutline,
 };
 
 export interface HostPricingRulesScreenProps {
@@ -76,15 +81,9 @@ export function HostPricingRulesScreen({ propertyId }: HostPricingRulesScreenPro
 
   return (
     <IonPage>
-      <HostPageHeader title="Reglas de pricing" />
+      <HostPageHeader title={t.title} />
       <div className="qh-pricing-tabs" role="tablist">
-        {(
-          [
-            ['all', 'Todas'],
-            ['active', 'Activas'],
-            ['paused', 'Pausadas'],
-          ] as const
-        ).map(([value, label]) => (
+        {t.tabs.map(([value, label]) => (
           <button
             key={value}
             type="button"
@@ -104,20 +103,20 @@ export function HostPricingRulesScreen({ propertyId }: HostPricingRulesScreenPro
         picker={
           listings.isLoading && listings.properties.length === 0 ? (
             <div className="qh-mode-none">
-              <span className="qh-hcal-ring" role="progressbar" aria-label="Propiedad" />
+              <span className="qh-hcal-ring" role="progressbar" aria-label={t.listing} />
             </div>
           ) : listings.properties.length === 0 ? (
-            <div className="qh-mode-none">Sin propiedades</div>
+            <div className="qh-mode-none">{t.noListings}</div>
           ) : (
             <label className="qh-hcal-field qh-mode-listing">
               <span>
-                <IonIcon icon={homeOutline} /> Propiedad
+                <IonIcon icon={homeOutline} /> {t.listing}
               </span>
               <select
                 value={selected === null ? '' : String(selected)}
                 onChange={(e) => setSelected(e.target.value === '' ? null : Number(e.target.value))}
               >
-                <option value="">Todas las propiedades</option>
+                <option value="">{t.allListings}</option>
                 {listings.properties.map((l) => (
                   <option key={l.id} value={String(l.id)}>
                     {l.title ?? pricingTexts.listingFallback}
@@ -144,7 +143,7 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
   const edit = async (rule: PricingRule | null) => {
     const values = await openSheet<RuleValues>((close) => <RuleEditorSheet rule={rule} onClose={close} />, {
       breakpoints: [0.85],
-      label: rule ? 'Editar regla' : 'Nueva regla de pricing',
+      label: rule ? t.editTitle : t.newTitle,
     });
     if (!values) return;
     if (rule) await notifier.update(rule, values);
@@ -153,8 +152,8 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
 
   const remove = async (rule: PricingRule) => {
     const confirmed = await ionicDialogs.show({
-      title: 'Eliminar regla',
-      message: `Eliminar "${shownRuleName(rule)}"?`,
+      title: t.deleteTitle,
+      message: t.deleteMessage(shownRuleName(rule)),
       buttons: [
         { text: pricingTexts.cancel, value: false, role: 'cancel' },
         { text: pricingTexts.delete, value: true, role: 'destructive' },
@@ -165,6 +164,7 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
   };
 
   const rules = state.rules.value;
+  let pullable = false;
   let content: ReactNode;
   if (rules === null) {
     content =
@@ -186,11 +186,12 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
     const shown = rules.filter((r) =>
       props.tab === 'all' ? true : props.tab === 'active' ? r.active : !r.active,
     );
+    pullable = shown.length > 0;
     content =
       shown.length === 0 ? (
         <div className="qh-pricing-empty">
           <IonIcon icon={fileTrayOutline} className="qh-pricing-empty__icon" />
-          <p className="qh-pricing-muted">No hay reglas aqui</p>
+          <p className="qh-pricing-muted">{t.noneHere}</p>
         </div>
       ) : (
         <LongList
@@ -220,56 +221,55 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
   return (
     <>
       <IonContent ref={attach}>
-        <SmartRefreshIndicator
-          onRefresh={async () => {
-            void notifier.refresh(true);
-          }}
-          refreshKey={`host_pricing_rules_${props.selected ?? 'null'}`}
-          freshForMs={15_000}
-        >
-          <div className="qh-pricing">
-            {props.picker}
-            {locked !== null && (
-              <p className="qh-pricing-limit" role="note">
-                {locked}
-              </p>
-            )}
-            {props.selected !== null && state.mode !== null && (
-              <button
-                type="button"
-                className={`qh-rules-mode qh-mode-card--${state.mode.mode}`}
-                onClick={() => router.push(paths.hostPricingMode(props.selected))}
-              >
-                <IonIcon icon={optionsOutline} />
-                <span>
-                  <small>Modo de pricing</small>
-                  <strong>{ownValue(MODE_LABELS, state.mode.mode) ?? state.mode.mode}</strong>
-                </span>
-                <IonIcon icon={chevronForward} />
-              </button>
-            )}
-            {stats && (
-              <div className="qh-pricing-stats" data-testid="rule-stats">
-                <Stat icon={listOutline} label="Total" value={stats.total} tone="qh-pricing-primary" />
-                <Stat
-                  icon={checkmarkCircleOutline}
-                  label="Activas"
-                  value={stats.active}
-                  tone="qh-tone-success"
-                />
-                <Stat
-                  icon={pauseCircleOutline}
-                  label="Pausadas"
-                  value={stats.paused}
-                  tone="qh-tone-warning"
-                />
-                <Stat icon={appsOutline} label="Tipos" value={stats.types} tone="qh-rule-purple" />
-              </div>
-            )}
-            {content}
-            <div className="qh-pricing-fab-space" />
-          </div>
-        </SmartRefreshIndicator>
+        {/* Only a page that shows rules can be pulled; the empty page and the presets cannot. */}
+        {pullable && (
+          <SmartRefreshIndicator
+            onRefresh={async () => {
+              void notifier.refresh(true);
+            }}
+            refreshKey={`host_pricing_rules_${props.selected ?? 'null'}`}
+            freshForMs={15_000}
+          >
+            <></>
+          </SmartRefreshIndicator>
+        )}
+        <div className="qh-pricing">
+          {props.picker}
+          {locked !== null && (
+            <p className="qh-pricing-limit" role="note">
+              {locked}
+            </p>
+          )}
+          {props.selected !== null && state.mode !== null && (
+            <button
+              type="button"
+              className={`qh-rules-mode qh-mode-card--${state.mode.mode}`}
+              onClick={() => router.push(paths.hostPricingMode(props.selected))}
+            >
+              <IonIcon icon={ownValue(MODE_ICONS, state.mode.mode) ?? thumbsUpOutline} />
+              <span>
+                <small>{t.modeCaption}</small>
+                <strong>{ownValue(t.modeLabels, state.mode.mode) ?? state.mode.mode}</strong>
+              </span>
+              <IonIcon icon={chevronForward} />
+            </button>
+          )}
+          {stats && (
+            <div className="qh-pricing-stats" data-testid="rule-stats">
+              <Stat icon={listOutline} label={t.total} value={stats.total} tone="qh-pricing-primary" />
+              <Stat
+                icon={checkmarkCircleOutline}
+                label={t.active}
+                value={stats.active}
+                tone="qh-tone-success"
+              />
+              <Stat icon={pauseCircleOutline} label={t.paused} value={stats.paused} tone="qh-tone-warning" />
+              <Stat icon={appsOutline} label={t.types} value={stats.types} tone="qh-rule-purple" />
+            </div>
+          )}
+          {content}
+          <div className="qh-pricing-fab-space" />
+        </div>
       </IonContent>
       <button
         type="button"
@@ -278,7 +278,7 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
         onClick={() => void edit(null)}
       >
         <IonIcon icon={add} />
-        Nueva regla
+        {t.newRule}
       </button>
       {sheets}
     </>
@@ -306,11 +306,9 @@ function EmptyRules(props: {
   return (
     <div className="qh-pricing-empty" data-testid="rules-empty">
       <IonIcon icon={listOutline} className="qh-pricing-empty__icon" />
-      <p className="qh-pricing-empty__title">Sin reglas de pricing</p>
-      <p className="qh-pricing-muted">
-        Crea reglas para ajustar precios automaticamente segun temporada, demanda, estancia y mas
-      </p>
-      <h3 className="qh-pricing-heading">Plantillas rapidas</h3>
+      <p className="qh-pricing-empty__title">{t.emptyTitle}</p>
+      <p className="qh-pricing-muted">{t.emptyMessage}</p>
+      <h3 className="qh-pricing-heading">{t.templates}</h3>
       <div className="qh-pricing-templates">
         {RULE_PRESETS.map((preset) => {
           const info = ruleTypeOf(preset.type);
@@ -330,7 +328,7 @@ function EmptyRules(props: {
       </div>
       <button type="button" className="qh-pricing-button" disabled={props.locked} onClick={props.onCreate}>
         <IonIcon icon={add} />
-        Crear regla personalizada
+        {t.createCustom}
       </button>
     </div>
   );
@@ -368,7 +366,7 @@ function RuleCard(props: {
           type="checkbox"
           role="switch"
           className="qh-toggle"
-          aria-label={`Activa: ${name}`}
+          aria-label={t.activeSwitch(name)}
           checked={rule.active}
           disabled={props.locked || props.state.busy.has(`toggle:${rule.id ?? ''}`)}
           onChange={props.onToggle}
@@ -382,7 +380,7 @@ function RuleCard(props: {
             {scope}
           </span>
         )}
-        {rule.priority > 0 && <span className="qh-promo__mini">{`Prioridad ${rule.priority}`}</span>}
+        {rule.priority > 0 && <span className="qh-promo__mini">{t.priority(rule.priority)}</span>}
         {settingChips(rule).map((chip) => (
           <span key={chip} className="qh-promo__mini">
             {chip}
@@ -398,7 +396,7 @@ function RuleCard(props: {
           onClick={props.onEdit}
         >
           <IonIcon icon={createOutline} />
-          Editar
+          {pricingTexts.edit}
         </button>
         <button
           type="button"
@@ -407,7 +405,7 @@ function RuleCard(props: {
           onClick={props.onDuplicate}
         >
           <IonIcon icon={copyOutline} />
-          Duplicar
+          {t.duplicate}
         </button>
         <button
           type="button"
@@ -416,7 +414,7 @@ function RuleCard(props: {
           onClick={props.onDelete}
         >
           <IonIcon icon={trashOutline} />
-          Eliminar
+          {pricingTexts.delete}
         </button>
       </div>
     </article>

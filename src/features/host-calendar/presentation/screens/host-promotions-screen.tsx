@@ -119,11 +119,19 @@ export function HostPromotionsScreen() {
     const stats = promotionStats(list);
     const shown = list.filter((p) => (tab === 'all' ? true : tab === 'active' ? p.isActive : !p.isActive));
     body = (
-      <SmartRefreshIndicator
-        onRefresh={() => notifier.refresh()}
-        refreshKey="host_promotions"
-        freshForMs={15_000}
-      >
+      <>
+        {/* An empty tab page cannot be pulled; a pull asks for the list and returns at once. */}
+        {shown.length > 0 && (
+          <SmartRefreshIndicator
+            onRefresh={async () => {
+              void notifier.refresh();
+            }}
+            refreshKey="host_promotions"
+            freshForMs={15_000}
+          >
+            <></>
+          </SmartRefreshIndicator>
+        )}
         <div className="qh-pricing">
           <div className="qh-pricing-stats" data-testid="promotion-stats">
             <Stat
@@ -144,7 +152,7 @@ export function HostPromotionsScreen() {
               value={String(stats.paused)}
               tone="warning"
             />
-            <Stat icon={pieChartOutline} label={t.promotions.share} value={`${stats.share}%`} tone="info" />
+            <Stat icon={pieChartOutline} label={t.promotions.share} value={`${stats.share}%`} tone="purple" />
           </div>
           {shown.length === 0 ? (
             <div className="qh-pricing-empty">
@@ -172,7 +180,7 @@ export function HostPromotionsScreen() {
           )}
           <div className="qh-pricing-fab-space" />
         </div>
-      </SmartRefreshIndicator>
+      </>
     );
   }
 
@@ -212,7 +220,7 @@ export function HostPromotionsScreen() {
 function Stat(props: { icon: string; label: string; value: string; tone: string }) {
   return (
     <div
-      className={`qh-pricing-stat ${props.tone === 'primary' ? 'qh-pricing-primary' : `qh-tone-${props.tone}`}`}
+      className={`qh-pricing-stat ${props.tone === 'primary' ? 'qh-pricing-primary' : props.tone === 'purple' ? 'qh-pricing-purple' : `qh-tone-${props.tone}`}`}
     >
       <span className="qh-pricing-stat__value">
         <IonIcon icon={props.icon} />

@@ -83,6 +83,7 @@ export function CalendarDaySheet({ day, unblocking, limits = NO_LIMITS, onClose 
               icon={lockOpenOutline}
               tone="primary"
               label={t.unblockDate}
+              busy={unblocking}
               disabled={unblocking || limits.calendar !== null}
               onTap={() => onClose('unblock')}
             />
@@ -110,6 +111,8 @@ function ActionTile(props: {
   label: string;
   onTap: () => void;
   disabled?: boolean;
+  /** A request of this action runs: a progress ring stands in for its icon. */
+  busy?: boolean;
 }) {
   return (
     <button
@@ -118,7 +121,11 @@ function ActionTile(props: {
       disabled={props.disabled}
       onClick={props.onTap}
     >
-      <IonIcon icon={props.icon} className="qh-hcal-tile__icon" />
+      {props.busy ? (
+        <span className="qh-hcal-ring qh-hcal-tile__ring" role="progressbar" aria-label={props.label} />
+      ) : (
+        <IonIcon icon={props.icon} className="qh-hcal-tile__icon" />
+      )}
       <span className="qh-hcal-tile__label">{props.label}</span>
       <IonIcon icon={chevronForward} className="qh-hcal-tile__chevron" />
     </button>

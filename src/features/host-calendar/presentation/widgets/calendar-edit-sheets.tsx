@@ -29,6 +29,7 @@ import type {
   DiscountType,
   PriceRequest,
 } from '../../domain/host-calendar';
+import { valueFieldText, valueFieldTextForKind } from '../../domain/value-fields';
 import { calendarTexts as t } from '../host-calendar-texts';
 import './calendar-sheets.css';
 
@@ -375,12 +376,19 @@ export function PromotionSheet({ day, today, submit, invalid, onClose }: Promoti
         value={type}
         choices={t.discountTypes}
         disabled={submitting}
-        onChange={setType}
+        onChange={(next) => {
+          setDiscount(valueFieldTextForKind(type, next, discount));
+          setType(next);
+        }}
       />
       <label className="qh-hcal-field">
         <span>{fieldLabel}</span>
         <span className="qh-hcal-affix">
-          <input inputMode="numeric" value={discount} onChange={(e) => setDiscount(e.target.value)} />
+          <input
+            inputMode="numeric"
+            value={discount}
+            onChange={(e) => setDiscount(valueFieldText(type, e.target.value))}
+          />
           <b>{suffix}</b>
         </span>
       </label>

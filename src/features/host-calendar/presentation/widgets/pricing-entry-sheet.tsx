@@ -149,7 +149,7 @@ export function PricingEntrySheet({ section, entry, submit, onClose }: PricingEn
       footer={
         <button
           type="button"
-          className="qh-hcal-button qh-hcal-button--filled qh-pricing-wide"
+          className={`qh-hcal-button qh-hcal-button--filled qh-pricing-wide qh-entry-save--${section}`}
           disabled={sending}
           onClick={save}
         >

@@ -37,8 +37,11 @@ import {
   type RuleValues,
 } from '../../domain/pricing-rule-types';
 import { priorityStep } from '../../domain/pricing-rules';
+import { pricingTexts } from '../pricing-texts';
 import './calendar-sheets.css';
 import { ownValue } from '@/core/utils/own-lookup';
+
+const t = pricingTexts.rules;
 
 /** The ionicon of a rule type's icon name. */
 export const RULE_ICONS: Record<string, string> = {
@@ -81,7 +84,7 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
   const save = () => {
     const value = readValueField(valueType, valueText);
     if (value === null) {
-      AppToast.error('Valor invalido');
+      AppToast.error(t.invalidValue);
       return;
     }
     onClose({
@@ -99,7 +102,7 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
 
   return (
     <HostSheetFrame
-      title={rule ? 'Editar regla' : 'Nueva regla de pricing'}
+      title={rule ? t.editTitle : t.newTitle}
       onClose={() => onClose(null)}
       footer={
         <button
@@ -108,7 +111,7 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
           onClick={save}
         >
           <IonIcon icon={saveOutline} />
-          {rule ? 'Guardar cambios' : 'Crear regla'}
+          {rule ? t.saveChanges : t.create}
         </button>
       }
     >
@@ -120,7 +123,7 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
           </span>
         ) : (
           <label className="qh-hcal-field">
-            <span>Tipo de regla</span>
+            <span>{t.type}</span>
             <select
               value={type}
               onChange={(e) => {
@@ -128,9 +131,9 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
                 setSettings(ruleTypeOf(e.target.value).settings.map((s) => [s.key, s.defaultValue]));
               }}
             >
-              {RULE_TYPES.map(([key, t]) => (
+              {RULE_TYPES.map(([key, kind]) => (
                 <option key={key} value={key}>
-                  {t.label}
+                  {kind.label}
                 </option>
               ))}
             </select>
@@ -145,12 +148,8 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
         <label className={`qh-pricing-switch${applyToAll ? ' qh-rule-global' : ''}`}>
           <IonIcon icon={applyToAll ? globeOutline : homeOutline} />
           <span>
-            <strong>Aplicar a todas mis propiedades</strong>
-            <small>
-              {applyToAll
-                ? 'Regla global: aplica a todas tus propiedades'
-                : 'Regla específica de la propiedad seleccionada'}
-            </small>
+            <strong>{t.applyToAll}</strong>
+            <small>{applyToAll ? t.globalHint : t.specificHint}</small>
           </span>
           <input
             type="checkbox"
@@ -161,12 +160,12 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
           />
         </label>
         <label className="qh-hcal-field">
-          <span>Nombre (opcional)</span>
+          <span>{t.name}</span>
           <input value={name} onChange={(e) => setName(e.target.value)} />
         </label>
         <div className="qh-pricing-pair qh-pricing-pair--value">
           <label className="qh-hcal-field">
-            <span>Valor *</span>
+            <span>{t.value}</span>
             <input
               inputMode={valueType === 'fixed' ? 'numeric' : 'decimal'}
               value={valueText}
@@ -174,7 +173,7 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
             />
           </label>
           <label className="qh-hcal-field">
-            <span>Tipo</span>
+            <span>{t.valueType}</span>
             <select
               value={valueType}
               onChange={(e) => {
@@ -193,7 +192,7 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
         </div>
         <label className="qh-hcal-field">
           <span>
-            Prioridad <strong>{priority}</strong>
+            {t.priorityLabel} <strong>{priority}</strong>
           </span>
           <input
             type="range"
@@ -204,7 +203,7 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
             onChange={(e) => setPriority(priorityStep(Number(e.target.value)))}
           />
         </label>
-        {info.settings.length > 0 && <h4 className="qh-rule-heading">Configuracion</h4>}
+        {info.settings.length > 0 && <h4 className="qh-rule-heading">{t.settings}</h4>}
         {info.settings.map((s) => {
           const value = settings.find(([k]) => k === s.key)?.[1] ?? s.defaultValue;
           const slider = settingSlider(s, value);
@@ -229,13 +228,13 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
           );
         })}
         <label className="qh-hcal-field">
-          <span>Descripcion (opcional)</span>
+          <span>{t.description}</span>
           <textarea rows={2} value={description} onChange={(e) => setDescription(e.target.value)} />
         </label>
         <label className="qh-pricing-switch">
           <span>
-            <strong>Activa</strong>
-            <small>La regla se aplicara automaticamente</small>
+            <strong>{t.activeLabel}</strong>
+            <small>{t.activeHint}</small>
           </span>
           <input
             type="checkbox"

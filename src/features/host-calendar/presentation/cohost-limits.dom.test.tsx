@@ -1,8 +1,16 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
+import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { cohostPropertiesProvider } from '@/features/cohost';
 import { renderApp } from '@/test-support/render-app';
+import { signedInUser } from '@/test-support/signed-in-user';
 import type { CalendarDay } from '../domain/host-calendar';
-import { calendarWriteLimits, NO_LIMITS, type CalendarWriteLimits } from './cohost-limits';
+import {
+  calendarWriteLimits,
+  NO_LIMITS,
+  type CalendarWriteLimits,
+  useCalendarWriteLimits,
+} from './cohost-limits';
 import { calendarTexts as t } from './host-calendar-texts';
 import { CalendarDaySheet } from './widgets/calendar-day-sheet';
 
@@ -98,5 +106,25 @@ describe('CalendarDaySheet while an unblock is being sent', () => {
     const unblock = tile(t.unblockDate);
     expect(unblock.disabled).toBe(true);
     expect(unblock.querySelector('[role="progressbar"]')).not.toBeNull();
+  });
+});
+
+describe('the co-host assignment behind the limits', () => {
+  it('is read again when a change of session forgot it while a screen showed it', async () => {
+    const cohost = await signedInUser('cohost');
+    const store = createStore();
+    const reads = () =>
+      cohost.backend.control.requests.filter((r) => r.method === 'GET' && r.path === '/api/cohost/properties')
+        .length;
+    function Probe() {
+      const limits = useCalendarWriteLimits(1001);
+      return <p>{limits.pricing ?? 'precios abiertos'}</p>;
+    }
+    renderApp(<Probe />, { signedIn: cohost, store });
+    await waitFor(() => expect(store.get(cohostPropertiesProvider.notifier).state.loaded).toBe(true));
+    expect(reads()).toBe(1);
+    store.get(cohostPropertiesProvider.notifier).reset();
+    await waitFor(() => expect(store.get(cohostPropertiesProvider.notifier).state.loaded).toBe(true));
+    expect(reads()).toBe(2);
   });
 });

@@ -38,9 +38,10 @@ export function calendarWriteLimits(
 export function useCalendarWriteLimits(listingId: number | null): CalendarWriteLimits {
   const isCohost = useAtomValue(authStateProvider.state).isCohost;
   const [state, notifier] = useNotifier(cohostPropertiesProvider);
+  // Again after a change of session forgot the list while this screen showed it.
   useEffect(() => {
     if (isCohost) notifier.ensureLoaded();
-  }, [isCohost, notifier]);
+  }, [isCohost, notifier, state.loaded, state.isLoading]);
   return isCohost ? calendarWriteLimits(state.listings, listingId) : NO_LIMITS;
 }
 
@@ -51,8 +52,9 @@ export function useCalendarWriteLimits(listingId: number | null): CalendarWriteL
 export function usePricingAllowed(): (listingId: number | null) => boolean {
   const isCohost = useAtomValue(authStateProvider.state).isCohost;
   const [state, notifier] = useNotifier(cohostPropertiesProvider);
+  // Again after a change of session forgot the list while this screen showed it.
   useEffect(() => {
     if (isCohost) notifier.ensureLoaded();
-  }, [isCohost, notifier]);
+  }, [isCohost, notifier, state.loaded, state.isLoading]);
   return (listingId) => !isCohost || calendarWriteLimits(state.listings, listingId).pricing === null;
 }

@@ -6,6 +6,7 @@ import {
   messageSentStreamSetup,
   notificationStreamSetup,
   propertyUpdatesStreamSetup,
+  PublicRealtimeStream,
   UserScopedRealtimeStream,
   versionedPhotoUrl,
   type SessionUserSource,
@@ -65,9 +66,11 @@ export const messageSentStreamProvider = atomFamily((conversationId: number) =>
   atom((get) => userScoped(get, messageSentStreamSetup(conversationId))),
 );
 
-/** One listing's price and availability changes. */
+/** One listing's price and availability changes, heard signed in or not. */
 export const calendarUpdatesStreamProvider = atomFamily((listingId: number) =>
-  atom((get) => userScoped(get, calendarUpdatesStreamSetup(listingId))),
+  atom(
+    (get) => new PublicRealtimeStream(get(supabaseRealtimeProvider), calendarUpdatesStreamSetup(listingId)),
+  ),
 );
 
 /**

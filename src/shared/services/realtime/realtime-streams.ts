@@ -107,6 +107,58 @@ export class UserScopedRealtimeStream implements RealtimeStream {
   }
 }
 
+/**
+ * A realtime stream of something anybody may follow, a listing's prices: it subscribes when first
+ * listened to, signed in or not, and keeps its subscriptions across sign-ins and sign-outs until it
+ * is disposed. A signed-out guest browsing listings hears a host's new price as a signed-in one does.
+ */
+export class PublicRealtimeStream implements RealtimeStream {
+  readonly #listeners = new Set<RealtimeListener>();
+  #started = false;
+  #disposed = false;
+  #names: string[] = [];
+
+  constructor(
+    private readonly service: SupabaseRealtimeService,
+    private readonly setup: StreamSetup,
+  ) {}
+
+  listen(listener: RealtimeListener): () => void {
+    if (this.#disposed) return () => undefined;
+    this.#listeners.add(listener);
+    if (!this.#started) {
+      this.#started = true;
+      void this.service.connect().then(() => {
+        if (this.#disposed) return;
+        // The set-up of a public stream names no user.
+        this.#names = this.setup(this.service, 0, (item) => this.#emit(item));
+      });
+    }
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  /** Unsubscribes everything and ends the stream. */
+  dispose(): void {
+    this.#disposed = true;
+    for (const name of this.#names) this.service.unsubscribeFromChannel(name);
+    this.#names = [];
+    this.#listeners.clear();
+  }
+
+  #emit(item: RealtimeRecord): void {
+    if (this.#disposed) return;
+    for (const listener of [...this.#listeners]) {
+      try {
+        listener(item);
+      } catch (error) {
+        log.warn('listener failed', error);
+      }
+    }
+  }
+}
+
 function withDefaultType(record: RealtimeRecord, type: string): RealtimeRecord {
   const item = { ...record };
   if (item.type === undefined || item.type === null) item.type = type;
@@ -197,7 +249,7 @@ export function messageSentStreamSetup(conversationId: number): StreamSetup {
   };
 }
 
-/** One listing's prices and availability. */
+/** One listing's prices and availability (a public stream: the user is not read). */
 export function calendarUpdatesStreamSetup(listingId: number): StreamSetup {
   return (service, _userId, emit) => {
     const key = `pg_daily_prices_${listingId}`;

@@ -314,6 +314,10 @@ test("a host's new price reaches the guest's open listing page, date sheet and c
   await shot(page, testInfo, '13-listing-opened-again');
 });
 
+/** How many searches the guest's app has asked for. */
+const searches = async () =>
+  (await requestLog()).filter((r) => r.method === 'GET' && r.path === '/api/properties/search').length;
+
 test("a signed-out guest's search card and home card take a host's new price where they stand", async ({
   page,
 }, testInfo) => {
@@ -326,8 +330,6 @@ test("a signed-out guest's search card and home card take a host's new price whe
     });
     expect(answer.status).toBe(200);
   };
-  const searches = async () =>
-    (await requestLog()).filter((r) => r.method === 'GET' && r.path === '/api/properties/search').length;
 
   // The results of a search, with nobody signed in.
   await openApp(page, '/search?destination=Medell%C3%ADn');

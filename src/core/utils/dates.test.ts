@@ -219,7 +219,12 @@ describe('check-in dates', () => {
       '5/3/2025 14:07',
     ],
     ['numeric with clock of a local text', formatNumericDateClock, '2025-12-24T09:05:00', '24/12/2025 9:05'],
-    ['weekday with 12-hour clock', formatWeekdayDateClock, '2025-03-05T19:07:00Z', 'mié 5 mar 2025, 2:07 p. m.'],
+    [
+      'weekday with 12-hour clock',
+      formatWeekdayDateClock,
+      '2025-03-05T19:07:00Z',
+      'mié 5 mar 2025, 2:07 p. m.',
+    ],
     ['month name of a date alone', formatDayMonthNameYear, '2026-03-05', '5 marzo 2026'],
     ['not a date', formatNumericDateClock, 'mañana', null],
     ['not a date', formatWeekdayDateClock, '', null],

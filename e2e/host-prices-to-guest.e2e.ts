@@ -360,3 +360,36 @@ test("a signed-out guest's search card and home card take a host's new price whe
     estimate(640_000),
   );
 });
+
+test("a guest's Favoritos tab takes a host's new price on a saved listing", async ({ page }, testInfo) => {
+  const token = await hostToken();
+  const login = await signedFetch('/api/login', {
+    method: 'POST',
+    body: JSON.stringify({ email: GUEST, password: 'Clave-Prueba-2026' }),
+  });
+  const guest = ((await login.json()) as { token: string }).token;
+  const saved = await signedFetch(`/api/favorites/${LISTING}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${guest}` },
+    body: JSON.stringify({}),
+  });
+  expect(saved.status).toBeLessThan(500);
+
+  await openApp(page);
+  await signIn(page, GUEST);
+  await go(page, '/favorites');
+  const card = page
+    .getByTestId('favorite-card')
+    .filter({ has: page.getByText('Apartamento tranquilo en El Poblado') });
+  await expect(card.locator('.favorite-card-price')).toContainText(cop(535_000));
+  await realtimeJoined(`property.${LISTING}.pricing`);
+  const answer = await signedFetch(`/api/host/properties/${LISTING}`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${token}` },
+    body: JSON.stringify({ price_per_night: 590_000 }),
+  });
+  expect(answer.status).toBe(200);
+  await expect(card.locator('.favorite-card-price')).toContainText(cop(590_000));
+  await card.scrollIntoViewIfNeeded();
+  await shot(page, testInfo, '31-favorites-card-after-host-change');
+});

@@ -170,10 +170,10 @@ test('the pass from the trips list copies the code, tells the host and works fro
   await expect(pass.getByTestId('checkin-pass-code')).toHaveText('QH7K2M');
   await expect(pass.getByRole('img', { name: 'qr code' })).toBeVisible();
   // The stay's own hours from its listing's house rules, whatever moment the booking was made for.
-  await expect(pass.getByTestId('checkin-pass-booking')).toContainText(/Llegada: .+, 3:00 PM/);
-  await expect(pass.getByTestId('checkin-pass-booking')).toContainText(/Salida: .+, 12:00 PM/);
+  await expect(pass.getByTestId('checkin-pass-booking')).toContainText(/Llegada: .+, 3:00 p. m./);
+  await expect(pass.getByTestId('checkin-pass-booking')).toContainText(/Salida: .+, 12:00 p. m./);
   // The code is valid until the stay's departure, read the same.
-  await expect(pass.getByText(/Valido hasta: .+, 12:00 PM/)).toBeVisible();
+  await expect(pass.getByText(/Valido hasta: .+, 12:00 p. m./)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('checkin-pass.png'), fullPage: true });
   await pass.getByTestId('checkin-pass-booking').scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('checkin-pass-booking.png') });

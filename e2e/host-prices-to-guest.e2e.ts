@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { realtimeJoined, signedFetch } from './support/backend';
+import { realtimeJoined, requestLog, signedFetch } from './support/backend';
 import { dayKey, noFestivoIn, weekdayOf } from './support/days';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
@@ -312,4 +312,84 @@ test("a host's new price reaches the guest's open listing page, date sheet and c
     estimate(750_000),
   );
   await shot(page, testInfo, '13-listing-opened-again');
+});
+
+/** How many searches the guest's app has asked for. */
+const searches = async () =>
+  (await requestLog()).filter((r) => r.method === 'GET' && r.path === '/api/properties/search').length;
+
+test("a signed-out guest's search card and home card take a host's new price where they stand", async ({
+  page,
+}, testInfo) => {
+  const token = await hostToken();
+  const setPrice = async (price: number) => {
+    const answer = await signedFetch(`/api/host/properties/${LISTING}`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${token}` },
+      body: JSON.stringify({ price_per_night: price }),
+    });
+    expect(answer.status).toBe(200);
+  };
+
+  // The results of a search, with nobody signed in.
+  await openApp(page, '/search?destination=Medell%C3%ADn');
+  const results = page.getByTestId('property-search-screen');
+  const card = results.locator(`[data-testid="search-card"][data-property-id="${LISTING}"]`);
+  await expect(card.getByTestId('card-price')).toHaveText(cop(535_000));
+  await realtimeJoined(`property.${LISTING}.pricing`);
+  const searched = await searches();
+  await setPrice(610_000);
+  await expect(card.getByTestId('card-price')).toHaveText(cop(610_000));
+  await expect(card).toHaveAttribute('data-price-per-night', '610000');
+  // Repainted where it stands: no new search.
+  expect(await searches()).toBe(searched);
+  await card.scrollIntoViewIfNeeded();
+  await shot(page, testInfo, '21-search-card-after-host-change');
+
+  // The home feed's featured card of the same listing follows the next change.
+  await go(page, '/home');
+  const featured = page.locator(`[data-testid="premium-property-card"][data-property-id="${LISTING}"]`);
+  await expect(featured.getByTestId('premium-card-price')).toHaveText(cop(610_000));
+  await setPrice(640_000);
+  await expect(featured.getByTestId('premium-card-price')).toHaveText(cop(640_000));
+  await featured.scrollIntoViewIfNeeded();
+  await shot(page, testInfo, '22-home-card-after-host-change');
+  // The listing's page shows the same figure.
+  await featured.click();
+  await expect(page.getByTestId('property-detail-screen').getByTestId('booking-bar-amount')).toHaveText(
+    estimate(640_000),
+  );
+});
+
+test("a guest's Favoritos tab takes a host's new price on a saved listing", async ({ page }, testInfo) => {
+  const token = await hostToken();
+  const login = await signedFetch('/api/login', {
+    method: 'POST',
+    body: JSON.stringify({ email: GUEST, password: 'Clave-Prueba-2026' }),
+  });
+  const guest = ((await login.json()) as { token: string }).token;
+  const saved = await signedFetch(`/api/favorites/${LISTING}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${guest}` },
+    body: JSON.stringify({}),
+  });
+  expect(saved.status).toBeLessThan(500);
+
+  await openApp(page);
+  await signIn(page, GUEST);
+  await go(page, '/favorites');
+  const card = page
+    .getByTestId('favorite-card')
+    .filter({ has: page.getByText('Apartamento tranquilo en El Poblado') });
+  await expect(card.locator('.favorite-card-price')).toContainText(cop(535_000));
+  await realtimeJoined(`property.${LISTING}.pricing`);
+  const answer = await signedFetch(`/api/host/properties/${LISTING}`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${token}` },
+    body: JSON.stringify({ price_per_night: 590_000 }),
+  });
+  expect(answer.status).toBe(200);
+  await expect(card.locator('.favorite-card-price')).toContainText(cop(590_000));
+  await card.scrollIntoViewIfNeeded();
+  await shot(page, testInfo, '31-favorites-card-after-host-change');
 });

@@ -29,8 +29,8 @@ test('an unpaid cash booking promises no refund and gives the listing’s own no
   await expect(row(modal, 'Penalización:')).toHaveText('$ 0');
   await expect(row(modal, 'Reembolso Estimado:')).toHaveText('$ 0');
   await expect(modal).toContainText('Reembolso total hasta 5 días antes de la llegada');
-  // The check-in at 3:00 PM, less the policy's five days.
-  await expect(row(modal, 'Límite exacto:')).toHaveText(new RegExp(`^${dayLabel(32)}.*3:00 PM`));
+  // The check-in at 3:00 p. m., less the policy's five days.
+  await expect(row(modal, 'Límite exacto:')).toHaveText(new RegExp(`^${dayLabel(32)}.*3:00 p. m.`));
   await expect(modal).toContainText('Aún no has pagado esta reserva');
   await expect(modal.getByRole('button', { name: 'Mantener reserva' })).toBeVisible();
   await expect(modal.getByRole('button', { name: 'Cancelar', exact: true })).toHaveCount(0);
@@ -46,6 +46,6 @@ test('a paid booking shows the policy’s share of what was paid', async ({ page
   await expect(row(modal, 'Reembolso Estimado:')).toHaveText('$ 438.600');
   await expect(row(modal, 'Penalización:')).toHaveText('$ 438.600');
   await expect(modal).toContainText('hasta 14 días antes de la llegada');
-  await expect(row(modal, 'Límite exacto:')).toHaveText(new RegExp(`^${dayLabel(29)}.*3:00 PM`));
+  await expect(row(modal, 'Límite exacto:')).toHaveText(new RegExp(`^${dayLabel(29)}.*3:00 p. m.`));
   await page.screenshot({ path: testInfo.outputPath('cancel-paid.png') });
 });

@@ -299,6 +299,26 @@ export function pricesUpdated(ctx: FakeContext, listingIds: number[], data: Row)
   }
 }
 
+/** The fields of a listing that its guests' prices are made of. */
+const GUEST_PRICE_KEYS = ['price_per_night', 'cleaning_fee', 'active_promotion'];
+
+/**
+ * Tells the listing's guests their prices changed when a save (a quick edit, or the wizard's whole
+ * listing) changed what they are made of, with the fields that changed; a save that leaves them
+ * as they were says nothing.
+ */
+export function announcePriceChange(ctx: FakeContext, before: Row, listing: Row): void {
+  const changed = GUEST_PRICE_KEYS.filter(
+    (key) => JSON.stringify(before[key] ?? null) !== JSON.stringify(listing[key] ?? null),
+  );
+  if (changed.length === 0) return;
+  pricesUpdated(
+    ctx,
+    [Number(listing.id)],
+    Object.fromEntries(changed.map((key) => [key, listing[key] ?? null])),
+  );
+}
+
 /**
  * Tells the listing's pricing channel that a guest's stay took or gave back its nights. The stay
  * goes as its check-in and check-out, not as a range of closed days ("start_date"/"end_date" mark

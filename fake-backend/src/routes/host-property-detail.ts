@@ -7,7 +7,7 @@ import { fail, jsonBody, requireUser } from '../http';
 import { imageObjectExists } from './core-http';
 import { emitHostListingChange, hostListView, prepareHostListings, todayIn } from './host-properties';
 import { listingById } from './properties';
-import { pricesUpdated } from '../pricing';
+import { announcePriceChange } from '../pricing';
 
 // The host's own view of one listing (GET /host/properties/{id}) and its quick edits (PUT with a
 // JSON body, or a multipart form carrying "new_image_urls[]" to attach an uploaded photo). Both
@@ -228,13 +228,6 @@ function applyQuickEdit(ctx: FakeContext, listing: Row, body: Row): void {
       };
     });
   }
-}
-
-/** A quick edit of the base price or the cleaning fee tells the listing's guests their prices changed. */
-function announcePriceChange(ctx: FakeContext, before: Row, listing: Row): void {
-  const changed = MONEY_KEYS.filter((key) => before[key] !== listing[key]);
-  if (changed.length === 0) return;
-  pricesUpdated(ctx, [Number(listing.id)], Object.fromEntries(changed.map((key) => [key, listing[key]])));
 }
 
 function ownListing(c: Context, ctx: FakeContext, verb: 'ver' | 'editar'): Row | Response {

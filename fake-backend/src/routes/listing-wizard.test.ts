@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakeBackend } from '../app';
+import { realtimeFor } from '../hosted/realtime';
 
 type Answer = { status: number; body: { data?: Record<string, unknown> } & Record<string, unknown> };
 
@@ -139,4 +140,35 @@ describe('a listing made by the wizard', () => {
     expect(after.noise_rules).toEqual(before.noise_rules);
     expect((after.pet_rules as Record<string, unknown>).pet_fee).toBe(60000);
   });
+
+  it.each([
+    ['a new nightly price', { price_per_night: 415000 }, [{ property_id: 1001, price_per_night: 415000 }]],
+    ['a new cleaning fee', { cleaning_fee: 90000 }, [{ property_id: 1001, cleaning_fee: 90000 }]],
+    ['the prices it had', { title: 'Casa del lago renovada' }, []],
+  ])(
+    "a whole-listing save with %s tells the listing's guests only when their prices change",
+    async (_c, change, said) => {
+      const fb = createFakeBackend();
+      const token = fb.tokens.issue(101).access_token;
+      const before = (await (await fb.fetchApi('/api/properties/1001')).json()) as {
+        data: Record<string, unknown>;
+      };
+      const broadcast = vi.spyOn(realtimeFor(fb.ctx), 'broadcast');
+      const saved = await fb.fetchApi('/api/host/properties/1001', {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({
+          _method: 'PUT',
+          price_per_night: before.data.price_per_night,
+          cleaning_fee: before.data.cleaning_fee,
+          ...change,
+        }),
+      });
+      expect(saved.status).toBe(200);
+      const events = broadcast.mock.calls.filter(([channel]) => channel === 'property.1001.pricing');
+      expect(events.map(([, event, payload]) => [event, (payload as { data: unknown }).data])).toEqual(
+        said.map((data) => ['prices.updated', data]),
+      );
+    },
+  );
 });

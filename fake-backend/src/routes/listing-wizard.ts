@@ -6,6 +6,7 @@ import { realtimeFor } from '../hosted/realtime';
 import { fail, failWithFields, jsonBody, requireUser } from '../http';
 import { uploadedObjectExists } from './core-http';
 import { fold, listingById } from './properties';
+import { announcePriceChange } from '../pricing';
 
 // What the host's listing wizard calls: its reference lists, the server drafts saved step by step,
 // the photos registered into a draft, the quality score, address look-ups over a small gazetteer,
@@ -789,6 +790,7 @@ export function registerListingWizardRoutes(app: Hono, ctx: FakeContext): void {
     const old = structuredClone(listing);
     applySubmission(ctx, listing, body, files, true);
     emitListingChange(ctx, listing, 'updated', old);
+    announcePriceChange(ctx, old, listing);
     return c.json({ success: true, data: hostView(listing, new URL(c.req.url).origin) });
   });
 }

@@ -150,9 +150,9 @@ describe('conversation stamps', () => {
   });
 
   it.each<[string, Date, string]>([
-    ['the same day', new Date(2024, 4, 1, 20, 0), 'Hoy, 2:30 PM'],
-    ['the day after', new Date(2024, 4, 2, 8, 0), 'Ayer, 2:30 PM'],
-    ['two days after', new Date(2024, 4, 3, 8, 0), '1 may 2024, 2:30 PM'],
+    ['the same day', new Date(2024, 4, 1, 20, 0), 'Hoy, 2:30 p. m.'],
+    ['the day after', new Date(2024, 4, 2, 8, 0), 'Ayer, 2:30 p. m.'],
+    ['two days after', new Date(2024, 4, 3, 8, 0), '1 may 2024, 2:30 p. m.'],
   ])('a picture stamp viewed %s', (_rule, now, shown) => {
     expect(formatRelativeDayClockAsWritten('2024-05-01T14:30:00Z', now)).toBe(shown);
   });
@@ -219,7 +219,12 @@ describe('check-in dates', () => {
       '5/3/2025 14:07',
     ],
     ['numeric with clock of a local text', formatNumericDateClock, '2025-12-24T09:05:00', '24/12/2025 9:05'],
-    ['weekday with 12-hour clock', formatWeekdayDateClock, '2025-03-05T19:07:00Z', 'mié 5 mar 2025, 2:07 PM'],
+    [
+      'weekday with 12-hour clock',
+      formatWeekdayDateClock,
+      '2025-03-05T19:07:00Z',
+      'mié 5 mar 2025, 2:07 p. m.',
+    ],
     ['month name of a date alone', formatDayMonthNameYear, '2026-03-05', '5 marzo 2026'],
     ['not a date', formatNumericDateClock, 'mañana', null],
     ['not a date', formatWeekdayDateClock, '', null],
@@ -289,7 +294,7 @@ describe('host pages: dates as written and ages', () => {
   });
 
   it.each<[string, (d: Date) => string, Date, string]>([
-    ['"h:mm a" in es', formatTimeOfDay, new Date(2026, 11, 27, 15, 0), '3:00 PM'],
+    ['"h:mm a" in es', formatTimeOfDay, new Date(2026, 11, 27, 15, 0), '3:00 p. m.'],
     ['"EEE, d MMM" in es', formatWeekdayDayMonth, new Date(2027, 0, 5), 'mar, 5 ene'],
     ['"d MMM" in es', formatDayMonth, new Date(2026, 11, 28), '28 dic'],
   ])('golden %s', (_rule, formatter, date, shown) => expect(formatter(date)).toBe(shown));

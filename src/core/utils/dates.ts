@@ -229,13 +229,13 @@ export function formatShortDayMonthClock(text: string | null | undefined): strin
 }
 
 /**
- * A picture's stamp on the calendar fields as written: "Hoy, 2:30 PM", "Ayer, 2:30 PM" or
- * "1 may 2024, 2:30 PM"; null when the text is not a date-time.
+ * A picture's stamp on the calendar fields as written: "Hoy, 2:30 p. m.", "Ayer, 2:30 p. m." or
+ * "1 may 2024, 2:30 p. m."; null when the text is not a date-time.
  */
 export function formatRelativeDayClockAsWritten(text: string | null | undefined, now: Date): string | null {
   const date = asWritten(text);
   if (!date) return null;
-  const clock = format(date, 'h:mm a', { locale: es });
+  const clock = formatClock12(date);
   const days = calendarDaysBetween(date, now);
   if (days === 0) return `Hoy, ${clock}`;
   if (days === 1) return `Ayer, ${clock}`;
@@ -249,7 +249,7 @@ export function formatWeekdayDayMonthYear(date: Date): string {
 
 /**
  * How long ago something last happened, as a list shows it: "Ahora" under a minute (and for times
- * ahead), "Hace <n>m" under an hour, the clock ("2:30 PM") within 24 hours on the same day of the
+ * ahead), "Hace <n>m" under an hour, the clock ("2:30 p. m.") within 24 hours on the same day of the
  * month, the date ("05/03/26") from 7 whole days on, else the short weekday ("mié"). Null when the
  * text is not a date-time.
  */
@@ -259,15 +259,14 @@ export function formatElapsedLabel(text: string | null | undefined, now: Date): 
   const elapsedMs = now.getTime() - date.getTime();
   if (elapsedMs < 60_000) return 'Ahora';
   if (elapsedMs < 3_600_000) return `Hace ${Math.floor(elapsedMs / 60_000)}m`;
-  if (elapsedMs < 86_400_000 && date.getDate() === now.getDate())
-    return format(date, 'h:mm a', { locale: es });
+  if (elapsedMs < 86_400_000 && date.getDate() === now.getDate()) return formatClock12(date);
   if (Math.floor(elapsedMs / 86_400_000) >= 7) return format(date, 'dd/MM/yy');
   return format(date, 'EEE', { locale: es });
 }
 
-/** "5 abr 2026, 3:00 PM": a deadline's local date and time. */
+/** "5 abr 2026, 3:00 p. m.": a deadline's local date and time. */
 export function formatDeadlineDateTime(date: Date): string {
-  return format(date, 'd MMM yyyy, h:mm a', { locale: es });
+  return `${format(date, 'd MMM yyyy', { locale: es })}, ${formatClock12(date)}`;
 }
 
 /** "5 de abr de 2026". */
@@ -291,9 +290,9 @@ export function formatWeekdayDate(date: Date): string {
   return format(date, 'EEEE, d MMMM yyyy', { locale: es });
 }
 
-/** "3:00 PM": a time of day. */
+/** "3:00 p. m.": a time of day. */
 export function formatTimeOfDay(date: Date): string {
-  return format(date, 'h:mm a', { locale: es });
+  return formatClock12(date);
 }
 
 /** "lunes, 5 de enero de 2026" of a date text as it is written; null when it is not a date. */
@@ -343,10 +342,10 @@ export function formatNumericDateClock(text: string | null | undefined): string 
   return date ? format(date, 'd/M/yyyy H:mm') : null;
 }
 
-/** "mié 5 mar 2025, 2:07 PM": short weekday, day, short month, year and 12-hour clock, local. */
+/** "mié 5 mar 2025, 2:07 p. m.": short weekday, day, short month, year and 12-hour clock, local. */
 export function formatWeekdayDateClock(text: string | null | undefined): string | null {
   const date = parseDateTime(text);
-  return date ? format(date, 'EEE d MMM yyyy, h:mm a', { locale: es }) : null;
+  return date ? `${format(date, 'EEE d MMM yyyy', { locale: es })}, ${formatClock12(date)}` : null;
 }
 
 /** "5 marzo 2026": the day, the month's full name and the year of a date text, local; null when not a date. */
@@ -416,6 +415,11 @@ export function formatWeekdayDayMonthNameYear(date: Date): string {
 /** "sáb 05 abr": the host calendar's unavailable days. */
 export function formatShortWeekdayPaddedDayMonth(date: Date): string {
   return format(date, 'EEE dd MMM', { locale: es });
+}
+
+/** "05/04": two-digit day and month (the search bar's dates). */
+export function formatPaddedDayMonthNumbers(date: Date): string {
+  return format(date, 'dd/MM');
 }
 
 /** "05 abr": the host calendar's stays and promotion names. */
@@ -498,18 +502,14 @@ export function formatIsoMinute(text: string | null | undefined): string | null 
   return date ? format(date, 'yyyy-MM-dd HH:mm') : null;
 }
 
-// Built on first use and kept: a formatter per call costs more than the formatting itself in long
-// lists, and building one while the app starts would load the locale's data before the first page.
-let clock12: Intl.DateTimeFormat | null = null;
-
 /**
- * "3:00 p. m.": the locale's 12-hour clock of an instant in the device's zone, with plain spaces
- * (Intl may put narrow no-break spaces inside "p. m."). The one form for times of day in host
- * screens; a date-time text with a zone is read as that instant, so it shows as local time.
+ * "3:00 p. m.": the 12-hour clock of an instant in the device's zone, as every screen writes a
+ * time of day ("h:mm a" in Spanish: "a. m." and "p. m." with their spaces). date-fns's `es` writes
+ * "AM"/"PM" for that pattern, so the day period is named here, once. A date-time text with a zone
+ * is read as that instant, so it shows as local time.
  */
 export function formatClock12(date: Date): string {
-  clock12 ??= new Intl.DateTimeFormat('es-CO', { hour: 'numeric', minute: '2-digit' });
-  return clock12.format(date).replace(/[\u00a0\u202f]/g, ' ');
+  return `${format(date, 'h:mm')} ${date.getHours() < 12 ? 'a. m.' : 'p. m.'}`;
 }
 
 /**

@@ -45,6 +45,14 @@ export { entirePlaceLabel, knownEntirePlaceLabel } from './domain/entire-place-l
 export { readProperty } from './data/property-model';
 /** The shared client's shape a listing request needs. */
 export type { JsonHttpClient } from './data/property-remote-data-source';
+/** A card's listing with the prices of the same listing read afresh. */
+export { withPricesOf } from './domain/listing-prices';
+/** Follows the prices of the listings a list shows, reading each afresh when a host changes it. */
+export {
+  ListingPriceWatch,
+  listingPriceWatchProvider,
+  type ListingPriceWatchFactory,
+} from './presentation/providers/listing-price-watch';
 /** The use cases and the repository of the running app. */
 export {
   getFeaturedPropertiesUseCaseProvider,

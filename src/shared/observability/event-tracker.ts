@@ -1,5 +1,5 @@
 import { create as createAxios, type AxiosInstance } from 'axios';
-import { lightFormat } from 'date-fns';
+import { localDateTimeNow } from '@/core/utils/dates';
 import { appEnv } from '@/core/config/app-env';
 import { isAppException } from '@/core/errors/app-exception';
 import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
@@ -235,7 +235,7 @@ export class EventTracker {
           page_referrer: null,
           device_info: this.deviceInfo,
           metadata: sanitizeMap(options.metadata ?? {}),
-          timestamp: lightFormat(this.clock.now(), "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+          timestamp: localDateTimeNow(this.clock.now()),
         },
         critical,
       );

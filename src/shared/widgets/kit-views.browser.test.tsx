@@ -227,6 +227,32 @@ describe('kit views in Chromium', () => {
     await saveScreenshot(`kit-${name}`);
   });
 
+  it.each([
+    ['hex colours', ['#F0FDF4', '#DCFCE7']],
+    ['theme colours', ['var(--qh-green-50)', 'var(--qh-success-pale)']],
+  ])(
+    'tints a banner of %s from its first colour to its last, bordered in the first at half',
+    (_c, colors) => {
+      const { container } = show(
+        <GradientBanner
+          icon={walletOutline}
+          title="Pago completo en check-in"
+          subtitle="Saldo"
+          colors={colors}
+        />,
+      );
+      const banner = container.querySelector<HTMLElement>('.qh-gradient-banner')!;
+      const style = getComputedStyle(banner);
+      expect(style.backgroundImage).toMatch(
+        /^linear-gradient\(135deg, rgb\(240, 253, 244\), rgb\(220, 252, 231\)\)$/,
+      );
+      expect(style.borderTopWidth).toBe('1px');
+      expect(style.borderTopColor).toMatch(/0\.94\d* 0\.99\d* 0\.95\d* \/ 0\.5\)$/);
+      // Without a trailing element the banner ends with its subtitle.
+      expect(banner.lastElementChild?.className).toBe('qh-gradient-banner__subtitle');
+    },
+  );
+
   it('keeps the full error view free of buttons and of the action gap without actions', async () => {
     show(<CustomErrorWidget message="Tu sesión ha expirado" actionLabel="Volver" />);
     await expect.element(screen.getByText('Acceso restringido')).toBeVisible();

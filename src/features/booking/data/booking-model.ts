@@ -1,5 +1,5 @@
 import { systemClock } from '@/core/utils/clock';
-import { parseDateTime } from '@/core/utils/dates';
+import { formatClock24, parseDateTime } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
 import {
@@ -153,10 +153,8 @@ function hourText(value: unknown): string | null {
  * booking's hour key, else its listing's; a date alone carries none.
  */
 function stayHour(stay: string, own: string | null, listing: unknown): string | null {
-  const at = /[T ]\d\d:\d\d/.test(stay) ? parseDateTime(stay) : null;
-  if (at !== null)
-    return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
-  return hourText(own) ?? hourText(listing);
+  const at = /[T ]\d\d:\d\d/.test(stay) ? formatClock24(stay) : null;
+  return at ?? hourText(own) ?? hourText(listing);
 }
 
 /** Absent, empty and unreadable texts give null: the change dates are informative only. */

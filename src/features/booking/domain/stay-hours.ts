@@ -10,8 +10,8 @@ function timeOfDay(hour: string): string {
 }
 
 /**
- * The stay's arrival and departure hours as the guest reads them ("4:00 PM"): the booking's own,
- * else its listing's, else the usual 3:00 PM and 11:00 AM. Every page of a booking shows these.
+ * The stay's arrival and departure hours as the guest reads them ("4:00 p. m."): the booking's own,
+ * else its listing's, else the usual 3:00 p. m. and 11:00 a. m.. Every page of a booking shows these.
  */
 export function stayHoursOf(booking: Pick<Booking, 'checkInTime' | 'checkOutTime'>): {
   readonly checkIn: string;

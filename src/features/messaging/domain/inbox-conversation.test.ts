@@ -108,7 +108,7 @@ describe('inbox rows', () => {
     ['30 seconds ago', 30_000, 'Ahora'],
     ['in the future', -60_000, 'Ahora'],
     ['45 minutes ago', 45 * 60_000, 'Hace 45m'],
-    ['earlier today', 5 * 3_600_000, '3:00 PM'],
+    ['earlier today', 5 * 3_600_000, '3:00 p. m.'],
     ['3 days ago', 3 * 86_400_000, 'mié'],
     ['10 days ago', 10 * 86_400_000, '25/02/26'],
   ])('last activity %s', (_rule, agoMs, label) => {

@@ -1,3 +1,4 @@
+import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import { acceptedBy, CACHE_ACCEPTS } from '@/shared/services/http/cache-interceptor';
 import type { SearchFilterValues } from '../domain/search-properties-params';
 import {
@@ -44,6 +45,17 @@ export class PropertyRemoteDataSource {
       extra: readsAs(readDetailBody),
     });
     return readDetailBody(response.data);
+  }
+
+  /**
+   * The listing read past what the device keeps: its kept answers go first, and with them those of
+   * the lists whose cards show its price, so a search or the home feed read later agrees with it.
+   */
+  async getFreshPropertyDetail(id: number): Promise<Json> {
+    await ApiCacheService.invalidate({
+      prefixes: [`/properties/${Math.trunc(id)}`, '/properties/search', '/featured-properties'],
+    });
+    return this.getPropertyDetail(id);
   }
 
   async getFeaturedProperties(): Promise<FeaturedPropertiesResult> {

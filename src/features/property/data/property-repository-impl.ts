@@ -51,6 +51,10 @@ export class PropertyRepositoryImpl implements PropertyRepository {
     return this.convert(async () => readProperty(await this.remote.getPropertyDetail(id)), true);
   }
 
+  getFreshPropertyDetail(id: number): Promise<Either<Failure, Property>> {
+    return this.convert(async () => readProperty(await this.remote.getFreshPropertyDetail(id)), true);
+  }
+
   getFeaturedProperties(): Promise<Either<Failure, Property[]>> {
     return this.convert(async () => this.readList((await this.remote.getFeaturedProperties()).data));
   }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatStayDate } from '@/core/utils/dates';
 import { SEARCH_PAGE_SIZE, type SearchFilterValues } from '../domain/search-properties-params';
 import { PropertyFormatError } from './property-model';
 import { ownValue } from '@/core/utils/own-lookup';
@@ -22,7 +22,7 @@ export function translateSort(sort: string): string {
 }
 
 export function formatQueryDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return formatStayDate(date);
 }
 
 const filled = (text: string | null | undefined): text is string => text != null && text !== '';

@@ -20,6 +20,15 @@ export class GetPropertyDetailUseCase {
   }
 }
 
+/** A listing read afresh, for the cards that show its price when a host changed it. */
+export class GetFreshPropertyDetailUseCase {
+  constructor(private readonly repository: PropertyRepository) {}
+
+  call(params: GetPropertyDetailParams): Promise<Either<Failure, Property>> {
+    return this.repository.getFreshPropertyDetail(params.id);
+  }
+}
+
 export class GetFeaturedPropertiesUseCase {
   constructor(private readonly repository: PropertyRepository) {}
 

@@ -1,11 +1,10 @@
-import { format } from 'date-fns';
-import { es } from 'date-fns/locale';
+import { formatPaddedDayMonth, formatPaddedDayMonthNumbers } from '@/core/utils/dates';
 import { ownValue } from '@/core/utils/own-lookup';
 
 // The summaries the search bar, the context bar and the stepped modal write from the same values.
 
-const ddMM = (d: Date) => format(d, 'dd/MM');
-const ddMMM = (d: Date) => format(d, 'dd MMM', { locale: es });
+const ddMM = formatPaddedDayMonthNumbers;
+const ddMMM = formatPaddedDayMonth;
 
 export interface SearchSummaryValues {
   readonly destination: string | null;

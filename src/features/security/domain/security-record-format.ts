@@ -1,4 +1,5 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
+import { formatShortDateTime } from '@/core/utils/dates';
 import type { SecurityAlert, SecurityDevice, SecurityLogEntry, SecuritySession } from './security-entities';
 import { ownValue } from '@/core/utils/own-lookup';
 
@@ -76,7 +77,7 @@ export function deviceSubtitle(device: SecurityDevice): string {
 export function formatSecurityDate(value: string | null | undefined): string {
   if (value === undefined || value === null) return 'N/A';
   const parsed = parseISO(value);
-  return isValid(parsed) ? format(parsed, 'd/M/yyyy H:mm') : value;
+  return isValid(parsed) ? formatShortDateTime(parsed) : value;
 }
 
 export type SeverityTone = 'red' | 'orange' | 'amber' | 'blue' | 'grey';

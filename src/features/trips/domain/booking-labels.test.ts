@@ -75,7 +75,7 @@ describe('countdown and deadline texts', () => {
   ])('%s hours', (hours, expected) => expect(formatTimeBeforeCheckIn(hours)).toBe(expected));
 
   it.each([
-    ['local date and time', '2026-04-05T15:00:00', '5 abr 2026, 3:00 PM'],
+    ['local date and time', '2026-04-05T15:00:00', '5 abr 2026, 3:00 p. m.'],
     ['empty', '', 'No disponible'],
     ['not a date', 'pronto', 'No disponible'],
   ])('deadline: %s', (_rule, text, expected) => expect(formatCheckInDeadline(text)).toBe(expected));

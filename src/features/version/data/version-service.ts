@@ -1,4 +1,5 @@
-import { isValid, lightFormat, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
+import { localDateTimeNow } from '@/core/utils/dates';
 import { systemClock, type Clock } from '@/core/utils/clock';
 import { createLogger } from '@/core/utils/logger';
 import { parseStrictInt } from '@/core/utils/numbers';
@@ -43,7 +44,7 @@ export class VersionService {
       const info = VersionInfo.fromJson(source);
       await this.preferences.set(VERSION_CACHE_KEY, info.toCacheText());
       // Written last, so a failed request leaves the check due at the next resume.
-      await this.preferences.set(LAST_CHECK_KEY, lightFormat(this.clock.now(), "yyyy-MM-dd'T'HH:mm:ss.SSS"));
+      await this.preferences.set(LAST_CHECK_KEY, localDateTimeNow(this.clock.now()));
       log.info(`Versión obtenida: ${info.latestVersion} (build ${info.buildNumber})`);
       return info;
     } catch (error) {

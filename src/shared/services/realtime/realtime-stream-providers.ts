@@ -6,8 +6,10 @@ import {
   messageSentStreamSetup,
   notificationStreamSetup,
   propertyUpdatesStreamSetup,
+  PublicRealtimeStream,
   UserScopedRealtimeStream,
   versionedPhotoUrl,
+  type RealtimeStream,
   type SessionUserSource,
   type StreamSetup,
 } from './realtime-streams';
@@ -65,9 +67,27 @@ export const messageSentStreamProvider = atomFamily((conversationId: number) =>
   atom((get) => userScoped(get, messageSentStreamSetup(conversationId))),
 );
 
-/** One listing's price and availability changes. */
+/**
+ * Each listing's price and availability changes, heard signed in or not: one stream a listing for
+ * the run, shared by every holder that follows it (the listing page, its sheets, the cards of the
+ * search and the home feed), subscribed while one of them listens.
+ */
+export const listingCalendarStreamsProvider = atom((get) => {
+  const service = get(supabaseRealtimeProvider);
+  const streams = new Map<number, RealtimeStream>();
+  return (listingId: number): RealtimeStream => {
+    let stream = streams.get(listingId);
+    if (stream === undefined) {
+      stream = new PublicRealtimeStream(service, calendarUpdatesStreamSetup(listingId));
+      streams.set(listingId, stream);
+    }
+    return stream;
+  };
+});
+
+/** One listing's price and availability changes (its stream of `listingCalendarStreamsProvider`). */
 export const calendarUpdatesStreamProvider = atomFamily((listingId: number) =>
-  atom((get) => userScoped(get, calendarUpdatesStreamSetup(listingId))),
+  atom((get) => get(listingCalendarStreamsProvider)(listingId)),
 );
 
 /**

@@ -2,7 +2,9 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startFakeBackend, type RunningFakeBackend } from '../../../../fake-backend/src/serve';
 import {
+  calendarUpdatesStreamSetup,
   notificationStreamSetup,
+  PublicRealtimeStream,
   UserScopedRealtimeStream,
   type SessionUserSource,
 } from './realtime-streams';
@@ -189,6 +191,31 @@ describe('realtime streams over the real hosted client', () => {
     expect(first[3]).toEqual({ id: 601, user_id: 8, type: 'booking.read', _change_type: 'update' });
 
     users.set(null);
+    await joined();
+  });
+
+  it("hears a listing's prices signed out, while somebody listens", async () => {
+    client = createClient(running.hostedUrl, 'sb_publishable_fake_realtime_key_0000000000000', {
+      auth: { persistSession: false, autoRefreshToken: false },
+    });
+    const service = new SupabaseRealtimeService(() => client);
+    const seen: RealtimeRecord[] = [];
+    const stream = new PublicRealtimeStream(service, calendarUpdatesStreamSetup(1003));
+    const stop = stream.listen((item) => seen.push(item));
+    await joined('property.1003.pricing', 'pg_pg_daily_prices_1003_all');
+    const change = { event: 'prices.updated', data: { property_id: 1003, price_per_night: 600000 } };
+    await control('broadcast', {
+      channel: 'property.1003.pricing',
+      event: 'prices.updated',
+      payload: change,
+    });
+    await vi.waitFor(() => expect(seen).toEqual([change]), { timeout: 2000, interval: 20 });
+    // The last listener gone, the channels go; the next one joins them again.
+    stop();
+    await joined();
+    stream.listen(() => undefined);
+    await joined('property.1003.pricing', 'pg_pg_daily_prices_1003_all');
+    stream.dispose();
     await joined();
   });
 });

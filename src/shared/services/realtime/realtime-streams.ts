@@ -101,6 +101,71 @@ export class UserScopedRealtimeStream implements RealtimeStream {
   }
 }
 
+/**
+ * A realtime stream of something anybody may follow, a listing's prices: it subscribes while
+ * somebody listens, signed in or not, and keeps its subscriptions across sign-ins and sign-outs;
+ * the last listener's leaving unsubscribes it, and the next listener subscribes it again. A
+ * signed-out guest browsing listings hears a host's new price as a signed-in one does.
+ */
+export class PublicRealtimeStream implements RealtimeStream {
+  readonly #listeners = new Set<RealtimeListener>();
+  #disposed = false;
+  #names: string[] = [];
+  // Bumped whenever the subscriptions end, so a set-up still waiting for `connect()` knows it is stale.
+  #generation = 0;
+  #subscribed = false;
+
+  constructor(
+    private readonly service: SupabaseRealtimeService,
+    private readonly setup: StreamSetup,
+  ) {}
+
+  listen(listener: RealtimeListener): () => void {
+    if (this.#disposed) return () => undefined;
+    this.#listeners.add(listener);
+    if (!this.#subscribed) this.#subscribe();
+    return () => {
+      if (!this.#listeners.delete(listener) || this.#listeners.size > 0) return;
+      this.#teardown();
+    };
+  }
+
+  /** Unsubscribes everything and ends the stream. */
+  dispose(): void {
+    this.#disposed = true;
+    this.#teardown();
+    this.#listeners.clear();
+  }
+
+  #subscribe(): void {
+    this.#subscribed = true;
+    const generation = this.#generation;
+    void this.service.connect().then(() => {
+      if (this.#disposed || generation !== this.#generation) return;
+      // The set-up of a public stream names no user.
+      this.#names = this.setup(this.service, 0, (item) => this.#emit(generation, item));
+    });
+  }
+
+  #teardown(): void {
+    this.#generation += 1;
+    this.#subscribed = false;
+    for (const name of this.#names) this.service.unsubscribeFromChannel(name);
+    this.#names = [];
+  }
+
+  #emit(generation: number, item: RealtimeRecord): void {
+    if (generation !== this.#generation) return;
+    for (const listener of [...this.#listeners]) {
+      try {
+        listener(item);
+      } catch (error) {
+        log.warn('listener failed', error);
+      }
+    }
+  }
+}
+
 function withDefaultType(record: RealtimeRecord, type: string): RealtimeRecord {
   const item = { ...record };
   if (item.type === undefined || item.type === null) item.type = type;
@@ -191,7 +256,7 @@ export function messageSentStreamSetup(conversationId: number): StreamSetup {
   };
 }
 
-/** One listing's prices and availability. */
+/** One listing's prices and availability (a public stream: the user is not read). */
 export function calendarUpdatesStreamSetup(listingId: number): StreamSetup {
   return (service, _userId, emit) => {
     const key = `pg_daily_prices_${listingId}`;

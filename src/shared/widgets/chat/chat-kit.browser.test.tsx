@@ -321,7 +321,7 @@ describe('image viewer in Chromium', () => {
     await expect.element(page.getByText('Carolina Restrepo')).toBeVisible();
     await tick(300);
     await saveScreenshot('chat-image-viewer');
-    expect(screen.getByText('1 may 2024, 2:30 PM')).toBeTruthy();
+    expect(screen.getByText('1 may 2024, 2:30 p. m.')).toBeTruthy();
     const dots = [...document.querySelectorAll('[data-testid="image-viewer-dot"]')];
     expect(dots.map((d) => d.getBoundingClientRect().width)).toEqual([8, 8, 24]);
     await userEvent.click(page.getByRole('button', { name: 'Más opciones' }));

@@ -1,3 +1,4 @@
+import { formatLocalDateTime } from '@/core/utils/dates';
 import { readText } from '@/core/utils/json';
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -51,15 +52,6 @@ function textOrNull(value: unknown): string | null {
   return readText(value);
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-function localIsoNow(now: Date): string {
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` +
-    `T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
-  );
-}
-
 export function hostActivityItemFromJson(
   json: Record<string, unknown>,
   now: () => Date = () => new Date(),
@@ -71,7 +63,7 @@ export function hostActivityItemFromJson(
     title: textOrNull(json.title),
     subtitle: textOrNull(json.subtitle),
     amount: typeof json.amount === 'number' && Number.isFinite(json.amount) ? json.amount : null,
-    timestamp: readText(json.timestamp) ?? localIsoNow(now()),
+    timestamp: readText(json.timestamp) ?? formatLocalDateTime(now()),
     bookingId:
       typeof json.booking_id === 'number' && Number.isFinite(json.booking_id)
         ? Math.trunc(json.booking_id)

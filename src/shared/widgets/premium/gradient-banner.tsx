@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { KitIcon, type KitIconProps } from '../kit-icon';
-import { withOpacity } from '@/shared/theme/tokens';
 import './premium.css';
 
 export interface GradientBannerProps {
   icon: KitIconProps['icon'];
   title: string;
   subtitle: string;
-  /** At least one colour (`#RRGGBB`); a single one gives a flat tint. */
+  /** At least one CSS colour (`#RRGGBB` or a theme `var(--qh-…)`); a single one gives a flat tint. */
   colors: readonly string[];
   trailing?: ReactNode;
 }
@@ -18,7 +17,8 @@ const DEFAULT_TINT = 'var(--qh-pale-blue)';
 export function GradientBanner({ icon, title, subtitle, colors, trailing = null }: GradientBannerProps) {
   const first = colors[0];
   const stops = colors.length > 1 ? colors.join(', ') : `${first ?? DEFAULT_TINT}, ${first ?? DEFAULT_TINT}`;
-  const border = first ? withOpacity(first, 0.5) : `color-mix(in srgb, ${DEFAULT_TINT} 50%, transparent)`;
+  // color-mix takes a theme variable as well as a hex colour.
+  const border = `color-mix(in srgb, ${first ?? DEFAULT_TINT} 50%, transparent)`;
   return (
     <div
       className="qh-gradient-banner"

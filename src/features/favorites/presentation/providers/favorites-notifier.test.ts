@@ -146,6 +146,21 @@ describe('FavoritesNotifier', () => {
     expect([[...notifier.state.favoriteIds], t.cache.read()]).toEqual([ids, ids]);
   });
 
+  it("takes the back end's list with the changes still queued on top", async () => {
+    const t = setup((method, path) => {
+      if (method === 'GET' && path === '/favorites')
+        return { status: 200, body: { data: [{ id: 4 }, { id: 9 }] } };
+      return 'offline';
+    });
+    const notifier = t.make();
+    await notifier.addFavorite(7);
+    await notifier.removeFavorite(4);
+    expect(queued(t.queue)).toEqual(['add 7', 'remove 4']);
+    await notifier.syncFromServer();
+    expect([...notifier.state.favoriteIds].sort()).toEqual([7, 9]);
+    expect([...t.cache.read()].sort()).toEqual([7, 9]);
+  });
+
   it('replays nothing signed out, and sign-out empties the marks', async () => {
     const t = setup(() => 'offline', { cached: [3] });
     const notifier = t.make();

@@ -83,11 +83,21 @@ export class FavoritesNotifier extends StateNotifier<FavoritesState> {
     await this.cache.replace([...ids]);
   }
 
-  /** Reads the back end's list and adopts it; the marks stay when it cannot be read. */
+  /**
+   * Reads the back end's list and adopts it, with the changes still waiting in the queue on top:
+   * the list has not seen them yet, and they are the user's latest (a heart added offline stays
+   * on, one taken off stays off, until the queue is sent). The marks stay when it cannot be read.
+   */
   async syncFromServer(): Promise<void> {
     if (!this.isSignedIn()) return;
     const result = await this.repository.getFavoriteIds();
-    if (result.isRight()) await this.adopt(result.value);
+    if (result.isLeft()) return;
+    const ids = new Set(result.value);
+    for (const entry of this.queue.read()) {
+      if (entry.action === 'remove') ids.delete(entry.property_id);
+      else ids.add(entry.property_id);
+    }
+    await this.adopt(ids);
   }
 
   /**

@@ -5,6 +5,7 @@ import { appLifecyclePortProvider } from '@/platform/app-lifecycle/app-lifecycle
 import { networkMonitorPortProvider } from '@/platform/network/network-monitor-port-provider';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
+import { listingCalendarStreamsProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { storageFavoriteIdCache, type FavoriteIdCache } from '../../data/favorite-id-cache';
 import { FavoritesRemoteDataSource } from '../../data/favorites-remote-data-source';
 import { FavoritesRepositoryImpl } from '../../data/favorites-repository-impl';
@@ -95,6 +96,7 @@ export const favoritesScreenProvider = notifierProvider((get) => {
     () => StorageService.getRecentViewedProperties(),
     undefined,
     () => get(collectionsCacheProvider).drop(),
+    get(listingCalendarStreamsProvider),
   );
   // Replayed changes moved the back end's list under the tab: it follows.
   let revision = favorites.state.revision;

@@ -8,9 +8,32 @@ import { filteredAndSorted } from '../../domain/favorite-record-rules';
 import { favoritesRepositoryProvider } from './favorites-providers';
 import { FavoritesNotifier } from './favorites-notifier';
 import { FavoritesScreenNotifier } from './favorites-screen-notifier';
+import type { RealtimeListener, RealtimeStream } from '@/shared/services/realtime/realtime-streams';
+
+/** The price streams of the listings, which the test fires. */
+function priceStreams() {
+  const listeners = new Map<number, Set<RealtimeListener>>();
+  return {
+    streamOf: (id: number): RealtimeStream => ({
+      listen: (listener) => {
+        const set = listeners.get(id) ?? new Set();
+        set.add(listener);
+        listeners.set(id, set);
+        return () => set.delete(listener);
+      },
+    }),
+    fire: (id: number) =>
+      listeners.get(id)?.forEach((l) => l({ event: 'prices.updated', data: { property_id: id } })),
+    followed: () => [...listeners].filter(([, set]) => set.size > 0).map(([id]) => id),
+  };
+}
 
 /** A back end of two lists; DELETE of a collection's listing answers `collectionDelete`. */
-function setup(collectionDelete = 200, initialFavoritesBody?: unknown) {
+function setup(
+  collectionDelete = 200,
+  initialFavoritesBody?: unknown,
+  priceStreamOf: ((listingId: number) => RealtimeStream) | null = null,
+) {
   let favoritesBody = initialFavoritesBody;
   let deleteAnswer: { status: number; body: unknown } = { status: 200, body: { success: true } };
   let cacheDrops = 0;
@@ -60,6 +83,7 @@ function setup(collectionDelete = 200, initialFavoritesBody?: unknown) {
     () => [],
     undefined,
     () => (cacheDrops += 1),
+    priceStreamOf,
   );
   const shown = () =>
     filteredAndSorted(
@@ -98,6 +122,28 @@ describe('FavoritesScreenNotifier', () => {
     await vi.advanceTimersByTimeAsync(8_000);
     await t.screen.load();
     expect(t.shown()).toEqual([1, 2]);
+  });
+
+  it("reads the lists again quietly when a host changes a saved listing's price, and only then", async () => {
+    vi.useRealTimers();
+    const prices = priceStreams();
+    const t = setup(200, undefined, prices.streamOf);
+    await t.screen.load();
+    const loading: boolean[] = [];
+    const stop = t.screen.subscribe((s) => loading.push(s.isLoading));
+    expect(prices.followed()).toEqual([1, 2]);
+    const reads = () => t.log.filter((l) => l === 'GET /favorites').length;
+    const before = reads();
+    prices.fire(3);
+    t.server.favorites = [{ ...t.server.favorites[0]!, price_per_night: 410_000 }, t.server.favorites[1]!];
+    prices.fire(1);
+    prices.fire(1);
+    await vi.waitFor(() => expect(t.screen.state.favorites[0]?.price_per_night).toBe(410_000));
+    // Two changes heard during one read: one read more after it, never the loading panel.
+    await vi.waitFor(() => expect(reads()).toBe(before + 2));
+    expect(loading.every((l) => !l)).toBe(true);
+    stop();
+    expect(prices.followed()).toEqual([]);
   });
 
   it.each([

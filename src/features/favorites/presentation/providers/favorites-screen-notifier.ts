@@ -13,6 +13,8 @@ import {
 import type { FavoritesRepository } from '../../domain/favorites-repository';
 import { COLLECTION_DELETED, FAVORITES_LOAD_FAILED } from '../../domain/favorites-texts';
 import type { FavoritesNotifier } from './favorites-notifier';
+import { readCalendarUpdate } from '@/shared/services/realtime/calendar-update-event';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 
 export interface FavoritesScreenFields {
   readonly isLoading: boolean;
@@ -52,10 +54,16 @@ const RELOAD_MS = 2_000;
 /**
  * The Favoritos tab: its own copy of the back end's favourites and collections, read whole on
  * every load, narrowed to one collection and ordered on the screen. Removals go through the app's
- * favourites state (or the collection's own call) and hide the listing for a while.
+ * favourites state (or the collection's own call) and hide the listing for a while. While the tab
+ * is shown, a host's new price on a saved listing reads the lists again quietly, so its card (and
+ * its price change) is the back end's.
  */
 export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState> {
   readonly #hidden = new Map<number, number>();
+  readonly #following = new Map<number, () => void>();
+  #watching = false;
+  #reloading: Promise<void> | null = null;
+  #reloadAgain = false;
 
   constructor(
     private readonly repository: FavoritesRepository,
@@ -65,8 +73,60 @@ export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState>
     private readonly clock: Clock = systemClock,
     /** Collections were created or deleted: the sheet's copy of them is out of date. */
     private readonly onCollectionsChanged: () => void = () => undefined,
+    /** Each listing's price stream; without it the lists follow no price change. */
+    private readonly priceStreamOf: ((listingId: number) => RealtimeStream) | null = null,
   ) {
     super(new FavoritesScreenState());
+  }
+
+  protected override whileWatched() {
+    if (this.priceStreamOf === null) return;
+    this.#watching = true;
+    this.#follow(this.state.favorites);
+    return () => {
+      this.#watching = false;
+      this.#follow([]);
+    };
+  }
+
+  protected override setState(next: FavoritesScreenState): void {
+    super.setState(next);
+    if (this.#watching) this.#follow(next.favorites);
+  }
+
+  /** Follows the price streams of the saved listings shown, and no others. */
+  #follow(records: readonly JsonRecord[]): void {
+    const streamOf = this.priceStreamOf;
+    if (streamOf === null) return;
+    const wanted = new Set(records.map((r) => intOf(r.id)).filter((id) => id > 0));
+    for (const [id, stop] of this.#following) {
+      if (wanted.has(id)) continue;
+      stop();
+      this.#following.delete(id);
+    }
+    for (const id of wanted) {
+      if (this.#following.has(id)) continue;
+      this.#following.set(
+        id,
+        streamOf(id).listen((event) => {
+          if (readCalendarUpdate(event) === 'prices') this.#reloadQuietly();
+        }),
+      );
+    }
+  }
+
+  /** One quiet reload at a time; changes heard meanwhile read the lists once more after it. */
+  #reloadQuietly(): void {
+    if (this.#reloading !== null) {
+      this.#reloadAgain = true;
+      return;
+    }
+    this.#reloading = this.load({ silent: true }).finally(() => {
+      this.#reloading = null;
+      if (!this.#reloadAgain || this.disposed) return;
+      this.#reloadAgain = false;
+      this.#reloadQuietly();
+    });
   }
 
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {

@@ -2,7 +2,12 @@ import { ServerFailure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { createLogger } from '@/core/utils/logger';
 import { readText } from '@/core/utils/json';
-import type { Property } from '@/features/property';
+import {
+  withPricesOf,
+  type ListingPriceWatch,
+  type ListingPriceWatchFactory,
+  type Property,
+} from '@/features/property';
 import type {
   CategoryData,
   DestinationData,
@@ -81,16 +86,44 @@ function cityOf(profile: Readonly<Record<string, unknown>> | null): string | nul
 
 const NO_FEATURED: FeaturedListings = { properties: [], nearby: false };
 
-/** The guest home feed: featured listings, editorial content and categories. */
+/**
+ * The guest home feed: featured listings, editorial content and categories. While the feed is
+ * shown, a host's new price on a featured listing repaints its card where it stands.
+ */
 export class HomeNotifier extends StateNotifier<HomeState> {
   #loading = false;
+  #prices: ListingPriceWatch | null = null;
 
   constructor(
     private readonly repository: HomeRepository,
     private readonly session: () => HomeSession,
+    private readonly priceWatch: ListingPriceWatchFactory | null = null,
   ) {
     super(new HomeState());
     void this.fetchAll();
+  }
+
+  protected override whileWatched() {
+    if (this.priceWatch === null) return;
+    const watch = this.priceWatch((fresh) => {
+      const shown = this.state.featuredProperties;
+      if (!shown.some((listing) => listing.id === fresh.id)) return;
+      const featuredProperties = shown.map((listing) =>
+        listing.id === fresh.id ? withPricesOf(listing, fresh) : listing,
+      );
+      this.setState(this.state.copyWith({ featuredProperties }));
+    });
+    this.#prices = watch;
+    watch.follow(this.state.featuredProperties.map((listing) => listing.id));
+    return () => {
+      watch.stop();
+      this.#prices = null;
+    };
+  }
+
+  protected override setState(next: HomeState): void {
+    super.setState(next);
+    this.#prices?.follow(next.featuredProperties.map((listing) => listing.id));
   }
 
   /** Pull to refresh and the retry buttons: a new main load even while one runs. */

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { notifierProvider } from '@/core/state/notifier-provider';
-import { getFeaturedPropertiesUseCaseProvider } from '@/features/property';
+import { getFeaturedPropertiesUseCaseProvider, listingPriceWatchProvider } from '@/features/property';
 import { searchRepositoryProvider } from '@/features/search';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
@@ -25,10 +25,11 @@ export const homeRepositoryProvider = atom<PrefetchedHomeRepository>(
 export const homeProvider = notifierProvider((get) => {
   get(getFeaturedPropertiesUseCaseProvider);
   const auth = get(authStateProvider.notifier);
-  return new HomeNotifier(get(homeRepositoryProvider), () => ({
-    isAuthenticated: auth.isAuthenticated,
-    cachedProfile: auth.userProfile,
-  }));
+  return new HomeNotifier(
+    get(homeRepositoryProvider),
+    () => ({ isAuthenticated: auth.isAuthenticated, cachedProfile: auth.userProfile }),
+    get(listingPriceWatchProvider),
+  );
 });
 
 /** The party ceiling of the home's stepped search, asked of the catalogue after the first paint. */

@@ -31,6 +31,7 @@ export function PremiumPropertyCard({ property, isFavorite, onFavoriteTap }: Pre
   return (
     <article
       data-testid="premium-property-card"
+      data-property-id={property.id}
       onClick={() => router.push(paths.property(property.id), { previewProperty: property })}
       className="premium-card"
     >
@@ -118,7 +119,7 @@ export function PremiumPropertyCard({ property, isFavorite, onFavoriteTap }: Pre
           </div>
         ) : null}
         <div className="premium-card-price-row premium-card-one-line">
-          <span className="premium-card-price">
+          <span data-testid="premium-card-price" className="premium-card-price">
             {promoted ? property.formattedPromotionalPrice : property.formattedPrice}
           </span>
           <span className="premium-card-night"> / noche</span>

@@ -5,6 +5,7 @@ import { PropertyRepositoryImpl } from '../../data/property-repository-impl';
 import type { PropertyRepository } from '../../domain/property-repository';
 import {
   GetFeaturedPropertiesUseCase,
+  GetFreshPropertyDetailUseCase,
   GetPropertyDetailUseCase,
   SearchPropertiesUsecase,
 } from '../../domain/property-use-cases';
@@ -23,6 +24,10 @@ export const searchPropertiesUseCaseProvider = atom(
 
 export const getPropertyDetailUseCaseProvider = atom(
   (get) => new GetPropertyDetailUseCase(get(propertyRepositoryProvider)),
+);
+
+export const getFreshPropertyDetailUseCaseProvider = atom(
+  (get) => new GetFreshPropertyDetailUseCase(get(propertyRepositoryProvider)),
 );
 
 export const getFeaturedPropertiesUseCaseProvider = atom(

@@ -1,12 +1,15 @@
 import { type Failure, UnknownFailure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import {
+  type ListingPriceWatch,
+  type ListingPriceWatchFactory,
   type Property,
   SEARCH_FILTER_KEYS,
   SEARCH_PAGE_SIZE,
   type SearchFilterValues,
   SearchPropertiesParams,
   type SearchPropertiesUsecase,
+  withPricesOf,
 } from '@/features/property';
 
 /** The arguments of the last refresh, by filter name; the results map repeats them with new bounds. */
@@ -69,14 +72,42 @@ const HAS_MORE_THRESHOLD = 10;
  *
  * Each refresh starts a new generation; an answer (first or next page) that comes back for an
  * older generation is dropped, so the newest search always wins, whatever order answers arrive in.
+ * While the results are shown, a host's new price on one of them repaints that card where it
+ * stands, with the listing read afresh (no new search, no loading).
  */
 export class SearchNotifier extends StateNotifier<SearchState> {
   isLoadingMore = false;
   isRefreshing = false;
   #generation = 0;
+  #prices: ListingPriceWatch | null = null;
 
-  constructor(private readonly searchProperties: SearchPropertiesUsecase) {
+  constructor(
+    private readonly searchProperties: SearchPropertiesUsecase,
+    private readonly priceWatch: ListingPriceWatchFactory | null = null,
+  ) {
     super(new SearchState());
+  }
+
+  protected override whileWatched() {
+    if (this.priceWatch === null) return;
+    const watch = this.priceWatch((fresh) => {
+      if (!this.state.results.some((listing) => listing.id === fresh.id)) return;
+      const results = this.state.results.map((listing) =>
+        listing.id === fresh.id ? withPricesOf(listing, fresh) : listing,
+      );
+      this.setState(this.state.copyWith({ results }));
+    });
+    this.#prices = watch;
+    watch.follow(this.state.results.map((listing) => listing.id));
+    return () => {
+      watch.stop();
+      this.#prices = null;
+    };
+  }
+
+  protected override setState(next: SearchState): void {
+    super.setState(next);
+    this.#prices?.follow(next.results.map((listing) => listing.id));
   }
 
   async search(args: SearchArguments = {}): Promise<void> {

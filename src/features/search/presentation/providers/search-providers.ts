@@ -1,6 +1,10 @@
 import { atom } from 'jotai';
 import { notifierProvider } from '@/core/state/notifier-provider';
-import { propertyRepositoryProvider, searchPropertiesUseCaseProvider } from '@/features/property';
+import {
+  listingPriceWatchProvider,
+  propertyRepositoryProvider,
+  searchPropertiesUseCaseProvider,
+} from '@/features/property';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import type { Clock } from '@/core/utils/clock';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
@@ -18,7 +22,7 @@ import type { StayRequest } from '@/features/booking';
 
 /** The one listing search of the app; it outlives the search screen. */
 export const searchProvider = notifierProvider(
-  (get) => new SearchNotifier(get(searchPropertiesUseCaseProvider)),
+  (get) => new SearchNotifier(get(searchPropertiesUseCaseProvider), get(listingPriceWatchProvider)),
 );
 
 /** Dates and party prepared by the home screen for the next search screen, read once. */

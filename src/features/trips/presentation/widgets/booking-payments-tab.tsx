@@ -81,7 +81,7 @@ export function BookingPaymentsTab({
               cop(booking.remainingAmount),
               cop(booking.totalAmount),
             )}
-            colors={['var(--qh-success-pale)', 'var(--qh-white)']}
+            colors={['var(--qh-green-50)', 'var(--qh-success-pale)']}
           />
         </PremiumCard>
       )}

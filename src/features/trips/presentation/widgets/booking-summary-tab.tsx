@@ -145,7 +145,7 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
               icon={tripIcon('checklist')}
               title={S.digitalCheckIn}
               subtitle={S.digitalCheckInLine}
-              colors={[]}
+              colors={['var(--qh-pale-blue)', 'var(--qh-sky-pale)']}
               trailing={
                 <button
                   type="button"

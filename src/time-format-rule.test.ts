@@ -1,0 +1,81 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+// Dates and times reach the screen through one module, core/utils/dates.ts: it knows the one form
+// of the 12-hour clock ("3:13 p. m."), that a date alone is a local day and which texts keep their
+// fields as written. A time written anywhere else drifts from it ("11:27 AM" from date-fns's own
+// `es`, a locale default from Intl, a clock glued together from getHours()). This rule refuses,
+// under src/ outside that module:
+// - a formatter of date-fns (`format`, `lightFormat`, `formatISO`…) imported at all;
+// - `Intl.DateTimeFormat` used to write (reading the device's zone from it is allowed) and the
+//   `toLocale…String` methods;
+// - a clock built by hand: hours and minutes read in one expression, or a day period picked in code.
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const DATE_MODULE = 'src/core/utils/dates.ts';
+
+const RULES: ReadonlyArray<readonly [string, RegExp]> = [
+  [
+    'a date-fns formatter',
+    /import\s*\{[^}]*\b(format|lightFormat|formatDate|formatISO|formatISO9075|formatRFC3339|formatRFC7231|intlFormat|formatRelative|formatDistance\w*|formatDuration)\b[^}]*\}\s*from\s*['"]date-fns(?:\/[\w-]+)?['"]/,
+  ],
+  ['Intl.DateTimeFormat', /Intl\.DateTimeFormat\((?!\s*\)\s*\.resolvedOptions\(\))/],
+  ['a toLocale…String call', /\.toLocale(?:Time|Date)?String\(/],
+  ['hours and minutes read together', /get(?:UTC)?Hours\(\)[^;\n]*get(?:UTC)?Minutes\(\)/],
+  [
+    'a day period picked in code',
+    /\?\s*['"`](?:a\.\s?m\.|p\.\s?m\.|AM|PM|am|pm)['"`]\s*:\s*['"`](?:a\.\s?m\.|p\.\s?m\.|AM|PM|am|pm)['"`]/,
+  ],
+];
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'test-support' ? [] : sources(path);
+    return /\.tsx?$/.test(entry.name) && !entry.name.includes('.test.') ? [path] : [];
+  });
+}
+
+/** The rules a text breaks, by name. */
+function broken(text: string): string[] {
+  return RULES.filter(([, pattern]) => pattern.test(text)).map(([name]) => name);
+}
+
+describe('times are written by the date module only', () => {
+  it.each([
+    [
+      'a date-fns pattern',
+      "import { format } from 'date-fns';\nformat(d, 'h:mm a');",
+      'a date-fns formatter',
+    ],
+    [
+      'a locale default',
+      'new Intl.DateTimeFormat("es-CO", { hour: "numeric" }).format(d)',
+      'Intl.DateTimeFormat',
+    ],
+    ['a locale method', 'd.toLocaleTimeString("es-CO")', 'a toLocale…String call'],
+    [
+      'a clock glued by hand',
+      '`${pad(d.getHours())}:${pad(d.getMinutes())}`',
+      'hours and minutes read together',
+    ],
+    ['a day period by hand', "h < 12 ? 'a. m.' : 'p. m.'", 'a day period picked in code'],
+  ])('recognises %s', (_case, text, rule) => expect(broken(text)).toEqual([rule]));
+
+  it.each([
+    ['the zone of the device', 'Intl.DateTimeFormat().resolvedOptions().timeZone'],
+    ['a parser of date-fns', "import { isValid, parseISO } from 'date-fns';"],
+    ['a fixed text', "heading: 'Antes de 12 PM'"],
+  ])('lets %s pass', (_case, text) => expect(broken(text)).toEqual([]));
+
+  it('finds no time written outside the date module', () => {
+    const files = sources(join(ROOT, 'src')).map((path) => relative(ROOT, path).split('\\').join('/'));
+    expect(files.length).toBeGreaterThan(500);
+    const offenders = files
+      .filter((path) => path !== DATE_MODULE)
+      .flatMap((path) => broken(readFileSync(join(ROOT, path), 'utf8')).map((rule) => `${path}: ${rule}`));
+    expect(offenders).toEqual([]);
+  });
+});

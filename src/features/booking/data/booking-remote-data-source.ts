@@ -145,7 +145,11 @@ export class BookingRemoteDataSource {
   }
 
   async getBookingDetail(bookingId: number, options: ReadOptions = {}): Promise<BookingModel> {
-    const response = await this.client.get(`/bookings/${bookingId}`, { fresh: options.fresh === true });
+    // A fresh detail takes the kept list pages along: their cards show the same booking.
+    const response = await this.client.get(`/bookings/${bookingId}`, {
+      fresh: options.fresh === true,
+      invalidates: ['/bookings'],
+    });
     return BookingModel.fromJson(normalizeBookingDetailResponse(response.data));
   }
 

@@ -1,4 +1,4 @@
-import { ApiCacheService } from '@/shared/services/http/api-cache-service';
+import type { ApiRequestOptions } from '@/shared/services/http/api-request';
 import { acceptedBy, CACHE_ACCEPTS } from '@/shared/services/http/cache-interceptor';
 import type { SearchFilterValues } from '../domain/search-properties-params';
 import {
@@ -40,9 +40,13 @@ export class PropertyRemoteDataSource {
     return readSearchBody(response.data);
   }
 
-  async getPropertyDetail(id: number): Promise<Json> {
+  async getPropertyDetail(
+    id: number,
+    fresh: Pick<ApiRequestOptions, 'fresh' | 'invalidates'> = {},
+  ): Promise<Json> {
     const response = await this.client.get(`/properties/${Math.trunc(id)}`, {
       extra: readsAs(readDetailBody),
+      ...fresh,
     });
     return readDetailBody(response.data);
   }
@@ -51,11 +55,8 @@ export class PropertyRemoteDataSource {
    * The listing read past what the device keeps: its kept answers go first, and with them those of
    * the lists whose cards show its price, so a search or the home feed read later agrees with it.
    */
-  async getFreshPropertyDetail(id: number): Promise<Json> {
-    await ApiCacheService.invalidate({
-      prefixes: [`/properties/${Math.trunc(id)}`, '/properties/search', '/featured-properties'],
-    });
-    return this.getPropertyDetail(id);
+  getFreshPropertyDetail(id: number): Promise<Json> {
+    return this.getPropertyDetail(id, { fresh: true, invalidates: ['/properties/search', '/featured-properties'] });
   }
 
   async getFeaturedProperties(): Promise<FeaturedPropertiesResult> {

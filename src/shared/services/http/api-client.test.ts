@@ -98,22 +98,30 @@ describe('chain order and short-circuits', () => {
     expect(warmup.awakeMarks).toBe(1);
   });
 
-  it('a fresh read goes to the back end, drops its collection and is kept for the next read', async () => {
+  it('a fresh read goes to the back end, drops what is kept under its path and is kept for the next read', async () => {
     const h = await makeHarness();
     await h.signIn();
     await h.client.get('/bookings', { query: { page: 1 } });
     await h.client.get('/bookings/50136');
     const fresh = await h.client.get('/bookings', { query: { page: 1 }, fresh: true });
     expect(fresh.extra).not.toHaveProperty('from_cache');
-    // The detail went with its collection; the fresh list is kept in its place.
+    // The detail lies under the list's path and went with it; the fresh list is kept in its place.
     await h.client.get('/bookings/50136');
     const again = await h.client.get('/bookings', { query: { page: 1 } });
     expect(again.extra).toEqual({ from_cache: true });
+    // A fresh detail leaves the list unless it names it.
+    await h.client.get('/bookings/50136', { fresh: true });
+    await h.client.get('/bookings', { query: { page: 1 } });
+    await h.client.get('/bookings/50136', { fresh: true, invalidates: ['/bookings'] });
+    await h.client.get('/bookings', { query: { page: 1 } });
     expect(h.received()).toEqual([
       'GET /bookings',
       'GET /bookings/50136',
       'GET /bookings',
       'GET /bookings/50136',
+      'GET /bookings/50136',
+      'GET /bookings/50136',
+      'GET /bookings',
     ]);
   });
 

@@ -48,10 +48,14 @@ export interface ApiRequestOptions {
   body?: unknown;
   /**
    * A read that must come from the back end (it said the data changed, or the user pulled to
-   * refresh): the device's kept answers of the request's collection are dropped first.
+   * refresh): the device's kept answers under the request's path (any query, any deeper path) are
+   * dropped first.
    */
   fresh?: boolean;
-  /** A write's further collections that its success makes out of date, beside its own. */
+  /**
+   * Further collections made out of date beside the request's own: by a write once it succeeds, by
+   * a fresh read before it is sent (a listing read afresh takes the lists showing its price along).
+   */
   invalidates?: readonly string[];
 }
 

@@ -1,5 +1,11 @@
 import { createLogger } from '@/core/utils/logger';
-import { type ApiRequest, type ApiResponse, FRESH_READ, pathWithoutQuery } from './api-request';
+import {
+  ALSO_INVALIDATES,
+  type ApiRequest,
+  type ApiResponse,
+  FRESH_READ,
+  pathWithoutQuery,
+} from './api-request';
 import { ApiCacheService } from './api-cache-service';
 import { type Interceptor, next, type RequestStep, resolve } from './interceptor';
 
@@ -105,11 +111,15 @@ export class CacheInterceptor implements Interceptor {
   onRequest(request: ApiRequest): RequestStep | Promise<RequestStep> {
     if (!isCacheable(request)) return next(request);
     if (request.extra[FRESH_READ] === true) {
+      const named = request.extra[ALSO_INVALIDATES];
+      const others = Array.isArray(named) ? named.filter((c): c is string => typeof c === 'string') : [];
       // Marked once the old answers are gone, so this answer is kept in their place.
-      return ApiCacheService.invalidateCollection(collectionOf(request.path)).then(() => {
-        this.#started.set(request, ApiCacheService.mark());
-        return next(request);
-      });
+      return ApiCacheService.invalidate({ prefixes: [pathWithoutQuery(request.path), ...others] }).then(
+        () => {
+          this.#started.set(request, ApiCacheService.mark());
+          return next(request);
+        },
+      );
     }
     this.#started.set(request, ApiCacheService.mark());
     const fresh = ApiCacheService.read(request.path, request.query);

@@ -1,5 +1,5 @@
 import { readText } from '@/core/utils/json';
-import { argbDroppingFirstHash, argbFromHexDigits } from '@/core/utils/colors';
+import { argbDroppingFirstHash } from '@/core/utils/colors';
 import type { CategoryData, DestinationData, EditorialCollection, RegionData } from '../domain/home-content';
 
 type Json = Record<string, unknown>;
@@ -33,14 +33,6 @@ export function readEditorialCollection(json: Json): EditorialCollection {
     imageUrl: text(json.image_url),
     searchQuery: optionalText(json.search_query),
   };
-}
-
-/**
- * Hex digits as an ARGB colour: "FF" goes in front and only the low 32 bits count, so six digits are
- * opaque and eight bring their own alpha; anything that is not hexadecimal gives `fallback`.
- */
-export function parseArgb(digits: string, fallback: number): number {
-  return argbFromHexDigits(digits) ?? fallback;
 }
 
 /** A region's colour text ("#" and six or eight hexadecimal digits); only its first "#" is dropped. */

@@ -3,8 +3,6 @@ import type { JsonRecord } from '@/core/utils/json';
 // The host's month calendar of one listing as the app reads it. Numbers of the back end arrive as
 // numbers or numeric texts; a value that cannot be read counts as absent, never as a failed load.
 
-export type DayStatus = 'available' | 'booked' | 'blocked';
-
 /** The booking that occupies a booked day. */
 export interface CalendarBooking {
   /** The id as sent (shown after "#"), empty when absent. */

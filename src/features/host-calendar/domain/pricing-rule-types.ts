@@ -1,5 +1,5 @@
 import { isRecord, type JsonRecord } from '@/core/utils/json';
-import { clamp, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { clamp, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { sentText, toDoubleSafe, toIntSafe } from './pricing-rules';
 import { plainRecord } from '@/core/utils/plain-json';
 
@@ -314,11 +314,6 @@ export function snapSetting(s: RuleSetting, raw: number): number {
 /** "Minimo de noches (noches)", "Umbral de ocupacion (%)". */
 export function settingLabel(s: RuleSetting): string {
   return s.suffix === '' ? s.label : `${s.label} (${s.suffix.trim()})`;
-}
-
-/** The editor's value field: a real number ("12,5" is refused). */
-export function readRuleValue(text: string): number | null {
-  return parseStrictNumber(text.trim());
 }
 
 export interface RuleValues {

@@ -72,8 +72,6 @@ export function readPricingMode(body: unknown): PricingModeRecord {
   };
 }
 
-export type AdjustmentKind = 'percentage' | 'fixed' | 'multiplier';
-
 export interface PricingEntry {
   /** The id as sent, written into paths as its text; null when absent. */
   readonly id: string | null;

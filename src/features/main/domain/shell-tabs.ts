@@ -89,7 +89,3 @@ export function shouldShowBottomNav(location: string): boolean {
     location === '/home' || location === '/bookings' || location === '/search' || isTabRootRoute(location)
   );
 }
-
-export function shouldPinBottomNav(location: string): boolean {
-  return location === '/search' || isTabRootRoute(location);
-}

@@ -1,6 +1,5 @@
 import { colors } from '@/shared/theme/tokens';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { ownValue } from '@/core/utils/own-lookup';
 
 /** A free-form, string-keyed JSON object carried as the back end sent it. */
@@ -142,13 +141,6 @@ export interface PropertyFields {
   hostTier: string | null;
   hostTierBadge: JsonMap | null;
   isSuperhost: boolean;
-}
-
-const GROUPS = /(\d{1,3})(?=(\d{3})+(?!\d))/g;
-
-/** A whole number with a comma between groups of three digits ("5,000,000"). */
-export function groupThousands(amount: number): string {
-  return String(roundHalfAwayFromZero(amount)).replace(GROUPS, '$1,');
 }
 
 function numberIn(map: JsonMap | null, key: string): number {

@@ -123,6 +123,18 @@ test('a host creates a listing in eight steps and publishes it', async ({ page }
   await shot(page, testInfo, 'after-publish');
 });
 
+test('the header band hides while the host scrolls a step down and returns near the top', async ({
+  page,
+}) => {
+  await openWizard(page);
+  const band = page.getByTestId('wizard-header').locator('> div').first();
+  await page.getByLabel('Descripción *').hover();
+  await page.mouse.wheel(0, 600);
+  await expect(band).toHaveClass(/--collapsed/);
+  await page.mouse.wheel(0, -2000);
+  await expect(band).not.toHaveClass(/--collapsed/);
+});
+
 test('a listing left half-way is restored for its host, and not for another host', async ({ page }) => {
   test.setTimeout(90_000);
   await openWizard(page);

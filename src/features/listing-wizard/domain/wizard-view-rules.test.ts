@@ -10,6 +10,7 @@ import {
   formatCop,
   groupAmenities,
   guestPolicySummary,
+  houseRulesCount,
   isPolicySelected,
   listingTypeLabel,
   nextCollapsed,
@@ -158,6 +159,24 @@ describe('pricing step', () => {
     );
     const rules = [new GuestPricingRule('child', 'percentage', 50), new GuestPricingRule('child', 'free', 0)];
     expect(withRule(rules, 'infant', 'fixed', 10000)[1]).toBe(rules[0]);
+  });
+});
+
+describe('house rules step', () => {
+  it.each([
+    ['every rule switch off', { smokingAllowed: true, partiesAllowed: true, petsAllowed: false }, 0],
+    [
+      'no smoking, parties and pets allowed',
+      { smokingAllowed: false, partiesAllowed: true, petsAllowed: true },
+      2,
+    ],
+    [
+      'no smoking, no parties, pets allowed',
+      { smokingAllowed: false, partiesAllowed: false, petsAllowed: true },
+      3,
+    ],
+  ])('counts the rules configured with %s', (_case, flags, count) => {
+    expect(houseRulesCount(flags)).toBe(count);
   });
 });
 

@@ -214,6 +214,20 @@ export function withRule(
   );
 }
 
+// House rules step
+
+/**
+ * The "reglas configuradas" count: one each for the first three switches of the house-rules editor
+ * that are on ("No fumar", "No fiestas", "Mascotas permitidas"); children are not counted.
+ */
+export function houseRulesCount(flags: {
+  readonly smokingAllowed: boolean;
+  readonly partiesAllowed: boolean;
+  readonly petsAllowed: boolean;
+}): number {
+  return [!flags.smokingAllowed, !flags.partiesAllowed, flags.petsAllowed].filter(Boolean).length;
+}
+
 // Cancellation step
 
 /** The short label of a policy type; another type shows as it is. */

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { Suspense, useEffect, useRef, useState, type ErrorInfo, type RefObject } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ErrorInfo, type RefObject } from 'react';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { IonContent } from '@/shared/ionic/ion-content';
@@ -55,6 +55,12 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
   const titleFocus = useRef<HTMLInputElement | null>(null);
   const descriptionFocus = useRef<HTMLInputElement | null>(null);
   const contentRef = useRef<{ scrollToTop: (duration?: number) => Promise<void> } | null>(null);
+  // The body's scrolling element, followed again whenever the body is mounted anew (a reload of the
+  // wizard's data shows the loading page in between), so the header never listens to a stale one.
+  const bindContent = useCallback((el: HTMLIonContentElement | null) => {
+    contentRef.current = el;
+    if (el) void el.getScrollElement().then(setScroller);
+  }, []);
   const isEdit = props.propertyId !== null;
 
   useEffect(() => wizard.start(), [wizard]);
@@ -171,13 +177,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
           scrollElement={scroller}
         />
       </IonHeader>
-      <IonContent
-        className="qh-editor-content"
-        ref={(el) => {
-          contentRef.current = el;
-          if (el && !scroller) void el.getScrollElement().then(setScroller);
-        }}
-      >
+      <IonContent className="qh-editor-content" ref={bindContent}>
         <div className="qh-editor-body">
           <div className="qh-editor-step-title">
             <h2>{WIZARD_STEPS[step]?.title}</h2>

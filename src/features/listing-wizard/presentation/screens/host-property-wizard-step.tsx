@@ -6,12 +6,12 @@ import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { GuestPolicy } from '../../domain/guest-policy';
 import { capacityForEditor, distributionForEditor, shownGuestPolicy } from '../../domain/capacity-figures';
-import { houseRuleEntries } from '../../domain/house-rules';
 import { coordinatesSummary, suggestionLabel } from '../../domain/location-rules';
 import { isExistingCover, isNewCover, parseImageUrls } from '../../domain/listing-photos';
 import { PropertyDistribution } from '../../domain/property-distribution';
 import {
   asInt,
+  houseRulesCount,
   policyBadge,
   policyRules,
   pricingPreview,
@@ -117,12 +117,11 @@ export function StepView({
           horizontalPermission={document('horizontal_permission')}
           onCategoryChanged={(id) => wizard.chooseCategory(id)}
           onSubcategoryChanged={(id) => wizard.chooseSubcategory(id)}
-          onRntNotRequiredChanged={(on) => {
-            wizard.setFlag('property_rnt_not_required', on);
-            if (on) wizard.setText('property_rnt_number', '');
-          }}
-          onWrittenPermissionChanged={(on) => wizard.setFlag('property_has_written_permission', on)}
-          onHorizontalPermissionChanged={(on) => wizard.setFlag('property_has_horizontal_permission', on)}
+          onRntNotRequiredChanged={(on) => wizard.setLegalSwitch('property_rnt_not_required', on)}
+          onWrittenPermissionChanged={(on) => wizard.setLegalSwitch('property_has_written_permission', on)}
+          onHorizontalPermissionChanged={(on) =>
+            wizard.setLegalSwitch('property_has_horizontal_permission', on)
+          }
           rntActions={actions('rnt')}
           writtenPermissionActions={actions('written_permission')}
           horizontalPermissionActions={actions('horizontal_permission')}
@@ -260,7 +259,11 @@ export function StepView({
           petsAllowed={flag('pets_allowed')}
           partiesAllowed={flag('parties_allowed')}
           childrenAllowed={flag('children_allowed')}
-          houseRulesCount={houseRuleEntries(f).length}
+          houseRulesCount={houseRulesCount({
+            smokingAllowed: flag('smoking_allowed'),
+            partiesAllowed: flag('parties_allowed'),
+            petsAllowed: flag('pets_allowed'),
+          })}
           isActive={flag('is_active')}
           isEditMode={isEdit}
           onConfirmationTypeChanged={(type) => {

@@ -15,6 +15,7 @@ import { PropertyDistribution } from '../../domain/property-distribution';
 import {
   asInt,
   formatCop,
+  houseRulesCount,
   policyBadge,
   policyRules,
   pricingPreview,
@@ -388,9 +389,11 @@ function StepView({ step, c }: { step: number; c: StepContext }): ReactNode {
           petsAllowed={s.flags.petsAllowed ?? false}
           partiesAllowed={s.flags.partiesAllowed ?? false}
           childrenAllowed={s.flags.childrenAllowed ?? true}
-          houseRulesCount={
-            [!s.flags.smokingAllowed, !s.flags.partiesAllowed, s.flags.petsAllowed].filter(Boolean).length
-          }
+          houseRulesCount={houseRulesCount({
+            smokingAllowed: s.flags.smokingAllowed ?? false,
+            partiesAllowed: s.flags.partiesAllowed ?? false,
+            petsAllowed: s.flags.petsAllowed ?? false,
+          })}
           isActive={s.flags.isActive ?? true}
           isEditMode={false}
           onConfirmationTypeChanged={(type) => double.setField('confirmationType', type)}

@@ -214,6 +214,23 @@ export function withRule(
   );
 }
 
+// Basic information step
+
+/**
+ * A subcategory's label: its own name, else the stored listing's subcategory name when it is the
+ * stored one, else "Subcategoria #" and the id.
+ */
+export function subcategoryLabelFor(
+  subcategory: Readonly<Record<string, unknown>>,
+  id: number,
+  stored: { readonly id: number | null; readonly name: string | null },
+): string {
+  const own = readText(subcategory.name) ?? '';
+  if (own.trim() !== '') return own;
+  if (id === stored.id && (stored.name ?? '').trim() !== '') return stored.name!;
+  return `Subcategoria #${id}`;
+}
+
 // House rules step
 
 /**

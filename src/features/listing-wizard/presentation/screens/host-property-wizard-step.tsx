@@ -16,6 +16,7 @@ import {
   policyRules,
   pricingPreview,
   reviewStatusLabel,
+  subcategoryLabelFor,
 } from '../../domain/wizard-view-rules';
 import {
   amenityIds,
@@ -134,7 +135,7 @@ export function StepView({
           }
           reviewStatusLabel={reviewStatusLabel}
           subcategoryLabel={(map, id) =>
-            typeof map.name === 'string' && map.name.trim() !== '' ? map.name : `Subcategoria #${id}`
+            subcategoryLabelFor(map, id, { id: f.subcategoryId, name: f.subcategoryName })
           }
         />
       );

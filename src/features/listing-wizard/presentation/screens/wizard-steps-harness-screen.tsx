@@ -155,7 +155,7 @@ export function WizardStepsHarnessScreen() {
       <IonContent
         className="qh-editor-content"
         ref={(el) => {
-          if (el && !scroller) void el.getScrollElement().then(setScroller);
+          if (el) void el.getScrollElement().then(setScroller);
         }}
       >
         <div className="qh-editor-body">

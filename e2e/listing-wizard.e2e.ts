@@ -150,6 +150,8 @@ test('a listing left half-way is restored for its host, and not for another host
   );
 
   await page.evaluate(() => window.__quillhavenTest!.session.logout());
+  // The sign-out ends on the sign-in page; the next account signs in once it is there.
+  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
   await signIn(page, OTHER_HOST, 'host');
   await go(page, '/host/properties/new');
   await expect(page.getByTestId('wizard-header')).toBeVisible();
@@ -251,6 +253,32 @@ test('a host switches off every amenity of a listing and it stays without them',
   await go(page, `/host/properties/${LISTING}/edit`);
   await page.getByRole('tab', { name: 'Media' }).click();
   await expect(page.getByText('Seleccionadas: 0')).toBeVisible();
+});
+
+test('a listing saved and opened again at once starts a fresh wizard, not the one just saved', async ({
+  page,
+}) => {
+  await openWizard(page, `/host/properties/${LISTING}/edit`);
+  await page.getByRole('tab', { name: 'Resumen' }).click();
+  await page.getByRole('button', { name: 'Guardar cambios' }).click();
+  // Opens the editor again as soon as the list is the page, while the saved wizard still leaves.
+  await page.evaluate(
+    (to) =>
+      new Promise<void>((resolve) => {
+        const hooks = window.__quillhavenTest!;
+        const tick = () => {
+          if (hooks.router.location !== '/host/properties') return void requestAnimationFrame(tick);
+          hooks.router.go(to);
+          resolve();
+        };
+        tick();
+      }),
+    `/host/properties/${LISTING}/edit`,
+  );
+  await onStep(page, 0, 'Informacion');
+  await page.getByRole('tab', { name: 'Media' }).click();
+  await expect(page.getByText(/Seleccionadas: \d+/)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/host/properties/${LISTING}/edit$`));
 });
 
 test('the house-rules editor at a phone’s width: stacked buttons, paired times, pesos, a tap outside closes', async ({

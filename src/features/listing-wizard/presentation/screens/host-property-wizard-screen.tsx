@@ -14,7 +14,12 @@ import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { WIZARD_STEPS } from '../../domain/wizard-view-rules';
 import { type FocusTarget } from '../../domain/wizard-rules';
-import { hostPropertyWizardProvider, wizardKeyOf } from '../providers/host-property-wizard-provider';
+import {
+  finishWizardRound,
+  hostPropertyWizardProvider,
+  wizardKeyOf,
+  wizardRound,
+} from '../providers/host-property-wizard-provider';
 import { HouseRulesEditor } from '../widgets/house-rules-editor';
 import { StepView } from './host-property-wizard-step';
 import { StepLoadBoundary } from '../widgets/step-load-boundary';
@@ -46,8 +51,12 @@ function reportStepFailure(error: unknown, info: ErrorInfo): void {
 export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
   const router = useAppRouter();
   const [auth] = useNotifier(authStateProvider);
-  // One wizard per route and user: a page kept under another account never shows its values.
-  const args = { ...props, key: `${wizardKeyOf(props)}@${auth.isAuthenticated ? (auth.userId ?? 0) : 0}` };
+  // One wizard per route and user: a page kept under another account never shows its values. A
+  // screen keeps the round it opened in; a wizard saved or left ends its round.
+  const routeKey = `${wizardKeyOf(props)}@${auth.isAuthenticated ? (auth.userId ?? 0) : 0}`;
+  const [opened] = useState(() => ({ routeKey, round: wizardRound(routeKey) }));
+  const round = opened.routeKey === routeKey ? opened.round : wizardRound(routeKey);
+  const args = { ...props, key: `${routeKey}#${round}` };
   const [s, wizard] = useNotifier(hostPropertyWizardProvider(args));
   const dialogs = useAtomValue(appDialogsProvider);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -67,13 +76,15 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
 
   useEffect(() => {
     if (s.completed === null) return;
+    finishWizardRound(routeKey);
     router.go(paths.hostProperties());
-  }, [s.completed, router]);
+  }, [s.completed, router, routeKey]);
 
   useEffect(() => {
     if (!s.cancelled) return;
+    finishWizardRound(routeKey);
     if (!router.pop(false)) router.go(paths.hostProperties());
-  }, [s.cancelled, router]);
+  }, [s.cancelled, router, routeKey]);
 
   useEffect(() => {
     if (s.scrollSeq > 0) void contentRef.current?.scrollToTop(0);

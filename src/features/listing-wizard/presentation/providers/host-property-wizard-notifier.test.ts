@@ -443,7 +443,8 @@ describe('HostPropertyWizardNotifier submission', () => {
     expect(fields.has('images')).toBe(false);
     expect(JSON.parse(fields.get('existing_images')!)).toHaveLength(6);
     expect(fields.get('new_image_urls')).toBe('[]');
-    expect(fields.get('is_active')).toBe('0');
+    // The listing is live (status "active"): saving an edit keeps it so.
+    expect(fields.get('is_active')).toBe('1');
   });
 
   it('switching off every amenity of a listing empties the choice, and its update says so', async () => {

@@ -123,6 +123,18 @@ test('a host creates a listing in eight steps and publishes it', async ({ page }
   await shot(page, testInfo, 'after-publish');
 });
 
+test('the header band hides while the host scrolls a step down and returns near the top', async ({
+  page,
+}) => {
+  await openWizard(page);
+  const band = page.getByTestId('wizard-header').locator('> div').first();
+  await page.getByLabel('Descripción *').hover();
+  await page.mouse.wheel(0, 600);
+  await expect(band).toHaveClass(/--collapsed/);
+  await page.mouse.wheel(0, -2000);
+  await expect(band).not.toHaveClass(/--collapsed/);
+});
+
 test('a listing left half-way is restored for its host, and not for another host', async ({ page }) => {
   test.setTimeout(90_000);
   await openWizard(page);
@@ -138,6 +150,8 @@ test('a listing left half-way is restored for its host, and not for another host
   );
 
   await page.evaluate(() => window.__quillhavenTest!.session.logout());
+  // The sign-out ends on the sign-in page; the next account signs in once it is there.
+  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
   await signIn(page, OTHER_HOST, 'host');
   await go(page, '/host/properties/new');
   await expect(page.getByTestId('wizard-header')).toBeVisible();
@@ -239,6 +253,32 @@ test('a host switches off every amenity of a listing and it stays without them',
   await go(page, `/host/properties/${LISTING}/edit`);
   await page.getByRole('tab', { name: 'Media' }).click();
   await expect(page.getByText('Seleccionadas: 0')).toBeVisible();
+});
+
+test('a listing saved and opened again at once starts a fresh wizard, not the one just saved', async ({
+  page,
+}) => {
+  await openWizard(page, `/host/properties/${LISTING}/edit`);
+  await page.getByRole('tab', { name: 'Resumen' }).click();
+  await page.getByRole('button', { name: 'Guardar cambios' }).click();
+  // Opens the editor again as soon as the list is the page, while the saved wizard still leaves.
+  await page.evaluate(
+    (to) =>
+      new Promise<void>((resolve) => {
+        const hooks = window.__quillhavenTest!;
+        const tick = () => {
+          if (hooks.router.location !== '/host/properties') return void requestAnimationFrame(tick);
+          hooks.router.go(to);
+          resolve();
+        };
+        tick();
+      }),
+    `/host/properties/${LISTING}/edit`,
+  );
+  await onStep(page, 0, 'Informacion');
+  await page.getByRole('tab', { name: 'Media' }).click();
+  await expect(page.getByText(/Seleccionadas: \d+/)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/host/properties/${LISTING}/edit$`));
 });
 
 test('the house-rules editor at a phone’s width: stacked buttons, paired times, pesos, a tap outside closes', async ({

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { decimalJson } from './decimal-json';
 import { GuestPolicy, GuestPricingRule } from './guest-policy';
 
 describe('GuestPolicy', () => {
@@ -57,6 +58,15 @@ describe('GuestPolicy', () => {
       'Sin fiestas',
     ]);
     expect(GuestPolicy.withPetsFromHouseRule(null, true).toJson()).toEqual(new GuestPolicy().toJson());
+  });
+
+  it('keeps the price factor a real number in a draft or a listing, and reads it back', () => {
+    const text = decimalJson(GuestPolicy.fromJson({ children_price_modifier: 1 }).toWireJson());
+    expect(text).toContain('"children_price_modifier":1.0');
+    expect(decimalJson(new GuestPricingRule('child', 'percentage', 50).toWireJson())).toBe(
+      '{"guest_type":"child","price_type":"percentage","amount":50.0}',
+    );
+    expect(GuestPolicy.fromJson(JSON.parse(text)).childrenPriceModifier).toBe(1);
   });
 
   it('reads any JSON object without throwing', () => {

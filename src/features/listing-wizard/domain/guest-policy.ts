@@ -1,4 +1,5 @@
 import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { decimal } from './decimal-json';
 import { boolField, memberNamed, numberField, policyIntField } from './model-readers';
 
 export interface GuestPolicyFields {
@@ -86,6 +87,11 @@ export class GuestPolicy {
     };
   }
 
+  /** `toJson` for a draft or a listing: the price factor keeps its fraction part ("1.0"). */
+  toWireJson(): JsonRecord {
+    return { ...this.toJson(), children_price_modifier: decimal(this.childrenPriceModifier) };
+  }
+
   /** Never fails: a flag or a note of the wrong kind takes its default, a number that is none too. */
   static fromJson(map: JsonRecord): GuestPolicy {
     return new GuestPolicy({
@@ -136,6 +142,11 @@ export class GuestPricingRule {
 
   toJson(): JsonRecord {
     return { guest_type: this.guestType, price_type: this.priceType, amount: this.amount };
+  }
+
+  /** `toJson` for a draft or a listing: the amount keeps its fraction part ("50.0"). */
+  toWireJson(): JsonRecord {
+    return { ...this.toJson(), amount: decimal(this.amount) };
   }
 
   static fromJson(map: JsonRecord): GuestPricingRule {

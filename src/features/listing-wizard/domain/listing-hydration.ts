@@ -409,7 +409,12 @@ export function hydrateFromListing(
       pets_allowed: r.pets_allowed === true,
       parties_allowed: r.parties_allowed === true,
       children_allowed: r.children_allowed !== false,
-      is_active: duplicate ? false : r.is_active === true,
+      // A record without the flag says whether it is live by its status ("active" is published).
+      is_active: duplicate
+        ? false
+        : typeof r.is_active === 'boolean'
+          ? r.is_active
+          : normalizePublicationStatus(first(r.status, r.listing_status)) === 'published',
     },
     texts: { ...form.texts, smoking_policy: smoking ? 'outdoor' : 'none' },
   };

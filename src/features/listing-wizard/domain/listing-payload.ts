@@ -135,10 +135,10 @@ export function buildListingPayload(form: WizardForm, isUpdate: boolean): Payloa
     'children_allowed',
   ] as const)
     put(key, form.flags[key]);
-  put('guest_policy', form.guestPolicy?.toJson() ?? null, form.guestPolicy !== null);
+  put('guest_policy', form.guestPolicy?.toWireJson() ?? null, form.guestPolicy !== null);
   put(
     'guest_pricing_rules',
-    rules.map((rule) => ({ ...rule.toJson(), amount: decimal(rule.amount) })),
+    rules.map((rule) => rule.toWireJson()),
     rules.length > 0,
   );
   put('house_rules', houseRuleEntries(form));

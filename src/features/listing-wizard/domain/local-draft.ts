@@ -57,13 +57,10 @@ export function writeLocalDraft(snapshot: WizardSnapshot, ownerId: number): stri
     bathrooms: clamp(intOf(form, 'bathrooms', 1), 1, 999),
     bathrooms_half: intOf(form, 'bathrooms_half', 0),
     ...(form.distribution ? { distribution: form.distribution.toJson() } : {}),
-    ...(form.guestPolicy ? { guest_policy: form.guestPolicy.toJson() } : {}),
+    ...(form.guestPolicy ? { guest_policy: form.guestPolicy.toWireJson() } : {}),
     ...(form.guestPricingRules.length > 0
       ? {
-          guest_pricing_rules: form.guestPricingRules.map((r) => ({
-            ...r.toJson(),
-            amount: decimal(r.amount),
-          })),
+          guest_pricing_rules: form.guestPricingRules.map((r) => r.toWireJson()),
         }
       : {}),
     price_per_night: decimal(pricing.pricePerNight),

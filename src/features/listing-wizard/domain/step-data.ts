@@ -65,13 +65,10 @@ export function stepDraftData(step: number, form: WizardForm): Json {
         rooms: d ? d.rooms.map((room) => room.toJson()) : [],
         extraSleepingSpaces: d ? d.spaces.map((space) => space.toJson()) : [],
         distribution: d ? d.toJson() : null,
-        ...(form.guestPolicy ? { guest_policy: form.guestPolicy.toJson() } : {}),
+        ...(form.guestPolicy ? { guest_policy: form.guestPolicy.toWireJson() } : {}),
         ...(form.guestPricingRules.length > 0
           ? {
-              guest_pricing_rules: form.guestPricingRules.map((r) => ({
-                ...r.toJson(),
-                amount: decimal(r.amount),
-              })),
+              guest_pricing_rules: form.guestPricingRules.map((r) => r.toWireJson()),
             }
           : {}),
       };

@@ -171,6 +171,20 @@ describe('a stored listing', () => {
     expect(d.spaces.map((s) => s.type)).toEqual(['livingRoom']);
   });
 
+  it.each([
+    ['its flag', { is_active: false, status: 'active' }, false],
+    ['an active status without the flag', { status: 'active' }, true],
+    ['a paused status without the flag', { status: 'paused' }, false],
+  ])('an edited listing is active by %s', (_case, property, active) => {
+    const f = hydrateFromListing(
+      emptyWizardForm(),
+      { property: { title: 'Casa', ...property } },
+      null,
+      ORIGIN,
+    );
+    expect(f.flags.is_active).toBe(active);
+  });
+
   it('makes a duplicate a draft copy, without photos when asked', () => {
     const body = {
       property: {

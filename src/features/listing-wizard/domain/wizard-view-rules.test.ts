@@ -10,6 +10,7 @@ import {
   formatCop,
   groupAmenities,
   guestPolicySummary,
+  houseRulesCount,
   isPolicySelected,
   listingTypeLabel,
   nextCollapsed,
@@ -23,6 +24,7 @@ import {
   reviewStatusTone,
   scoreTone,
   statusLabel,
+  subcategoryLabelFor,
   summaryChips,
   tileLayout,
   withRule,
@@ -158,6 +160,35 @@ describe('pricing step', () => {
     );
     const rules = [new GuestPricingRule('child', 'percentage', 50), new GuestPricingRule('child', 'free', 0)];
     expect(withRule(rules, 'infant', 'fixed', 10000)[1]).toBe(rules[0]);
+  });
+});
+
+describe('basic information step', () => {
+  const stored = { id: 12, name: 'Cabaña' };
+  it.each([
+    ['its own name', { name: 'Finca' }, 12, 'Finca'],
+    ['the stored name for the stored id', { name: ' ' }, 12, 'Cabaña'],
+    ['its number for another id', {}, 13, 'Subcategoria #13'],
+  ])('labels a subcategory by %s', (_case, map, id, label) => {
+    expect(subcategoryLabelFor(map, id, stored)).toBe(label);
+  });
+});
+
+describe('house rules step', () => {
+  it.each([
+    ['every rule switch off', { smokingAllowed: true, partiesAllowed: true, petsAllowed: false }, 0],
+    [
+      'no smoking, parties and pets allowed',
+      { smokingAllowed: false, partiesAllowed: true, petsAllowed: true },
+      2,
+    ],
+    [
+      'no smoking, no parties, pets allowed',
+      { smokingAllowed: false, partiesAllowed: false, petsAllowed: true },
+      3,
+    ],
+  ])('counts the rules configured with %s', (_case, flags, count) => {
+    expect(houseRulesCount(flags)).toBe(count);
   });
 });
 

@@ -214,6 +214,37 @@ export function withRule(
   );
 }
 
+// Basic information step
+
+/**
+ * A subcategory's label: its own name, else the stored listing's subcategory name when it is the
+ * stored one, else "Subcategoria #" and the id.
+ */
+export function subcategoryLabelFor(
+  subcategory: Readonly<Record<string, unknown>>,
+  id: number,
+  stored: { readonly id: number | null; readonly name: string | null },
+): string {
+  const own = readText(subcategory.name) ?? '';
+  if (own.trim() !== '') return own;
+  if (id === stored.id && (stored.name ?? '').trim() !== '') return stored.name!;
+  return `Subcategoria #${id}`;
+}
+
+// House rules step
+
+/**
+ * The "reglas configuradas" count: one each for the first three switches of the house-rules editor
+ * that are on ("No fumar", "No fiestas", "Mascotas permitidas"); children are not counted.
+ */
+export function houseRulesCount(flags: {
+  readonly smokingAllowed: boolean;
+  readonly partiesAllowed: boolean;
+  readonly petsAllowed: boolean;
+}): number {
+  return [!flags.smokingAllowed, !flags.partiesAllowed, flags.petsAllowed].filter(Boolean).length;
+}
+
 // Cancellation step
 
 /** The short label of a policy type; another type shows as it is. */

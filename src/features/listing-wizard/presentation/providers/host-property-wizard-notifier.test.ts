@@ -443,7 +443,8 @@ describe('HostPropertyWizardNotifier submission', () => {
     expect(fields.has('images')).toBe(false);
     expect(JSON.parse(fields.get('existing_images')!)).toHaveLength(6);
     expect(fields.get('new_image_urls')).toBe('[]');
-    expect(fields.get('is_active')).toBe('0');
+    // The listing is live (status "active"): saving an edit keeps it so.
+    expect(fields.get('is_active')).toBe('1');
   });
 
   it('switching off every amenity of a listing empties the choice, and its update says so', async () => {
@@ -486,6 +487,54 @@ describe('HostPropertyWizardNotifier legal documents', () => {
     }));
     await wizard.openDocument('rnt');
     expect(toasts.some(([, t]) => t === 'La URL del documento no es valida.')).toBe(!opens);
+  });
+});
+
+describe('HostPropertyWizardNotifier legal switches', () => {
+  const stored = { name: 'doc.pdf', url: 'https://docs.example.co/doc.pdf', reviewStatus: 'approved' };
+  const cleared = { name: null, url: null, reviewStatus: null };
+
+  it.each([
+    ['"RNT no requerido" on clears the RNT number and document', 'property_rnt_not_required', true, 'rnt'],
+    [
+      'a written permission off clears its document',
+      'property_has_written_permission',
+      false,
+      'written_permission',
+    ],
+    [
+      'a horizontal permission off clears its document',
+      'property_has_horizontal_permission',
+      false,
+      'horizontal_permission',
+    ],
+  ] as const)('%s', async (_rule, key, on, document) => {
+    const { wizard } = await setup();
+    wizard.setText('property_rnt_number', 'RNT-123456');
+    wizard.setForm((f) => ({
+      ...f,
+      flags: { ...f.flags, [key]: !on },
+      documents: { rnt: stored, written_permission: stored, horizontal_permission: stored },
+    }));
+    wizard.setLegalSwitch(key, on);
+    const f = wizard.state.form;
+    expect(f.flags[key]).toBe(on);
+    expect(f.documents[document]).toEqual(cleared);
+    expect(wizard.state.pickedDocuments[document]).toBeNull();
+    const others = (['rnt', 'written_permission', 'horizontal_permission'] as const).filter(
+      (d) => d !== document,
+    );
+    for (const other of others) expect(f.documents[other]).toEqual(stored);
+    expect(f.texts.property_rnt_number).toBe(document === 'rnt' ? '' : 'RNT-123456');
+  });
+
+  it('switching a permission on, or the RNT back to required, keeps what is stored', async () => {
+    const { wizard } = await setup();
+    wizard.setForm((f) => ({ ...f, documents: { ...f.documents, rnt: stored, written_permission: stored } }));
+    wizard.setLegalSwitch('property_rnt_not_required', false);
+    wizard.setLegalSwitch('property_has_written_permission', true);
+    expect(wizard.state.form.documents.rnt).toEqual(stored);
+    expect(wizard.state.form.documents.written_permission).toEqual(stored);
   });
 });
 

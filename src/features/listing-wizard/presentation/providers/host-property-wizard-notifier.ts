@@ -29,6 +29,12 @@ export type {
   WizardPhase,
 } from './wizard-state';
 
+/** The three switches of the legal block. */
+export type LegalSwitchKey = Extract<
+  FlagKey,
+  'property_rnt_not_required' | 'property_has_written_permission' | 'property_has_horizontal_permission'
+>;
+
 /**
  * The listing wizard: every value of the listing being created, edited or copied, the step the
  * host is on, the drafts it is kept in (on the device and on the server), the photos, the location
@@ -141,6 +147,24 @@ export class HostPropertyWizardNotifier extends StateNotifier<HostPropertyWizard
 
   setFlag(key: FlagKey, on: boolean): void {
     return this.#fields.setFlag(key, on);
+  }
+
+  /**
+   * A switch of the legal block. "RNT no requerido" switched on clears the RNT number and document;
+   * a permission switched off clears its document, so switching it on again starts without one.
+   */
+  setLegalSwitch(key: LegalSwitchKey, on: boolean): void {
+    this.#fields.setFlag(key, on);
+    if (key === 'property_rnt_not_required') {
+      if (!on) return;
+      this.#fields.setText('property_rnt_number', '');
+      this.#photos.removeDocument('rnt');
+      return;
+    }
+    if (!on)
+      this.#photos.removeDocument(
+        key === 'property_has_written_permission' ? 'written_permission' : 'horizontal_permission',
+      );
   }
 
   typeChecked(key: 'title' | 'description', text: string): void {

@@ -65,6 +65,21 @@ export const hostPropertyWizardProvider = autoDisposeNotifierFamily<
   },
 );
 
+// How many wizards of one route and user have finished (saved, or left with "Cancelar"). A screen
+// opened afterwards starts a wizard of its own even while the finished one is still leaving the
+// screen (its page is kept until the transition ends), so it never joins a wizard that is done.
+const finishedRounds = new Map<string, number>();
+
+/** The round a screen of this route and user opens now. */
+export function wizardRound(key: string): number {
+  return finishedRounds.get(key) ?? 0;
+}
+
+/** Marks the current round of this route and user finished: the next screen opens a new wizard. */
+export function finishWizardRound(key: string): void {
+  finishedRounds.set(key, wizardRound(key) + 1);
+}
+
 /** The wizard key of a route's arguments: the listing edited, else the new listing's draft and source. */
 export function wizardKeyOf(args: Omit<WizardArgs, 'key'>): string {
   if (args.propertyId !== null) return `host-property-wizard-edit-${args.propertyId}`;

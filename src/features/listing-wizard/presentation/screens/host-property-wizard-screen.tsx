@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { Suspense, useEffect, useRef, useState, type ErrorInfo, type RefObject } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ErrorInfo, type RefObject } from 'react';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { IonContent } from '@/shared/ionic/ion-content';
@@ -14,7 +14,12 @@ import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { WIZARD_STEPS } from '../../domain/wizard-view-rules';
 import { type FocusTarget } from '../../domain/wizard-rules';
-import { hostPropertyWizardProvider, wizardKeyOf } from '../providers/host-property-wizard-provider';
+import {
+  finishWizardRound,
+  hostPropertyWizardProvider,
+  wizardKeyOf,
+  wizardRound,
+} from '../providers/host-property-wizard-provider';
 import { HouseRulesEditor } from '../widgets/house-rules-editor';
 import { StepView } from './host-property-wizard-step';
 import { StepLoadBoundary } from '../widgets/step-load-boundary';
@@ -46,8 +51,12 @@ function reportStepFailure(error: unknown, info: ErrorInfo): void {
 export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
   const router = useAppRouter();
   const [auth] = useNotifier(authStateProvider);
-  // One wizard per route and user: a page kept under another account never shows its values.
-  const args = { ...props, key: `${wizardKeyOf(props)}@${auth.isAuthenticated ? (auth.userId ?? 0) : 0}` };
+  // One wizard per route and user: a page kept under another account never shows its values. A
+  // screen keeps the round it opened in; a wizard saved or left ends its round.
+  const routeKey = `${wizardKeyOf(props)}@${auth.isAuthenticated ? (auth.userId ?? 0) : 0}`;
+  const [opened] = useState(() => ({ routeKey, round: wizardRound(routeKey) }));
+  const round = opened.routeKey === routeKey ? opened.round : wizardRound(routeKey);
+  const args = { ...props, key: `${routeKey}#${round}` };
   const [s, wizard] = useNotifier(hostPropertyWizardProvider(args));
   const dialogs = useAtomValue(appDialogsProvider);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -55,19 +64,27 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
   const titleFocus = useRef<HTMLInputElement | null>(null);
   const descriptionFocus = useRef<HTMLInputElement | null>(null);
   const contentRef = useRef<{ scrollToTop: (duration?: number) => Promise<void> } | null>(null);
+  // The body's scrolling element, followed again whenever the body is mounted anew (a reload of the
+  // wizard's data shows the loading page in between), so the header never listens to a stale one.
+  const bindContent = useCallback((el: HTMLIonContentElement | null) => {
+    contentRef.current = el;
+    if (el) void el.getScrollElement().then(setScroller);
+  }, []);
   const isEdit = props.propertyId !== null;
 
   useEffect(() => wizard.start(), [wizard]);
 
   useEffect(() => {
     if (s.completed === null) return;
+    finishWizardRound(routeKey);
     router.go(paths.hostProperties());
-  }, [s.completed, router]);
+  }, [s.completed, router, routeKey]);
 
   useEffect(() => {
     if (!s.cancelled) return;
+    finishWizardRound(routeKey);
     if (!router.pop(false)) router.go(paths.hostProperties());
-  }, [s.cancelled, router]);
+  }, [s.cancelled, router, routeKey]);
 
   useEffect(() => {
     if (s.scrollSeq > 0) void contentRef.current?.scrollToTop(0);
@@ -171,13 +188,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
           scrollElement={scroller}
         />
       </IonHeader>
-      <IonContent
-        className="qh-editor-content"
-        ref={(el) => {
-          contentRef.current = el;
-          if (el && !scroller) void el.getScrollElement().then(setScroller);
-        }}
-      >
+      <IonContent className="qh-editor-content" ref={bindContent}>
         <div className="qh-editor-body">
           <div className="qh-editor-step-title">
             <h2>{WIZARD_STEPS[step]?.title}</h2>

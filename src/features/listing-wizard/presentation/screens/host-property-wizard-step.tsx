@@ -6,16 +6,17 @@ import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { GuestPolicy } from '../../domain/guest-policy';
 import { capacityForEditor, distributionForEditor, shownGuestPolicy } from '../../domain/capacity-figures';
-import { houseRuleEntries } from '../../domain/house-rules';
 import { coordinatesSummary, suggestionLabel } from '../../domain/location-rules';
 import { isExistingCover, isNewCover, parseImageUrls } from '../../domain/listing-photos';
 import { PropertyDistribution } from '../../domain/property-distribution';
 import {
   asInt,
+  houseRulesCount,
   policyBadge,
   policyRules,
   pricingPreview,
   reviewStatusLabel,
+  subcategoryLabelFor,
 } from '../../domain/wizard-view-rules';
 import {
   amenityIds,
@@ -117,12 +118,11 @@ export function StepView({
           horizontalPermission={document('horizontal_permission')}
           onCategoryChanged={(id) => wizard.chooseCategory(id)}
           onSubcategoryChanged={(id) => wizard.chooseSubcategory(id)}
-          onRntNotRequiredChanged={(on) => {
-            wizard.setFlag('property_rnt_not_required', on);
-            if (on) wizard.setText('property_rnt_number', '');
-          }}
-          onWrittenPermissionChanged={(on) => wizard.setFlag('property_has_written_permission', on)}
-          onHorizontalPermissionChanged={(on) => wizard.setFlag('property_has_horizontal_permission', on)}
+          onRntNotRequiredChanged={(on) => wizard.setLegalSwitch('property_rnt_not_required', on)}
+          onWrittenPermissionChanged={(on) => wizard.setLegalSwitch('property_has_written_permission', on)}
+          onHorizontalPermissionChanged={(on) =>
+            wizard.setLegalSwitch('property_has_horizontal_permission', on)
+          }
           rntActions={actions('rnt')}
           writtenPermissionActions={actions('written_permission')}
           horizontalPermissionActions={actions('horizontal_permission')}
@@ -135,7 +135,7 @@ export function StepView({
           }
           reviewStatusLabel={reviewStatusLabel}
           subcategoryLabel={(map, id) =>
-            typeof map.name === 'string' && map.name.trim() !== '' ? map.name : `Subcategoria #${id}`
+            subcategoryLabelFor(map, id, { id: f.subcategoryId, name: f.subcategoryName })
           }
         />
       );
@@ -260,7 +260,11 @@ export function StepView({
           petsAllowed={flag('pets_allowed')}
           partiesAllowed={flag('parties_allowed')}
           childrenAllowed={flag('children_allowed')}
-          houseRulesCount={houseRuleEntries(f).length}
+          houseRulesCount={houseRulesCount({
+            smokingAllowed: flag('smoking_allowed'),
+            partiesAllowed: flag('parties_allowed'),
+            petsAllowed: flag('pets_allowed'),
+          })}
           isActive={flag('is_active')}
           isEditMode={isEdit}
           onConfirmationTypeChanged={(type) => {

@@ -15,6 +15,7 @@ import { PropertyDistribution } from '../../domain/property-distribution';
 import {
   asInt,
   formatCop,
+  houseRulesCount,
   policyBadge,
   policyRules,
   pricingPreview,
@@ -154,7 +155,7 @@ export function WizardStepsHarnessScreen() {
       <IonContent
         className="qh-editor-content"
         ref={(el) => {
-          if (el && !scroller) void el.getScrollElement().then(setScroller);
+          if (el) void el.getScrollElement().then(setScroller);
         }}
       >
         <div className="qh-editor-body">
@@ -388,9 +389,11 @@ function StepView({ step, c }: { step: number; c: StepContext }): ReactNode {
           petsAllowed={s.flags.petsAllowed ?? false}
           partiesAllowed={s.flags.partiesAllowed ?? false}
           childrenAllowed={s.flags.childrenAllowed ?? true}
-          houseRulesCount={
-            [!s.flags.smokingAllowed, !s.flags.partiesAllowed, s.flags.petsAllowed].filter(Boolean).length
-          }
+          houseRulesCount={houseRulesCount({
+            smokingAllowed: s.flags.smokingAllowed ?? false,
+            partiesAllowed: s.flags.partiesAllowed ?? false,
+            petsAllowed: s.flags.petsAllowed ?? false,
+          })}
           isActive={s.flags.isActive ?? true}
           isEditMode={false}
           onConfirmationTypeChanged={(type) => double.setField('confirmationType', type)}

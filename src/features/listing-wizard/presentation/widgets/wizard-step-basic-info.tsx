@@ -135,6 +135,7 @@ export function WizardStepBasicInfo(props: WizardStepBasicInfoProps) {
         value={subInList ? props.subcategoryId : null}
         options={subOptions}
         onChange={props.onSubcategoryChanged}
+        onNone={() => props.onSubcategoryChanged(null)}
       />
       <div className="qh-wstep__card qh-wstep__card--grey">
         <div className="qh-wstep__card-title">

@@ -88,9 +88,11 @@ export interface WizardSelectProps<T extends string | number> {
   readonly onChange: (value: T) => void;
   /** Shown once the host has used the drop-down while nothing is chosen. */
   readonly requiredMessage?: string;
+  /** Called when the host chooses the empty entry; without it that choice calls nothing. */
+  readonly onNone?: () => void;
 }
 
-/** A drop-down over the given options; choosing the empty entry calls nothing. */
+/** A drop-down over the given options; choosing the empty entry calls `onNone`, when given. */
 export function WizardSelect<T extends string | number>(props: WizardSelectProps<T>) {
   const [touched, setTouched] = useState(false);
   const index = props.options.findIndex((o) => o.value === props.value);
@@ -109,6 +111,7 @@ export function WizardSelect<T extends string | number>(props: WizardSelectProps
             setTouched(true);
             const option = props.options[Number(e.target.value)];
             if (e.target.value !== '' && option) props.onChange(option.value);
+            else if (e.target.value === '') props.onNone?.();
           }}
         >
           <option value="">{props.placeholder ?? ''}</option>

@@ -150,7 +150,7 @@ function Content({ record, scroller }: { record: CohostDashboard; scroller: HTML
   const router = useAppRouter();
   const [listingsState, listings] = useNotifier(cohostPropertiesProvider);
   const [openSheet, sheets] = useSheets();
-  useEffect(() => listings.ensureLoaded(), [listings, listingsState.loaded, listingsState.isLoading]);
+  useEffect(() => listings.ensureLoaded(), [listings]);
   const { hosts, stats } = record;
 
   if (record.assignmentCount === 0) {

@@ -157,7 +157,7 @@ export function CohostPropertiesScreen() {
   }, []);
   const origin = cohostWebOrigin();
 
-  useEffect(() => notifier.ensureLoaded(), [notifier, state.loaded, state.isLoading]);
+  useEffect(() => notifier.ensureLoaded(), [notifier]);
   useEffect(() => updates.listen(() => void notifier.listingsChanged()), [updates, notifier]);
 
   const rows = useMemo((): Row[] => {

@@ -275,6 +275,19 @@ test('the host-and-co-host account sees both sets, and a write its assignment la
     await expect(page.getByRole('button', { name })).toBeDisabled();
   await shot(page, testInfo, '04-rules-closed-with-reason');
 
+  // The listing editor reached by its address says so too, for an edit and for a copy, instead of
+  // opening an editor whose save the back end refuses.
+  for (const location of ['/host/properties/1037/edit', '/host/properties/new?from=1037']) {
+    await go(page, location);
+    const gate = page.getByTestId('listing-editor-gate').last();
+    await expect(
+      gate.getByText('Tu asignación como coanfitrión no incluye editar esta propiedad.'),
+    ).toBeVisible();
+    await expect(gate.getByRole('button', { name: 'Volver' })).toBeVisible();
+    await expect(page.getByText(/Paso 1 de 8/)).toHaveCount(0);
+  }
+  await shot(page, testInfo, '04b-editor-closed-with-reason');
+
   // Its co-host pages put it in co-host mode, and its profile says so.
   await go(page, '/cohost/dashboard');
   await expect(page.getByTestId('cohost-host-switcher')).toContainText('Gestionas propiedades de 2 hosts');

@@ -1,6 +1,6 @@
 // The screen of every route, each loaded on first use from its own file, declared as
 //   export const XxxScreen = lazyScreen(() => import('@/features/<f>/presentation/screens/xxx-screen'), (m) => m.XxxScreen);
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import type { MainShellScreenProps } from '@/features/main';
 import {
   loadHomeScreen,
@@ -208,10 +208,27 @@ export const HostLegalVerificationScreen = lazyScreen(
   () => import('@/features/host-finances/presentation/screens/host-legal-verification-screen'),
   (m) => m.HostLegalVerificationScreen,
 );
-export const HostPropertyWizardScreen = lazyScreen(
+const ListingWizardScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/host-property-wizard-screen'),
   (m) => m.HostPropertyWizardScreen,
 );
+const ListingEditorGateScreen = lazyScreen(
+  () => import('@/features/host-properties/presentation/screens/listing-editor-gate-screen'),
+  (m) => m.ListingEditorGateScreen,
+);
+/**
+ * The listing wizard. On an existing listing (an edit, or a copy of it) it opens behind the
+ * editor's door, which tells a co-host whose assignment leaves out editing that listing so.
+ */
+export function HostPropertyWizardScreen(props: ComponentProps<typeof ListingWizardScreen>) {
+  const source = props.propertyId ?? props.duplicateFrom;
+  if (source === null) return <ListingWizardScreen {...props} />;
+  return (
+    <ListingEditorGateScreen listingId={source}>
+      <ListingWizardScreen {...props} />
+    </ListingEditorGateScreen>
+  );
+}
 export const SpaceDistributionScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/space-distribution-screen'),
   (m) => m.SpaceDistributionScreen,

@@ -199,6 +199,43 @@ describe('a stored listing', () => {
   });
 
   it.each([
+    // Without the prices: amounts, stays, times, notice, window and confirmation go back to their
+    // defaults, while the per-guest prices (the capacity step's) are copied.
+    [{ rules: true, pricing: false }, ['0', '1', '30', '15:00', '11:00', '0', '365', 'IMMEDIATE', 1]],
+    // Without the rules: the times belong to the prices, and stay.
+    [
+      { rules: false, pricing: true },
+      ['250.000', '2', '20', '14:00', '10:00', '3', '90', 'REQUIRES_APPROVAL', 1],
+    ],
+  ])('copies a listing with %o', (copies, expected) => {
+    const body = {
+      property: {
+        price_per_night: 250000,
+        minimum_stay: 2,
+        maximum_stay: 20,
+        check_in_time: '14:00',
+        check_out_time: '10:00',
+        advance_notice: 3,
+        booking_window: 90,
+        confirmation_type: 'REQUIRES_APPROVAL',
+        guest_pricing_rules: [{ guest_type: 'child', price_type: 'fixed', amount: 20000 }],
+      },
+    };
+    const f = hydrateFromListing(emptyWizardForm(), body, { images: true, ...copies }, ORIGIN);
+    expect([
+      f.texts.price_per_night,
+      f.texts.minimum_stay,
+      f.texts.maximum_stay,
+      f.texts.check_in_time,
+      f.texts.check_out_time,
+      f.texts.advance_notice,
+      f.texts.booking_window,
+      f.texts.confirmation_type,
+      f.guestPricingRules.length,
+    ]).toEqual(expected);
+  });
+
+  it.each([
     ['Publicada', 'published'],
     ['inactive', 'archived'],
     ['', 'draft'],

@@ -3,12 +3,13 @@ import { clamp, parseStrictInt, readFiniteNumber } from '@/core/utils/numbers';
 import { decimal, decimalJson } from './decimal-json';
 import { GuestPolicy, GuestPricingRule } from './guest-policy';
 import { applyHouseRulesDetails, houseRulesDetails as houseRulesDetailsOf } from './house-rules';
-import { customPricingRules, sanitizedPricing } from './listing-payload';
+import { customPricingRules } from './listing-payload';
 import { normalizeLocationSource } from './location-rules';
 import { normalizePublicationStatus } from './listing-hydration';
 import { PropertyDistribution } from './property-distribution';
 import {
   amenityIds,
+  amountOf,
   amountTextForInput,
   fromApiListingType,
   intOf,
@@ -34,7 +35,6 @@ export interface WizardSnapshot {
 /** The record to store for the wizard's values, owned by `ownerId`. */
 export function writeLocalDraft(snapshot: WizardSnapshot, ownerId: number): string {
   const { form } = snapshot;
-  const pricing = sanitizedPricing(form);
   const record: Record<string, unknown> = {
     owner_user_id: ownerId,
     draft_id: snapshot.draftId,
@@ -66,8 +66,9 @@ export function writeLocalDraft(snapshot: WizardSnapshot, ownerId: number): stri
           })),
         }
       : {}),
-    price_per_night: decimal(pricing.pricePerNight),
-    cleaning_fee: decimal(pricing.cleaningFee),
+    // The amounts as typed: the cleaning fee's cap applies when the listing is sent, not here.
+    price_per_night: decimal(amountOf(form, 'price_per_night', 0)),
+    cleaning_fee: decimal(amountOf(form, 'cleaning_fee', 0)),
     minimum_stay: intOf(form, 'minimum_stay', 1),
     maximum_stay: intOf(form, 'maximum_stay', 30),
     advance_notice: intOf(form, 'advance_notice', 0),

@@ -31,6 +31,8 @@ describe('the local copy', () => {
         ...base.texts,
         title: 'Casa Azul',
         price_per_night: '150.000',
+        // Above half the nightly price: the cap is the submission's, the copy keeps what was typed.
+        cleaning_fee: '90.000',
         listing_type: 'private',
         bathrooms: '0',
       },
@@ -54,6 +56,7 @@ describe('the local copy', () => {
       true,
     ]);
     expect(back.form.flags.pool_available).toBe(true);
+    expect(back.form.texts.cleaning_fee).toBe('90.000');
     expect(restoreLocalDraft(snapshot(), text, 102)).toBeNull();
   });
 
@@ -306,6 +309,57 @@ describe('server draft steps', () => {
       back.texts.booking_window,
     ]).toEqual([true, true, 4, '200']);
     expect([back.existingImages.length, Object.keys(back.selectedAmenities)]).toEqual([1, ['2']]);
+  });
+
+  const filled: WizardForm = {
+    ...emptyWizardForm(),
+    texts: {
+      ...emptyWizardForm().texts,
+      title: 'Casa Azul',
+      price_per_night: '150.000',
+      pricing_model: 'hybrid',
+    },
+    categoryId: 3,
+    selectedAmenities: { 4: { is_available: true } },
+  };
+  it.each<[string, Record<string, unknown>, (f: WizardForm) => unknown, unknown]>([
+    ['a step without a title keeps it', { step_1: { description: 'd' } }, (f) => f.texts.title, 'Casa Azul'],
+    ['a step without a category keeps it', { step_1: { title: 'B' } }, (f) => f.categoryId, 3],
+    ['a guest count under its other name', { step_2: { maxGuests: 4 } }, (f) => f.texts.max_guests, '4'],
+    ['a price step without a price keeps it', { step_4: {} }, (f) => f.texts.price_per_night, '150.000'],
+    [
+      'no confirmation with instant booking',
+      { step_4: { confirmation_type: null, instant_book: true } },
+      (f) => [f.texts.confirmation_type, f.flags.instant_book],
+      ['IMMEDIATE', true],
+    ],
+    [
+      'a pricing strategy without its model',
+      { step_4: { custom_pricing_rules: { pricing_strategy: 'PRICE_PER_PERSON' } } },
+      (f) => f.texts.pricing_model,
+      'per_person',
+    ],
+    [
+      'an unknown pricing strategy',
+      { step_4: { custom_pricing_rules: { pricing_strategy: 'PRICE_X' } } },
+      (f) => f.texts.pricing_model,
+      'fixed',
+    ],
+    ['an empty amenity list', { step_7: { amenities: [] } }, (f) => f.selectedAmenities, {}],
+    [
+      'an amenity map',
+      { step_7: { amenities: { 7: true, 9: { is_available: false }, x: true } } },
+      (f) => f.selectedAmenities,
+      { 7: { is_available: true }, 9: { is_available: false } },
+    ],
+    [
+      'photos uploaded into the draft give the cover',
+      { uploaded_images: [{ url: ' https://a/1.jpg ', path: 'p/1.jpg' }, { url: 'https://a/2.jpg' }] },
+      (f) => [f.existingCoverUrl, f.texts.featured_image, f.existingImages.map((i) => i.url)],
+      ['https://a/1.jpg', 'https://a/1.jpg', ['https://a/1.jpg', 'https://a/2.jpg']],
+    ],
+  ])('%s', (_rule, stepData, read, expected) => {
+    expect(read(hydrateFromStepData(filled, stepData, ORIGIN))).toEqual(expected);
   });
 
   it('reads any step data into a wizard', () => {

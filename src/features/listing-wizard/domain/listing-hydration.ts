@@ -3,6 +3,7 @@ import { parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { API_IMAGES, buildApiImageUrlFromPath } from '@/shared/utils/image-urls';
 import { GuestPolicy, GuestPricingRule } from './guest-policy';
 import { applyHouseRulesDetails, resetAdvancedHouseRules } from './house-rules';
+import { readImageDetails } from './listing-photos';
 import { normalizeLocationSource } from './location-rules';
 import { CommonSpace, PropertyDistribution, Room } from './property-distribution';
 import { currencyInputText, fromApiListingType } from './wizard-rules';
@@ -287,6 +288,7 @@ export function hydrateFromListing(
           path: textOf(first(item.image_path, item.path)),
           order: asInt(item.order) ?? 0,
           isPrimary: item.is_primary === true,
+          ...readImageDetails(item),
         },
       ];
     });

@@ -4,6 +4,7 @@ import { decimal, decimalJson } from './decimal-json';
 import { GuestPolicy, GuestPricingRule } from './guest-policy';
 import { applyHouseRulesDetails, houseRulesDetails as houseRulesDetailsOf } from './house-rules';
 import { customPricingRules } from './listing-payload';
+import { readImageDetails } from './listing-photos';
 import { normalizeLocationSource } from './location-rules';
 import { normalizePublicationStatus } from './listing-hydration';
 import { PropertyDistribution } from './property-distribution';
@@ -83,10 +84,7 @@ export function writeLocalDraft(snapshot: WizardSnapshot, ownerId: number): stri
       ...(image.path !== '' ? { path: image.path } : {}),
       is_primary: image.isPrimary,
       order: image.order,
-      category: null,
-      title: null,
-      description: null,
-      alt_text: null,
+      ...(image.details ?? { category: null, title: null, description: null, alt_text: null }),
     })),
     amenities_csv: form.texts.amenities_csv,
     selected_amenity_ids: amenityIds(form),
@@ -278,6 +276,7 @@ export function restoreLocalDraft(
           path: '',
           order: Math.trunc(order),
           isPrimary: item.is_primary === true,
+          ...readImageDetails(item),
         });
       }
       form = { ...form, existingImages: images };

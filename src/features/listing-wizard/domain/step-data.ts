@@ -6,7 +6,7 @@ import { decimal } from './decimal-json';
 import { GuestPolicy, GuestPricingRule } from './guest-policy';
 import { applyHouseRulesDetails, houseRulesObject } from './house-rules';
 import { listingImageUrl, normalizePublicationStatus } from './listing-hydration';
-import { mediaImageEntries, parseImageUrls } from './listing-photos';
+import { mediaImageEntries, parseImageUrls, readImageDetails } from './listing-photos';
 import { customPricingRules } from './listing-payload';
 import { tolerantInt } from './local-draft';
 import { normalizeLocationSource } from './location-rules';
@@ -354,6 +354,7 @@ export function hydrateFromStepData(base: WizardForm, stepData: Json, origin: st
             path: '',
             order: typeof item.order === 'number' ? Math.trunc(item.order) : 0,
             isPrimary: item.is_primary === true || item.isPrimary === true,
+            ...readImageDetails(item),
           },
         ];
       });

@@ -14,6 +14,7 @@ import {
   normalizePublicationStatus,
 } from './listing-hydration';
 import { plainJson } from './decimal-json';
+import { existingImageEntries, mediaImageEntries } from './listing-photos';
 import { restoreLocalDraft, writeLocalDraft } from './local-draft';
 import { hydrateFromStepData, stepDraftData } from './step-data';
 import { syncPolicySelection } from './wizard-reference';
@@ -154,6 +155,29 @@ describe('a stored listing', () => {
       `${ORIGIN}/api/images/properties__12__a.jpg`,
       '',
     ]);
+  });
+
+  it('carries its photos’ descriptive texts into the drafts and the update', () => {
+    const body = {
+      property: {
+        images: [
+          { id: 5, image_path: 'properties/1/a.jpg', title: 'Sala', category: 'living', altText: 'Vista' },
+          { id: 6, image_path: 'properties/1/b.jpg' },
+        ],
+      },
+    };
+    const f = hydrateFromListing(emptyWizardForm(), body, null, ORIGIN);
+    const details = (e: Record<string, unknown>) => [e.title, e.category, e.description, e.alt_text];
+    const expected = [
+      ['Sala', 'living', null, 'Vista'],
+      [null, null, null, null],
+    ];
+    expect(existingImageEntries(f).map(details)).toEqual(expected);
+    expect(mediaImageEntries(f).map(details)).toEqual(expected);
+    const copy = restoreLocalDraft(snapshot(), writeLocalDraft(snapshot(f), 1), 1)!.form;
+    expect(existingImageEntries(copy).map(details)).toEqual(expected);
+    const draft = hydrateFromStepData(emptyWizardForm(), { step_7: plainJson(stepDraftData(6, f)) }, ORIGIN);
+    expect(existingImageEntries(draft).map(details)).toEqual(expected);
   });
 
   it('turns the server’s rooms into a distribution', () => {

@@ -22,6 +22,7 @@ import { emptyWizardForm, type WizardForm } from './wizard-form';
 
 const ORIGIN = 'https://api.quillhaven.co';
 const snapshot = (form: WizardForm = emptyWizardForm()) => ({ form, step: 0, draftId: null });
+const details = (e: Record<string, unknown>) => [e.title, e.category, e.description, e.alt_text];
 
 describe('the local copy', () => {
   it('comes back as written, for its owner only', () => {
@@ -167,7 +168,6 @@ describe('a stored listing', () => {
       },
     };
     const f = hydrateFromListing(emptyWizardForm(), body, null, ORIGIN);
-    const details = (e: Record<string, unknown>) => [e.title, e.category, e.description, e.alt_text];
     const expected = [
       ['Sala', 'living', null, 'Vista'],
       [null, null, null, null],

@@ -63,6 +63,30 @@ export function useListingEditLimitsWhenKnown(listingId: number): ListingEditLim
   return state.loaded ? listingEditLimits(state.listings, listingId) : null;
 }
 
+/**
+ * Whether the user may report upkeep on a listing: its owner, and a co-host whose assignment holds
+ * the cleaning or the incidents (the back end refuses anyone else). No map: the back end decides.
+ */
+export function upkeepAllowed(
+  listings: ReadonlyArray<{ readonly id: number | null; readonly permissions: PermissionMap | null }>,
+  listingId: number | null,
+): boolean {
+  const assigned = listings.find((l) => l.id !== null && l.id === listingId);
+  if (assigned === undefined || assigned.permissions === null) return true;
+  return can(assigned.permissions, 'manage_cleaning') || can(assigned.permissions, 'manage_incidents');
+}
+
+/** `upkeepAllowed` for the signed-in user, loading its co-host listings once. */
+export function useUpkeepAllowed(): (listingId: number | null) => boolean {
+  const isCohost = useAtomValue(authStateProvider.state).isCohost;
+  const [state, notifier] = useNotifier(cohostPropertiesProvider);
+  useEffect(() => {
+    if (isCohost) notifier.ensureLoaded();
+  }, [isCohost, notifier]);
+  const listings = state.listings;
+  return useCallback((listingId) => !isCohost || upkeepAllowed(listings, listingId), [isCohost, listings]);
+}
+
 /** The limits on the shown listing for the signed-in user. */
 export function useListingEditLimits(listingId: number): ListingEditLimits {
   return useListingEditLimitsOf()(listingId);

@@ -1,6 +1,8 @@
 // The screen of every route, each loaded on first use from its own file, declared as
 //   export const XxxScreen = lazyScreen(() => import('@/features/<f>/presentation/screens/xxx-screen'), (m) => m.XxxScreen);
+import { useAtomValue } from 'jotai';
 import type { ComponentProps, ComponentType } from 'react';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import type { MainShellScreenProps } from '@/features/main';
 import {
   loadHomeScreen,
@@ -217,12 +219,14 @@ const ListingEditorGateScreen = lazyScreen(
   (m) => m.ListingEditorGateScreen,
 );
 /**
- * The listing wizard. On an existing listing (an edit, or a copy of it) it opens behind the
- * editor's door, which tells a co-host whose assignment leaves out editing that listing so.
+ * The listing wizard. For a co-host, on an existing listing (an edit, or a copy of it), it opens
+ * behind the editor's door, which tells a co-host whose assignment leaves out editing that listing
+ * so; everyone else gets the wizard as it is.
  */
 export function HostPropertyWizardScreen(props: ComponentProps<typeof ListingWizardScreen>) {
+  const isCohost = useAtomValue(authStateProvider.state).isCohost;
   const source = props.propertyId ?? props.duplicateFrom;
-  if (source === null) return <ListingWizardScreen {...props} />;
+  if (source === null || !isCohost) return <ListingWizardScreen {...props} />;
   return (
     <ListingEditorGateScreen listingId={source}>
       <ListingWizardScreen {...props} />

@@ -23,22 +23,21 @@ export interface ListingEditorGateScreenProps {
 export function ListingEditorGateScreen({ listingId, children }: ListingEditorGateScreenProps) {
   const limits = useListingEditLimitsWhenKnown(listingId);
   const goBack = useGoBack();
-  if (limits !== null && limits.edit === null) return <>{children}</>;
+  // Nothing is drawn until the assignment is known, as while a screen's code loads: the page the
+  // navigator shows is then the one that stays (the editor's or the refusal).
+  if (limits === null) return null;
+  if (limits.edit === null) return <>{children}</>;
   return (
     <IonPage data-testid="listing-editor-gate">
       <HostPageHeader title={t.editorTitle} onBack={goBack} />
       <IonContent>
-        {limits === null ? (
-          <HostStateView kind="loading" />
-        ) : (
-          <HostStateView
-            kind="empty"
-            icon={lockClosedOutline}
-            title={limits.edit ?? ''}
-            actionLabel={t.back}
-            onAction={goBack}
-          />
-        )}
+        <HostStateView
+          kind="empty"
+          icon={lockClosedOutline}
+          title={limits.edit}
+          actionLabel={t.back}
+          onAction={goBack}
+        />
       </IonContent>
     </IonPage>
   );

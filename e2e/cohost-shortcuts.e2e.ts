@@ -275,6 +275,36 @@ test('the host-and-co-host account sees both sets, and a write its assignment la
     await expect(page.getByRole('button', { name })).toBeDisabled();
   await shot(page, testInfo, '04-rules-closed-with-reason');
 
+  // The listing editor reached by its address says so too, for an edit and for a copy, instead of
+  // opening an editor whose save the back end refuses.
+  for (const location of ['/host/properties/1037/edit', '/host/properties/new?from=1037']) {
+    await go(page, location);
+    const gate = page.getByTestId('listing-editor-gate').last();
+    await expect(
+      gate.getByText('Tu asignación como coanfitrión no incluye editar esta propiedad.'),
+    ).toBeVisible();
+    await expect(gate.getByRole('button', { name: 'Volver' })).toBeVisible();
+    await expect(page.getByText(/Paso 1 de 8/)).toHaveCount(0);
+  }
+  await shot(page, testInfo, '04b-editor-closed-with-reason');
+
+  // The upkeep report offers its own listings and none whose upkeep the assignment leaves out.
+  await go(page, '/host/maintenance');
+  await page.getByRole('button', { name: 'Reportar', exact: true }).click();
+  const report = page.getByTestId('new-issue-sheet');
+  await report.getByRole('button', { name: 'Cambiar' }).click();
+  const search = report.getByRole('textbox', { name: 'Buscar propiedad...' });
+  // The two Minca listings are co-hosted for messages and reservations only.
+  await search.fill('Minca');
+  await expect(report.getByText('Sin resultados')).toBeVisible();
+  // The Cocora one is co-hosted as a manager, incidents included; its own listings stay.
+  await search.fill('Cocora');
+  await expect(report.getByText('Habitación privada familiar con vista al Valle de Cocora')).toBeVisible();
+  await search.fill('calle Real');
+  await expect(report.getByText('Cabaña rústica a dos cuadras de la calle Real')).toBeVisible();
+  await shot(page, testInfo, '04c-upkeep-listings');
+  await page.keyboard.press('Escape');
+
   // Its co-host pages put it in co-host mode, and its profile says so.
   await go(page, '/cohost/dashboard');
   await expect(page.getByTestId('cohost-host-switcher')).toContainText('Gestionas propiedades de 2 hosts');

@@ -122,6 +122,23 @@ describe('a listing made by the wizard', () => {
     expect(names.every((n) => typeof n === 'string')).toBe(true);
   });
 
+  it('an edit keeps the descriptive texts its kept photos are sent with', async () => {
+    const call = session(101);
+    await call('POST', '/api/host/properties/1001', {
+      _method: 'PUT',
+      existing_images: [
+        { url: 'properties/1001/a.jpg', is_primary: true, order: 0, title: 'Sala', category: 'living' },
+        { url: 'properties/1001/b.jpg', is_primary: false, order: 1, title: null, alt_text: 'Cocina' },
+      ],
+    });
+    const read = await call('GET', '/api/host/properties/1001');
+    const images = (read.body.property as { images: Array<Record<string, unknown>> }).images;
+    expect(images.map((i) => [i.title ?? null, i.category ?? null, i.alt_text ?? null])).toEqual([
+      ['Sala', 'living', null],
+      [null, null, 'Cocina'],
+    ]);
+  });
+
   it('an edit keeps the rules the wizard does not set (quiet hours, pet fee)', async () => {
     const call = session(101);
     const before = (await call('GET', '/api/properties/1001')).body.data!.house_rules as Record<

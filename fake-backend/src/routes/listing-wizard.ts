@@ -342,6 +342,21 @@ interface StoredPhoto {
   image_path: string;
   is_primary: boolean;
   order: number;
+  /** The descriptive texts a kept photo was sent with. */
+  category?: string;
+  title?: string;
+  description?: string;
+  alt_text?: string;
+}
+
+/** The descriptive texts of a photo entry, those sent as text. */
+function photoDetails(entry: Record<string, unknown>): Partial<StoredPhoto> {
+  const out: Partial<StoredPhoto> = {};
+  for (const key of ['category', 'title', 'description', 'alt_text'] as const) {
+    const value = entry[key];
+    if (typeof value === 'string') out[key] = value;
+  }
+  return out;
 }
 
 async function readSubmission(
@@ -493,7 +508,12 @@ function applySubmission(
   for (const entry of listed.filter(isObject)) {
     const path = relative(entry.path ?? entry.url);
     if (path !== '')
-      photos.push({ image_path: path, is_primary: entry.is_primary === true, order: photos.length });
+      photos.push({
+        image_path: path,
+        is_primary: entry.is_primary === true,
+        order: photos.length,
+        ...photoDetails(entry),
+      });
   }
   const uploaded = files.filter((f) => f.name.startsWith('images['));
   for (const i of uploaded.keys()) {

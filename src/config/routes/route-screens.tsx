@@ -1,6 +1,8 @@
 // The screen of every route, each loaded on first use from its own file, declared as
 //   export const XxxScreen = lazyScreen(() => import('@/features/<f>/presentation/screens/xxx-screen'), (m) => m.XxxScreen);
-import type { ComponentType } from 'react';
+import { useAtomValue } from 'jotai';
+import type { ComponentProps, ComponentType } from 'react';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import type { MainShellScreenProps } from '@/features/main';
 import {
   loadHomeScreen,
@@ -208,10 +210,29 @@ export const HostLegalVerificationScreen = lazyScreen(
   () => import('@/features/host-finances/presentation/screens/host-legal-verification-screen'),
   (m) => m.HostLegalVerificationScreen,
 );
-export const HostPropertyWizardScreen = lazyScreen(
+const ListingWizardScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/host-property-wizard-screen'),
   (m) => m.HostPropertyWizardScreen,
 );
+const ListingEditorGateScreen = lazyScreen(
+  () => import('@/features/host-properties/presentation/screens/listing-editor-gate-screen'),
+  (m) => m.ListingEditorGateScreen,
+);
+/**
+ * The listing wizard. For a co-host, on an existing listing (an edit, or a copy of it), it opens
+ * behind the editor's door, which tells a co-host whose assignment leaves out editing that listing
+ * so; everyone else gets the wizard as it is.
+ */
+export function HostPropertyWizardScreen(props: ComponentProps<typeof ListingWizardScreen>) {
+  const isCohost = useAtomValue(authStateProvider.state).isCohost;
+  const source = props.propertyId ?? props.duplicateFrom;
+  if (source === null || !isCohost) return <ListingWizardScreen {...props} />;
+  return (
+    <ListingEditorGateScreen listingId={source}>
+      <ListingWizardScreen {...props} />
+    </ListingEditorGateScreen>
+  );
+}
 export const SpaceDistributionScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/space-distribution-screen'),
   (m) => m.SpaceDistributionScreen,

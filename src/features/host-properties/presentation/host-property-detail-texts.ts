@@ -11,6 +11,8 @@ export const detailTexts = {
   edit: 'Editar',
   cohostNoEdit: 'Tu asignación como coanfitrión no incluye editar esta propiedad.',
   cohostNoDelete: 'Solo el propietario puede eliminar esta propiedad.',
+  editorTitle: 'Editar propiedad',
+  back: 'Volver',
   share: 'Compartir',
   moreActions: 'Más acciones',
   editPhotos: 'Editar fotos',

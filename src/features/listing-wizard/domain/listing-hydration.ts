@@ -3,12 +3,12 @@ import { parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { API_IMAGES, buildApiImageUrlFromPath } from '@/shared/utils/image-urls';
 import { GuestPolicy, GuestPricingRule } from './guest-policy';
 import { applyHouseRulesDetails, resetAdvancedHouseRules } from './house-rules';
+import { readImageDetails } from './listing-photos';
 import { normalizeLocationSource } from './location-rules';
 import { CommonSpace, PropertyDistribution, Room } from './property-distribution';
 import { currencyInputText, fromApiListingType } from './wizard-rules';
 import {
   DEFAULT_PRICING,
-  emptyWizardForm,
   TEXT_DEFAULTS,
   type DocumentKey,
   type ExistingImage,
@@ -288,6 +288,7 @@ export function hydrateFromListing(
           path: textOf(first(item.image_path, item.path)),
           order: asInt(item.order) ?? 0,
           isPrimary: item.is_primary === true,
+          ...readImageDetails(item),
         },
       ];
     });
@@ -450,28 +451,30 @@ export function resetRulesForDuplicate(form: WizardForm): WizardForm {
       parties_allowed: false,
       children_allowed: true,
     },
-    texts: {
-      ...reset.texts,
-      smoking_policy: 'none',
-      minimum_age_policy: 'none',
-      check_in_time: TEXT_DEFAULTS.check_in_time,
-      check_out_time: TEXT_DEFAULTS.check_out_time,
-    },
+    texts: { ...reset.texts, smoking_policy: 'none', minimum_age_policy: 'none' },
   };
 }
 
+/**
+ * A copy without the prices: amounts, stays, times, notice and window, confirmation and pricing
+ * model back to their defaults. The guest policy and its per-guest prices are the listing's
+ * capacity, and are copied.
+ */
 export function resetPricingForDuplicate(form: WizardForm): WizardForm {
-  const fresh = emptyWizardForm();
   return {
     ...form,
     pricing: DEFAULT_PRICING,
-    guestPricingRules: fresh.guestPricingRules,
     texts: {
       ...form.texts,
       price_per_night: '0',
       cleaning_fee: '0',
       minimum_stay: '1',
       maximum_stay: '30',
+      check_in_time: TEXT_DEFAULTS.check_in_time,
+      check_out_time: TEXT_DEFAULTS.check_out_time,
+      advance_notice: '0',
+      booking_window: '365',
+      confirmation_type: 'IMMEDIATE',
       pricing_model: 'fixed',
     },
   };

@@ -1,9 +1,26 @@
+import { readText } from '@/core/utils/json';
 import { extractApiImageStoredPath } from '@/shared/utils/image-urls';
-import { trimmed, type ExistingImage, type WizardForm } from './wizard-form';
+import { trimmed, type ExistingImage, type ImageDetails, type WizardForm } from './wizard-form';
 
 // The listing's photos: stored ones (records with an address) and ones picked on the device since
 // the wizard opened. Which is the cover, how removals move it, and the photo entries of the drafts
 // and the submission.
+
+/**
+ * A photo entry's descriptive texts ("alt_text", else "altText"), as `details` of its record; an
+ * empty object when it has none, so a record without them stays as it was.
+ */
+export function readImageDetails(item: Record<string, unknown>): { details?: ImageDetails } {
+  const details: ImageDetails = {
+    category: readText(item.category),
+    title: readText(item.title),
+    description: readText(item.description),
+    alt_text: readText(item.alt_text) ?? readText(item.altText),
+  };
+  return Object.values(details).some((v) => v !== null) ? { details } : {};
+}
+
+const NO_DETAILS: ImageDetails = { category: null, title: null, description: null, alt_text: null };
 
 /** The addresses shown: records with the primary first, then by order; else the typed addresses. */
 export function parseImageUrls(form: WizardForm): string[] {
@@ -118,10 +135,7 @@ export function mediaImageEntries(form: WizardForm): Array<Record<string, unknow
       path: image.url,
       preview: image.url,
       isPrimary: primaryAt(cover, image.url, i),
-      category: null,
-      title: null,
-      description: null,
-      alt_text: null,
+      ...(image.details ?? NO_DETAILS),
     }));
   }
   return parseImageUrls(form).map((url, i) => ({
@@ -162,10 +176,7 @@ export function existingImageEntries(form: WizardForm): Array<Record<string, unk
     ...(image.path !== '' ? { path: image.path } : {}),
     is_primary: primaryAt(cover, image.url, i),
     order: i,
-    category: null,
-    title: null,
-    description: null,
-    alt_text: null,
+    ...(image.details ?? NO_DETAILS),
   }));
 }
 

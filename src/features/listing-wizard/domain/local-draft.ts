@@ -3,12 +3,14 @@ import { clamp, parseStrictInt, readFiniteNumber } from '@/core/utils/numbers';
 import { decimal, decimalJson } from './decimal-json';
 import { GuestPolicy, GuestPricingRule } from './guest-policy';
 import { applyHouseRulesDetails, houseRulesDetails as houseRulesDetailsOf } from './house-rules';
-import { customPricingRules, sanitizedPricing } from './listing-payload';
+import { customPricingRules } from './listing-payload';
+import { readImageDetails } from './listing-photos';
 import { normalizeLocationSource } from './location-rules';
 import { normalizePublicationStatus } from './listing-hydration';
 import { PropertyDistribution } from './property-distribution';
 import {
   amenityIds,
+  amountOf,
   amountTextForInput,
   fromApiListingType,
   intOf,
@@ -34,7 +36,6 @@ export interface WizardSnapshot {
 /** The record to store for the wizard's values, owned by `ownerId`. */
 export function writeLocalDraft(snapshot: WizardSnapshot, ownerId: number): string {
   const { form } = snapshot;
-  const pricing = sanitizedPricing(form);
   const record: Record<string, unknown> = {
     owner_user_id: ownerId,
     draft_id: snapshot.draftId,
@@ -63,8 +64,9 @@ export function writeLocalDraft(snapshot: WizardSnapshot, ownerId: number): stri
           guest_pricing_rules: form.guestPricingRules.map((r) => r.toWireJson()),
         }
       : {}),
-    price_per_night: decimal(pricing.pricePerNight),
-    cleaning_fee: decimal(pricing.cleaningFee),
+    // The amounts as typed: the cleaning fee's cap applies when the listing is sent, not here.
+    price_per_night: decimal(amountOf(form, 'price_per_night', 0)),
+    cleaning_fee: decimal(amountOf(form, 'cleaning_fee', 0)),
     minimum_stay: intOf(form, 'minimum_stay', 1),
     maximum_stay: intOf(form, 'maximum_stay', 30),
     advance_notice: intOf(form, 'advance_notice', 0),
@@ -79,10 +81,7 @@ export function writeLocalDraft(snapshot: WizardSnapshot, ownerId: number): stri
       ...(image.path !== '' ? { path: image.path } : {}),
       is_primary: image.isPrimary,
       order: image.order,
-      category: null,
-      title: null,
-      description: null,
-      alt_text: null,
+      ...(image.details ?? { category: null, title: null, description: null, alt_text: null }),
     })),
     amenities_csv: form.texts.amenities_csv,
     selected_amenity_ids: amenityIds(form),
@@ -274,6 +273,7 @@ export function restoreLocalDraft(
           path: '',
           order: Math.trunc(order),
           isPrimary: item.is_primary === true,
+          ...readImageDetails(item),
         });
       }
       form = { ...form, existingImages: images };

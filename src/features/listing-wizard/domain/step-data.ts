@@ -1,9 +1,12 @@
 import { isRecord, readText } from '@/core/utils/json';
+import { parseStrictInt } from '@/core/utils/numbers';
+import { ownValue } from '@/core/utils/own-lookup';
+import { plainRecord } from '@/core/utils/plain-json';
 import { decimal } from './decimal-json';
 import { GuestPolicy, GuestPricingRule } from './guest-policy';
 import { applyHouseRulesDetails, houseRulesObject } from './house-rules';
 import { listingImageUrl, normalizePublicationStatus } from './listing-hydration';
-import { mediaImageEntries, parseImageUrls } from './listing-photos';
+import { mediaImageEntries, parseImageUrls, readImageDetails } from './listing-photos';
 import { customPricingRules } from './listing-payload';
 import { tolerantInt } from './local-draft';
 import { normalizeLocationSource } from './location-rules';
@@ -183,12 +186,16 @@ export function hydrateFromStepData(base: WizardForm, stepData: Json, origin: st
   };
   const s1 = stepData.step_1;
   if (isRecord(s1)) {
-    texts({ title: textOf(s1.title), description: textOf(s1.description) });
-    form = {
-      ...form,
-      categoryId: tolerantInt(s1.property_category_id),
-      subcategoryId: tolerantInt(s1.subcategory_id) ?? tolerantInt(s1.property_type_id),
-    };
+    // A key the step does not hold leaves its field as it is.
+    if (present(s1.title)) texts({ title: textOf(s1.title) });
+    if (present(s1.description)) texts({ description: textOf(s1.description) });
+    if (present(s1.property_category_id))
+      form = { ...form, categoryId: tolerantInt(s1.property_category_id) };
+    if (present(s1.subcategory_id) || present(s1.property_type_id))
+      form = {
+        ...form,
+        subcategoryId: tolerantInt(s1.subcategory_id) ?? tolerantInt(s1.property_type_id),
+      };
     if (present(s1.property_type)) texts({ property_type: textOf(s1.property_type) });
     if (present(s1.property_rnt_number)) texts({ property_rnt_number: textOf(s1.property_rnt_number) });
     const flags = { ...form.flags };
@@ -280,6 +287,8 @@ export function hydrateFromStepData(base: WizardForm, stepData: Json, origin: st
     if (isRecord(s4.custom_pricing_rules)) {
       const c = s4.custom_pricing_rules;
       if (present(c.pricing_model)) texts({ pricing_model: textOf(c.pricing_model) });
+      else if (present(c.pricing_strategy))
+        texts({ pricing_model: ownValue(STRATEGY_MODELS, textOf(c.pricing_strategy)) ?? 'fixed' });
       const p = form.pricing;
       form = {
         ...form,
@@ -342,6 +351,7 @@ export function hydrateFromStepData(base: WizardForm, stepData: Json, origin: st
             path: '',
             order: typeof item.order === 'number' ? Math.trunc(item.order) : 0,
             isPrimary: item.is_primary === true || item.isPrimary === true,
+            ...readImageDetails(item),
           },
         ];
       });
@@ -355,15 +365,8 @@ export function hydrateFromStepData(base: WizardForm, stepData: Json, origin: st
             .join(', '),
         });
     }
-    const ids = Array.isArray(s7.selected_amenity_ids) ? s7.selected_amenity_ids : s7.amenities;
-    if (Array.isArray(ids)) {
-      const parsed = ids.map(tolerantInt).filter((id): id is number => id !== null);
-      if (parsed.length > 0)
-        form = {
-          ...form,
-          selectedAmenities: Object.fromEntries(parsed.map((id) => [String(id), { is_available: true }])),
-        };
-    }
+    const selected = amenitySelection(s7.amenities);
+    if (selected !== null) form = { ...form, selectedAmenities: selected };
     if (present(s7.amenities_csv)) texts({ amenities_csv: textOf(s7.amenities_csv) });
     if (present(s7.meta_title)) texts({ meta_title: textOf(s7.meta_title) });
     if (present(s7.meta_description)) texts({ meta_description: textOf(s7.meta_description) });
@@ -371,10 +374,13 @@ export function hydrateFromStepData(base: WizardForm, stepData: Json, origin: st
   if (Array.isArray(stepData.uploaded_images)) {
     const known = new Set(form.existingImages.map((image) => image.url));
     const added: ExistingImage[] = [];
+    let firstSeen: string | null = null;
     for (const item of stepData.uploaded_images) {
       if (!isRecord(item)) continue;
       const url = textOf(item.url).trim();
-      if (url === '' || known.has(url)) continue;
+      if (url === '') continue;
+      firstSeen ??= url;
+      if (known.has(url)) continue;
       known.add(url);
       added.push({
         url,
@@ -384,8 +390,42 @@ export function hydrateFromStepData(base: WizardForm, stepData: Json, origin: st
       });
     }
     if (added.length > 0) form = { ...form, existingImages: [...form.existingImages, ...added] };
+    // Photos uploaded into the draft give it a cover when none was chosen.
+    if (firstSeen !== null && form.existingCoverUrl === null)
+      form = {
+        ...form,
+        existingCoverUrl: firstSeen,
+        texts: { ...form.texts, featured_image: firstSeen },
+      };
   }
   return form;
+}
+
+const STRATEGY_MODELS: Record<string, string> = {
+  PRICE_FIXED: 'fixed',
+  PRICE_BASE_PLUS_EXTRA_GUEST: 'base_plus_guest',
+  PRICE_PER_PERSON: 'per_person',
+  PRICE_HYBRID: 'hybrid',
+};
+
+/**
+ * The amenity choice a draft's "amenities" holds: a list gives exactly its whole-number ids (none:
+ * an empty choice), a map its whole-number keys (a map value kept, any other value read as
+ * availability), used only when it names one; null when there is nothing to apply.
+ */
+function amenitySelection(value: unknown): Record<string, Record<string, unknown>> | null {
+  if (Array.isArray(value)) {
+    const ids = value.map((id) => parseStrictInt(textOf(id))).filter((id): id is number => id !== null);
+    return Object.fromEntries(ids.map((id) => [String(id), { is_available: true }]));
+  }
+  if (!isRecord(value)) return null;
+  const out: Record<string, Record<string, unknown>> = {};
+  for (const [key, entry] of Object.entries(value)) {
+    const id = parseStrictInt(key);
+    if (id === null) continue;
+    out[String(id)] = isRecord(entry) ? plainRecord(entry) : { is_available: entry === true };
+  }
+  return Object.keys(out).length > 0 ? out : null;
 }
 
 /** A draft's step as the wizard counts them: "current_step" less one, within 0..7. */

@@ -124,6 +124,16 @@ export interface ExistingImage {
   readonly path: string;
   readonly order: number;
   readonly isPrimary: boolean;
+  /** Its descriptive texts as its source gave them; absent when it gave none. */
+  readonly details?: ImageDetails;
+}
+
+/** A stored photo's descriptive texts, carried into every payload unchanged. */
+export interface ImageDetails {
+  readonly category: string | null;
+  readonly title: string | null;
+  readonly description: string | null;
+  readonly alt_text: string | null;
 }
 
 /** The per-guest pricing numbers of "custom_pricing_rules". */

@@ -14,6 +14,7 @@ import {
   normalizePublicationStatus,
 } from './listing-hydration';
 import { plainJson } from './decimal-json';
+import { existingImageEntries, mediaImageEntries } from './listing-photos';
 import { restoreLocalDraft, writeLocalDraft } from './local-draft';
 import { hydrateFromStepData, stepDraftData } from './step-data';
 import { syncPolicySelection } from './wizard-reference';
@@ -21,6 +22,7 @@ import { emptyWizardForm, type WizardForm } from './wizard-form';
 
 const ORIGIN = 'https://api.quillhaven.co';
 const snapshot = (form: WizardForm = emptyWizardForm()) => ({ form, step: 0, draftId: null });
+const details = (e: Record<string, unknown>) => [e.title, e.category, e.description, e.alt_text];
 
 describe('the local copy', () => {
   it('comes back as written, for its owner only', () => {
@@ -31,6 +33,8 @@ describe('the local copy', () => {
         ...base.texts,
         title: 'Casa Azul',
         price_per_night: '150.000',
+        // Above half the nightly price: the cap is the submission's, the copy keeps what was typed.
+        cleaning_fee: '90.000',
         listing_type: 'private',
         bathrooms: '0',
       },
@@ -54,6 +58,7 @@ describe('the local copy', () => {
       true,
     ]);
     expect(back.form.flags.pool_available).toBe(true);
+    expect(back.form.texts.cleaning_fee).toBe('90.000');
     expect(restoreLocalDraft(snapshot(), text, 102)).toBeNull();
   });
 
@@ -153,6 +158,28 @@ describe('a stored listing', () => {
     ]);
   });
 
+  it('carries its photos’ descriptive texts into the drafts and the update', () => {
+    const body = {
+      property: {
+        images: [
+          { id: 5, image_path: 'properties/1/a.jpg', title: 'Sala', category: 'living', altText: 'Vista' },
+          { id: 6, image_path: 'properties/1/b.jpg' },
+        ],
+      },
+    };
+    const f = hydrateFromListing(emptyWizardForm(), body, null, ORIGIN);
+    const expected = [
+      ['Sala', 'living', null, 'Vista'],
+      [null, null, null, null],
+    ];
+    expect(existingImageEntries(f).map(details)).toEqual(expected);
+    expect(mediaImageEntries(f).map(details)).toEqual(expected);
+    const copy = restoreLocalDraft(snapshot(), writeLocalDraft(snapshot(f), 1), 1)!.form;
+    expect(existingImageEntries(copy).map(details)).toEqual(expected);
+    const draft = hydrateFromStepData(emptyWizardForm(), { step_7: plainJson(stepDraftData(6, f)) }, ORIGIN);
+    expect(existingImageEntries(draft).map(details)).toEqual(expected);
+  });
+
   it('turns the server’s rooms into a distribution', () => {
     const d = distributionFromRooms(
       [
@@ -210,6 +237,43 @@ describe('a stored listing', () => {
       'Copia de Nueva propiedad',
       255,
     ]);
+  });
+
+  it.each([
+    // Without the prices: amounts, stays, times, notice, window and confirmation go back to their
+    // defaults, while the per-guest prices (the capacity step's) are copied.
+    [{ rules: true, pricing: false }, ['0', '1', '30', '15:00', '11:00', '0', '365', 'IMMEDIATE', 1]],
+    // Without the rules: the times belong to the prices, and stay.
+    [
+      { rules: false, pricing: true },
+      ['250.000', '2', '20', '14:00', '10:00', '3', '90', 'REQUIRES_APPROVAL', 1],
+    ],
+  ])('copies a listing with %o', (copies, expected) => {
+    const body = {
+      property: {
+        price_per_night: 250000,
+        minimum_stay: 2,
+        maximum_stay: 20,
+        check_in_time: '14:00',
+        check_out_time: '10:00',
+        advance_notice: 3,
+        booking_window: 90,
+        confirmation_type: 'REQUIRES_APPROVAL',
+        guest_pricing_rules: [{ guest_type: 'child', price_type: 'fixed', amount: 20000 }],
+      },
+    };
+    const f = hydrateFromListing(emptyWizardForm(), body, { images: true, ...copies }, ORIGIN);
+    expect([
+      f.texts.price_per_night,
+      f.texts.minimum_stay,
+      f.texts.maximum_stay,
+      f.texts.check_in_time,
+      f.texts.check_out_time,
+      f.texts.advance_notice,
+      f.texts.booking_window,
+      f.texts.confirmation_type,
+      f.guestPricingRules.length,
+    ]).toEqual(expected);
   });
 
   it.each([
@@ -283,6 +347,57 @@ describe('server draft steps', () => {
       back.texts.booking_window,
     ]).toEqual([true, true, 4, '200']);
     expect([back.existingImages.length, Object.keys(back.selectedAmenities)]).toEqual([1, ['2']]);
+  });
+
+  const filled: WizardForm = {
+    ...emptyWizardForm(),
+    texts: {
+      ...emptyWizardForm().texts,
+      title: 'Casa Azul',
+      price_per_night: '150.000',
+      pricing_model: 'hybrid',
+    },
+    categoryId: 3,
+    selectedAmenities: { 4: { is_available: true } },
+  };
+  it.each<[string, Record<string, unknown>, (f: WizardForm) => unknown, unknown]>([
+    ['a step without a title keeps it', { step_1: { description: 'd' } }, (f) => f.texts.title, 'Casa Azul'],
+    ['a step without a category keeps it', { step_1: { title: 'B' } }, (f) => f.categoryId, 3],
+    ['a guest count under its other name', { step_2: { maxGuests: 4 } }, (f) => f.texts.max_guests, '4'],
+    ['a price step without a price keeps it', { step_4: {} }, (f) => f.texts.price_per_night, '150.000'],
+    [
+      'no confirmation with instant booking',
+      { step_4: { confirmation_type: null, instant_book: true } },
+      (f) => [f.texts.confirmation_type, f.flags.instant_book],
+      ['IMMEDIATE', true],
+    ],
+    [
+      'a pricing strategy without its model',
+      { step_4: { custom_pricing_rules: { pricing_strategy: 'PRICE_PER_PERSON' } } },
+      (f) => f.texts.pricing_model,
+      'per_person',
+    ],
+    [
+      'an unknown pricing strategy',
+      { step_4: { custom_pricing_rules: { pricing_strategy: 'PRICE_X' } } },
+      (f) => f.texts.pricing_model,
+      'fixed',
+    ],
+    ['an empty amenity list', { step_7: { amenities: [] } }, (f) => f.selectedAmenities, {}],
+    [
+      'an amenity map',
+      { step_7: { amenities: { 7: true, 9: { is_available: false }, x: true } } },
+      (f) => f.selectedAmenities,
+      { 7: { is_available: true }, 9: { is_available: false } },
+    ],
+    [
+      'photos uploaded into the draft give the cover',
+      { uploaded_images: [{ url: ' https://a/1.jpg ', path: 'p/1.jpg' }, { url: 'https://a/2.jpg' }] },
+      (f) => [f.existingCoverUrl, f.texts.featured_image, f.existingImages.map((i) => i.url)],
+      ['https://a/1.jpg', 'https://a/1.jpg', ['https://a/1.jpg', 'https://a/2.jpg']],
+    ],
+  ])('%s', (_rule, stepData, read, expected) => {
+    expect(read(hydrateFromStepData(filled, stepData, ORIGIN))).toEqual(expected);
   });
 
   it('reads any step data into a wizard', () => {

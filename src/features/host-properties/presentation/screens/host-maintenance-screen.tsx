@@ -27,6 +27,7 @@ import {
   priorityInfo,
   statusInfo,
 } from '../maintenance-texts';
+import { useUpkeepAllowed } from '../listing-edit-limits';
 import { maintenanceProvider } from '../providers/host-properties-providers';
 import { categoryIcon, IssueBadge } from '../widgets/maintenance/issue-badges';
 import { IssueDetailSheet } from '../widgets/maintenance/issue-detail-sheet';
@@ -40,6 +41,7 @@ const ISSUE_WITHOUT_TEXT = 102;
 export function HostMaintenanceScreen() {
   const router = useAppRouter();
   const [state, notifier] = useNotifier(maintenanceProvider(null));
+  const upkeepOpen = useUpkeepAllowed();
   const [filter, setFilter] = useState<MaintenanceFilter>('all');
   const [openSheet, sheets] = useSheets();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -73,8 +75,9 @@ export function HostMaintenanceScreen() {
   );
 
   const openReport = async () => {
-    // The listings as they are now: the form does not follow them while it is open.
-    const listings = state.listings.value;
+    // The listings as they are now: the form does not follow them while it is open. A co-host is
+    // offered only those whose upkeep its assignment holds.
+    const listings = state.listings.value?.filter((listing) => upkeepOpen(listing.id)) ?? null;
     const sent = await openSheet<boolean>(
       (close) => <NewIssueSheet listings={listings} notifier={notifier} onClose={close} />,
       { label: t.newTitle, breakpoints: [0.92] },

@@ -85,6 +85,8 @@ describe('HostPropertyDetailScreen under a co-host assignment', () => {
     // The app bar, the price and capacity cards, the listing cards and the quick-action tile.
     expect(new Set(pressable(t.edit))).toEqual(new Set([editable]));
     expect(pressable(t.editPhotos)).toEqual([editable]);
+    // A copy opens the same editor on the listing's record.
+    expect(pressable(t.duplicate)).toEqual([editable]);
     expect(pressable(t.deleteListing)).toEqual([!notes.includes(t.cohostNoDelete)]);
   });
 });

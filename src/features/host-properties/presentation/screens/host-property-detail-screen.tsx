@@ -198,7 +198,7 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
   const editable = limits.edit === null;
   const ifEditable = (action: () => void) => (editable ? action : null);
   const closedActions: DetailMoreAction[] = [
-    ...(editable ? [] : (['status'] as const)),
+    ...(editable ? [] : (['status', 'duplicate'] as const)),
     ...(limits.remove === null ? [] : (['delete'] as const)),
   ];
 
@@ -213,7 +213,7 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
       case 'status':
         return void detail.toggleStatus();
       case 'duplicate':
-        return void duplicate();
+        return editable ? void duplicate() : undefined;
       case 'delete':
         return void detail.remove();
     }
@@ -309,7 +309,7 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
               onShare={share}
               onInviteCohost={() => open(paths.hostCohosts())}
               onEdit={ifEditable(edit)}
-              onDuplicate={() => void duplicate()}
+              onDuplicate={ifEditable(() => void duplicate())}
               onToggleStatus={ifEditable(() => void detail.toggleStatus())}
               onDelete={limits.remove === null ? () => void detail.remove() : null}
             />

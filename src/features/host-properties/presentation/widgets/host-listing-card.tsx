@@ -30,6 +30,7 @@ import { normalizeUrl } from '@/shared/utils/image-urls';
 import type { HostListing, HostListingStatus } from '../../domain/host-listing';
 import { pricingLabel } from '../../domain/host-listing-list';
 import { hostPropertiesTexts as t, STATUS_LABELS } from '../host-properties-texts';
+import '../host-properties-tokens.css';
 import './host-listing-card.css';
 
 // Fixed heights of the card's blocks (the CSS gives each block the same height), so the list

@@ -20,7 +20,7 @@ export interface DetailQuickActionsProps {
   readonly onShare: () => void;
   readonly onInviteCohost: () => void;
   readonly onEdit: (() => void) | null;
-  readonly onDuplicate: () => void;
+  readonly onDuplicate: (() => void) | null;
   readonly onToggleStatus: (() => void) | null;
   readonly onDelete: (() => void) | null;
 }
@@ -50,7 +50,12 @@ export function DetailQuickActions(props: DetailQuickActionsProps) {
             disabled={busy || props.onEdit === null}
             onTap={props.onEdit}
           />
-          <Tile icon={copyOutline} label={t.duplicate} disabled={busy} onTap={props.onDuplicate} />
+          <Tile
+            icon={copyOutline}
+            label={t.duplicate}
+            disabled={busy || props.onDuplicate === null}
+            onTap={props.onDuplicate}
+          />
           <Tile
             icon={props.published ? pauseOutline : playOutline}
             label={props.published ? t.pause : t.publish}

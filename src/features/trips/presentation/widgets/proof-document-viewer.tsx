@@ -6,6 +6,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { CHAT_ZOOM, type ZoomLimits } from '@/shared/widgets/zoom/zoom-matrix';
 import { ZoomableImage } from '@/shared/widgets/zoom/zoomable-image';
+import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { isPdfPath } from '../../domain/payment-proofs';
 import { documentViewerProvider } from '../providers/document-viewer-notifier';
@@ -43,7 +44,11 @@ function ProofImageDialog({ url, onClose }: { url: string; onClose: () => void }
             }
             errorView={
               <div className="qh-proof-image__broken">
-                <ToneIcon icon={tripIcon('image')} size={32} tone="chevron" />
+                <KitIcon
+                  icon={{ custom: 'imageNotSupported' }}
+                  size={32}
+                  className="qh-proof-image__broken-icon"
+                />
                 <p>{P.viewerLoadFailed}</p>
                 <p>{P.viewerMissing}</p>
               </div>

@@ -38,7 +38,7 @@ export function BookingConversationPanel({
     case 'looking':
       return (
         <div className="qh-booking-conversation qh-booking-conversation--waiting">
-          <LoadingWidget message={bookingConversationTexts.looking} />
+          <LoadingWidget />
         </div>
       );
     case 'none':
@@ -48,7 +48,7 @@ export function BookingConversationPanel({
     case 'found':
       return (
         <div className="qh-booking-conversation" data-testid="booking-conversation">
-          <Suspense fallback={<LoadingWidget message={bookingConversationTexts.looking} />}>
+          <Suspense fallback={<LoadingWidget />}>
             <GuestConversationScreen
               conversationId={lookup.conversationId}
               hostName={hostName}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../app';
+import { bookingsTable } from './bookings';
 import { HOST_RESERVATION_SEED as SEED } from './host-reservations';
 import { notificationsTable } from './notifications';
 
@@ -164,6 +165,31 @@ describe('host reservation routes', () => {
     });
     const out = await host('POST', `/api/bookings/${SEED.arriving}/checkout`, {});
     expect(out.body).toMatchObject({ success: true, data: { method: 'checkout', checked_out: true } });
+  });
+
+  it('keeps refused verifications in the recent list of the host who tried them', async () => {
+    const { fb, host, as } = backend();
+    const otherHost = Number(bookingsTable(fb.ctx).find((b) => b.id === SEED.otherHostBooking)!.host_id);
+    const before = ((await as(otherHost)('GET', '/api/checkin/host/recent')).body.data ?? []).length;
+    const attempts: Array<[string, Record<string, unknown>]> = [
+      ['/api/checkin/verify-code', { code: 'QHV-NOPE1' }],
+      ['/api/checkin/verify-qr', { qr_token: 'caducado' }],
+    ];
+    for (const [path, body] of attempts) expect((await host('POST', path, body)).status).toBe(422);
+    const recent = (await host('GET', '/api/checkin/host/recent')).body.data!;
+    expect(recent.slice(0, 2)).toEqual([
+      expect.objectContaining({ guest_name: null, property_name: null, status: 'failed' }),
+      expect.objectContaining({ guest_name: null, property_name: null, status: 'failed' }),
+    ]);
+    expect(Number.isFinite(Date.parse(String(recent[0]!.verified_at)))).toBe(true);
+    // The same wrong code tried by another host stays out of this host's list, and theirs out of it.
+    expect(
+      (await as(otherHost)('POST', '/api/checkin/verify-code', { code: SEED.arrivingCode })).status,
+    ).toBe(422);
+    expect(((await as(otherHost)('GET', '/api/checkin/host/recent')).body.data ?? []).length).toBe(
+      before + 1,
+    );
+    expect((await host('GET', '/api/checkin/host/recent')).body.data).toEqual(recent);
   });
 
   it('answers a check-in request once', async () => {

@@ -1157,7 +1157,17 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
     const body = await jsonBody(c);
     const found = findCheckin(ctx, Number(host.id), (v) => match(v, body));
     const recent = area(ctx).recent;
-    if (!found) return fail(c, 422, 'VALIDATION_ERROR', refused);
+    if (!found) {
+      // A refused attempt stays in the host's history; the code names no booking of theirs to show.
+      recent.unshift({
+        host_id: Number(host.id),
+        guest_name: null,
+        property_name: null,
+        status: 'failed',
+        verified_at: iso(ctx.now()),
+      });
+      return fail(c, 422, 'VALIDATION_ERROR', refused);
+    }
     const { booking, record } = found;
     const verified = record.checkin_verified!;
     if (verified.status === 'pending') {
@@ -1231,11 +1241,12 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
   app.get('/api/checkin/host/recent', (c) => {
     const host = requireUser(c, ctx);
     if (host instanceof Response) return host;
-    // Seeded verifications (no listing on record) are the seeded host's.
+    // A refused attempt is its host's alone; seeded verifications (no listing on record) are the seeded host's.
     const reachable = reachableListingIds(ctx, Number(host.id), 'manage_reservations');
-    const mine = area(ctx).recent.filter((r) =>
-      r.property_id === undefined ? Number(host.id) === HOST_ID : reachable.has(Number(r.property_id)),
-    );
+    const mine = area(ctx).recent.filter((r) => {
+      if (r.host_id !== undefined) return Number(r.host_id) === Number(host.id);
+      return r.property_id === undefined ? Number(host.id) === HOST_ID : reachable.has(Number(r.property_id));
+    });
     return c.json({ success: true, data: mine.slice(0, 10) });
   });
 

@@ -122,7 +122,6 @@ export const bookingStatusLabels: Readonly<Record<string, readonly [string, stri
 
 export const bookingConversationTexts = {
   lookupFailed: 'No se pudo cargar la conversación de la reserva.',
-  looking: 'Cargando conversación...',
 } as const;
 
 export const realtimeTestTexts = {

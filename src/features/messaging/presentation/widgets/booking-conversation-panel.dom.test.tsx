@@ -19,7 +19,9 @@ function lookupAnswering(status: number, body: unknown) {
         bookingId={50074}
         hostName="Fabián Martínez"
         propertyTitle="Casa rústica en Envigado"
-        fallback={<p>Comunícate con tu anfitrión</p>}
+        renderFallback={(errorText) => (
+          <section aria-label="Comunícate con tu anfitrión">{errorText ?? 'sin error'}</section>
+        )}
       />
     </Provider>,
   );
@@ -29,16 +31,16 @@ function lookupAnswering(status: number, body: unknown) {
 describe("the booking's conversation panel", () => {
   it('shows the invitation to write when the booking has no conversation yet', async () => {
     const asked = lookupAnswering(404, { success: false, message: 'La reserva no tiene conversación' });
-    expect(await screen.findByText('Comunícate con tu anfitrión')).toBeTruthy();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect((await screen.findByRole('region', { name: 'Comunícate con tu anfitrión' })).textContent).toBe(
+      'sin error',
+    );
     expect(asked.some((p) => p.endsWith('/bookings/50074/conversation'))).toBe(true);
   });
 
-  it('says the lookup failed above the invitation when the back end refuses it', async () => {
+  it('hands the failure line to the invitation when the back end refuses the lookup', async () => {
     lookupAnswering(403, { success: false, message: 'No autorizado' });
-    expect((await screen.findByRole('alert')).textContent).toBe(
+    expect((await screen.findByRole('region', { name: 'Comunícate con tu anfitrión' })).textContent).toBe(
       'No se pudo cargar la conversación de la reserva.',
     );
-    expect(screen.getByText('Comunícate con tu anfitrión')).toBeTruthy();
   });
 });

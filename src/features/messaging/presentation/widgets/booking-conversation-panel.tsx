@@ -9,8 +9,11 @@ export interface BookingConversationPanelProps {
   bookingId: number;
   hostName: string | null;
   propertyTitle: string | null;
-  /** Shown when the booking has no conversation yet, and under the failure line when the lookup fails. */
-  fallback: ReactNode;
+  /**
+   * The booking's own invitation to write, shown when it has no conversation yet (given null) or
+   * when the lookup fails (given the failure line, which the invitation shows inside its note).
+   */
+  renderFallback: (errorText: string | null) => ReactNode;
 }
 
 // The conversation stays in its own chunk: the booking's page loads it when the tab finds one.
@@ -26,7 +29,7 @@ export function BookingConversationPanel({
   bookingId,
   hostName,
   propertyTitle,
-  fallback,
+  renderFallback,
 }: BookingConversationPanelProps) {
   const [lookup, notifier] = useNotifier(bookingConversationProvider(bookingId));
   useEffect(() => void notifier.lookUp(), [notifier]);
@@ -35,24 +38,17 @@ export function BookingConversationPanel({
     case 'looking':
       return (
         <div className="qh-booking-conversation qh-booking-conversation--waiting">
-          <LoadingWidget message={bookingConversationTexts.looking} />
+          <LoadingWidget />
         </div>
       );
     case 'none':
-      return <>{fallback}</>;
+      return <>{renderFallback(null)}</>;
     case 'failed':
-      return (
-        <>
-          <p className="qh-booking-conversation__failed" role="alert">
-            {bookingConversationTexts.lookupFailed}
-          </p>
-          {fallback}
-        </>
-      );
+      return <>{renderFallback(bookingConversationTexts.lookupFailed)}</>;
     case 'found':
       return (
         <div className="qh-booking-conversation" data-testid="booking-conversation">
-          <Suspense fallback={<LoadingWidget message={bookingConversationTexts.looking} />}>
+          <Suspense fallback={<LoadingWidget />}>
             <GuestConversationScreen
               conversationId={lookup.conversationId}
               hostName={hostName}

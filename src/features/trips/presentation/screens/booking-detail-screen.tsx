@@ -151,7 +151,9 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
             bookingId={booking.id}
             hostName={booking.hostName}
             propertyTitle={booking.propertyTitle}
-            fallback={<BookingMessagesTab booking={booking} onContactHost={contactHost} />}
+            renderFallback={(errorText) => (
+              <BookingMessagesTab booking={booking} onContactHost={contactHost} errorText={errorText} />
+            )}
           />
         );
       case 'payments':

@@ -13,10 +13,16 @@ export interface BookingMessagesTabProps {
    * without it the tab invites the guest to write to the host.
    */
   readonly conversation?: ReactNode;
+  /** Why the conversation could not be loaded, shown in the note under the invitation. */
+  readonly errorText?: string | null;
 }
 
 /** The booking's conversation with its host, or the way to start one. */
-export function BookingMessagesTab({ onContactHost, conversation = null }: BookingMessagesTabProps) {
+export function BookingMessagesTab({
+  onContactHost,
+  conversation = null,
+  errorText = null,
+}: BookingMessagesTabProps) {
   if (conversation !== null) return <div className="qh-help">{conversation}</div>;
   return (
     <div className="qh-help" data-testid="booking-messages-tab">
@@ -27,6 +33,11 @@ export function BookingMessagesTab({ onContactHost, conversation = null }: Booki
       </button>
       <div className="qh-help__tips qh-help__tips--grey">
         Muy pronto verás aquí el historial completo de mensajes y adjuntos relacionados con tu reserva.
+        {errorText !== null && (
+          <p className="qh-help__error" role="alert">
+            {errorText}
+          </p>
+        )}
       </div>
     </div>
   );

@@ -3,7 +3,10 @@ import { IonModal } from '@/shared/ionic/ion-modal';
 import { PROOF_TEXTS as P } from '../payments-texts';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
+import { CHAT_ZOOM, type ZoomLimits } from '@/shared/widgets/zoom/zoom-matrix';
+import { ZoomableImage } from '@/shared/widgets/zoom/zoomable-image';
+import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { isPdfPath } from '../../domain/payment-proofs';
 import { documentViewerProvider } from '../providers/document-viewer-notifier';
@@ -14,6 +17,9 @@ import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './proof-document-viewer.css';
 
 const OPEN_FAILED = P.viewerOpenFailed;
+
+/** A receipt is read closely: pinch up to fourfold, a little below whole at the least. */
+const PROOF_ZOOM: ZoomLimits = { ...CHAT_ZOOM, maxScale: 4 };
 
 function ProofImageDialog({ url, onClose }: { url: string; onClose: () => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
@@ -27,12 +33,22 @@ function ProofImageDialog({ url, onClose }: { url: string; onClose: () => void }
           </button>
         </header>
         <div className="qh-proof-image__view">
-          <AppNetworkImage
+          <ZoomableImage
             url={url}
-            fit="contain"
+            limits={PROOF_ZOOM}
+            label={P.viewerTitle}
+            placeholder={
+              <span className="qh-proof-image__status">
+                <IonSpinner name="circular" />
+              </span>
+            }
             errorView={
               <div className="qh-proof-image__broken">
-                <ToneIcon icon={tripIcon('image')} size={32} tone="chevron" />
+                <KitIcon
+                  icon={{ custom: 'imageNotSupported' }}
+                  size={32}
+                  className="qh-proof-image__broken-icon"
+                />
                 <p>{P.viewerLoadFailed}</p>
                 <p>{P.viewerMissing}</p>
               </div>

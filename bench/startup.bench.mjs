@@ -19,7 +19,7 @@ import { build } from 'vite';
 import { ROOT } from '../scripts/lib/stack.mjs';
 import { gzipFile, kb } from './lib/chunk-sizes.mjs';
 import { ms, percentile } from './lib/frames.mjs';
-import { signInThroughForm } from './lib/guest.mjs';
+import { signInThroughForm, switchToHostMode } from './lib/guest.mjs';
 import { shownOnScreen } from './lib/on-screen.mjs';
 import { PHONE, slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 
@@ -115,6 +115,7 @@ async function hostContext(browser, webUrl) {
   await signInThroughForm(page, webUrl, HOST);
   await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
   // The mode is stored with the session, so every start after this one opens the dashboard.
+  await switchToHostMode(page);
   await page.evaluate(async () => {
     await window.__quillhavenTest.session.switchMode('host');
     window.__quillhavenTest.router.go('/host');

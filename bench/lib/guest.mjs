@@ -28,3 +28,15 @@ export async function signInThroughForm(page, webUrl, user = GUEST) {
     if (await button.isVisible().catch(() => false)) await button.click();
   }
 }
+
+/**
+ * Puts the signed-in host's session in host mode. A sign-in announces the user before it knows the
+ * host role, and a switch asked before that is refused: this waits for the role first.
+ */
+export async function switchToHostMode(page) {
+  await page.waitForFunction(() => window.__quillhavenTest?.session.isHost === true, null, {
+    timeout: 60_000,
+  });
+  const switched = await page.evaluate(() => window.__quillhavenTest.session.switchMode('host'));
+  if (!switched) throw new Error('the session did not switch to host mode');
+}

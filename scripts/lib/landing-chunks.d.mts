@@ -1,5 +1,5 @@
 export const LANDING_ROOTS: Record<'entry' | 'shell' | 'home' | 'host', string[]>;
-export type LandingGroup = 'start' | 'landing' | 'home-landing' | 'host-landing';
+export type LandingGroup = 'start' | 'landing' | 'home-landing' | 'host-landing' | 'host-icons';
 export function landingGroups(
   infoOf: (id: string) => { importedIds: readonly string[] } | null,
   roots: Record<'entry' | 'shell' | 'home' | 'host', string[]>,

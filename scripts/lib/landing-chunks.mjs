@@ -5,7 +5,8 @@
 // - "landing": the shell (root component, routes, the main shell, the splash page) with everything
 //   it imports, and whatever the guest home and the host dashboard both import;
 // - "home-landing": what only the guest home adds;
-// - "host-landing": what only the host dashboard adds, so a guest's first screen holds no host code.
+// - "host-landing": the host features' modules only the host dashboard adds, so no guest screen
+//   holds host code, and "host-icons": the icons only the dashboard adds.
 // - "start": what the entry (start-up) imports, in one file beside it (left to the bundler, the
 //   modules it shares with the groups would each become a file of their own).
 // The groups hold whole roads (what a module imports is in its group, an earlier one or the
@@ -29,12 +30,15 @@ export const LANDING_ROOTS = {
 // the bundler keeps only the parts used: the roads do not go through one, and what it could lead
 // to is left to the bundler, so nothing a landing page does not use is taken into its group.
 const PACKAGE_INDEX_IMPORTS = 40;
+const PACKAGE = /[\\/]node_modules[\\/]/;
+const ICON_MODULE = 'virtual:ionicon/';
+const HOST_FEATURE = /[\\/]src[\\/]features[\\/]host(-[a-z-]+)?[\\/]/;
 const isPackageIndex = (id, infoOf) =>
-  /[\\/]node_modules[\\/]/.test(id) && (infoOf(id)?.importedIds.length ?? 0) > PACKAGE_INDEX_IMPORTS;
+  PACKAGE.test(id) && (infoOf(id)?.importedIds.length ?? 0) > PACKAGE_INDEX_IMPORTS;
 
 /**
  * The group of each module, from the module graph: "start", "landing", "home-landing",
- * "host-landing" or null (left to the bundler; the entry module itself is one). `infoOf` gives a module's static imports by id (null when unknown);
+ * "host-landing", "host-icons" or null (left to the bundler; the entry module itself is one). `infoOf` gives a module's static imports by id (null when unknown);
  * `roots` are the ids each road starts from.
  */
 export function landingGroups(infoOf, roots) {
@@ -65,10 +69,17 @@ export function landingGroups(infoOf, roots) {
   return (id) => {
     if (entryModules.has(id)) return null;
     if (entry.has(id)) return 'start';
-    if (open.has(id)) return null;
+    // A package's module outside the entry is the bundler's: a package never imports the app, so
+    // no chunk of it can need a group back (a cycle between chunks breaks the order they run in).
+    if (open.has(id) || PACKAGE.test(id)) return null;
     if (shell.has(id) || (home.has(id) && host.has(id))) return 'landing';
     if (home.has(id)) return 'home-landing';
-    if (host.has(id)) return 'host-landing';
+    // Only the host features' own modules: whatever else the dashboard alone imports may be a
+    // guest screen's too, which must not load the host's file for it.
+    if (host.has(id) && HOST_FEATURE.test(id)) return 'host-landing';
+    // The icons only the dashboard draws: constants that import nothing, so their file can be
+    // anyone's without holding host code.
+    if (host.has(id) && id.includes(ICON_MODULE)) return 'host-icons';
     return null;
   };
 }

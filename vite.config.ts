@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { bundleBudget } from './scripts/lib/bundle-budget.mjs';
 import { ioniconsPerIcon } from './scripts/lib/ionicons-per-icon.mjs';
+import { landingCodeSplitting } from './scripts/lib/landing-chunks.mjs';
 import { DEFAULT_PORTS, PORT_VARIABLES, stackPorts } from './scripts/lib/ports.mjs';
 
 // Ionic's packages declare no side-effect information, so without this every component they ship
@@ -44,12 +45,22 @@ export default defineConfig({
     // The first screen's budget is checked by bundleBudget() above; lazy chunks load on demand, so
     // a size per chunk is no warning sign. This limit only catches a chunk gone far out of bounds.
     chunkSizeWarningLimit: 4096,
+    // The entry's own imports are hinted in the built page. A lazy chunk's scripts are not hinted
+    // at run time (a <link> appended per file cost the start more than it saved: the landing
+    // chunks come in a few files that import each other); its stylesheets still load with it.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: ionicSideEffectFree,
         manualPureFunctions: ionicPureFactories,
         propertyReadSideEffects: false,
       },
+      // What the landing pages load comes in a few files instead of dozens of tiny shared chunks.
+      output: { codeSplitting: landingCodeSplitting(fileURLToPath(new URL('.', import.meta.url))) },
     },
   },
 });

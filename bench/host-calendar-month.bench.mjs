@@ -2,6 +2,7 @@
 // loaded from the back end, has painted, in headless Chromium at a phone viewport with the CPU
 // slowed 4x (median and worst of many taps).
 import { ms, percentile } from './lib/frames.mjs';
+import { switchToHostMode } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 
 const HOST = { email: 'anfitriona.multiple@example.co', password: 'Clave-Prueba-2026' };
@@ -19,6 +20,7 @@ await withPhoneStack({ name: 'host-calendar', timezoneId: 'America/Bogota' }, as
     if (await button.isVisible().catch(() => false)) await button.click();
   }
   await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
+  await switchToHostMode(page);
   await page.evaluate(async (id) => {
     await window.__quillhavenTest.session.switchMode('host');
     window.__quillhavenTest.router.push(`/host/properties/${id}/calendar`);

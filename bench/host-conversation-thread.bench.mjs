@@ -3,7 +3,7 @@
 // shows at the bottom of the thread, and the frame times while the thread is flung from there up to
 // its first message. The fake back end's control fills the thread the host shares with the guest.
 import { flingUpFrames, frameSummary, ms, percentile } from './lib/frames.mjs';
-import { control, GUEST, signInThroughForm } from './lib/guest.mjs';
+import { control, GUEST, signInThroughForm, switchToHostMode } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 
 const HOST = { id: 101, email: 'anfitriona.multiple@example.co', password: 'Clave-Prueba-2026' };
@@ -19,6 +19,7 @@ await withPhoneStack(
     const page = await context.newPage();
     await signInThroughForm(page, webUrl, HOST);
     await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
+    await switchToHostMode(page);
     await page.evaluate(async () => {
       await window.__quillhavenTest.session.switchMode('host');
       window.__quillhavenTest.router.go('/host/messages');

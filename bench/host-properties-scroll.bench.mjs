@@ -2,7 +2,7 @@
 // slowed 4x: frame times while the cards are flung from top to bottom, and the time from each
 // keystroke in the search field until the filtered and sorted list has painted.
 import { compareFlings, flingFrames, ms, percentile, referenceList, reportFrames } from './lib/frames.mjs';
-import { control, signInThroughForm } from './lib/guest.mjs';
+import { control, signInThroughForm, switchToHostMode } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 import { buildReference, referenceListUrl } from './lib/reference.mjs';
 
@@ -22,6 +22,7 @@ try {
       const page = await context.newPage();
       await signInThroughForm(page, webUrl, HOST);
       await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
+      await switchToHostMode(page);
       await page.evaluate(async () => {
         await window.__quillhavenTest.session.switchMode('host');
         window.__quillhavenTest.router.push('/host/properties');

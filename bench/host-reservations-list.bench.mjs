@@ -2,7 +2,7 @@
 // viewport with the CPU slowed 4x: how long a filter chip takes to show its rows (from the tap to
 // the next painted frame), and the frame times while the whole list is flung top to bottom.
 import { compareFlings, flingFrames, ms, percentile, referenceList, reportFrames } from './lib/frames.mjs';
-import { control, signInThroughForm } from './lib/guest.mjs';
+import { control, signInThroughForm, switchToHostMode } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 import { buildReference, referenceListUrl } from './lib/reference.mjs';
 
@@ -22,6 +22,7 @@ try {
       const page = await context.newPage();
       await signInThroughForm(page, webUrl, HOST);
       await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
+      await switchToHostMode(page);
       await page.evaluate(async () => {
         const hooks = window.__quillhavenTest;
         await hooks.session.switchMode('host');

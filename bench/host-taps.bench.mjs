@@ -4,7 +4,7 @@
 // edit on a listing's detail until the new price shows. For the price save also the requests it
 // sends, by path: one per changed resource is the aim.
 import { ms, percentile } from './lib/frames.mjs';
-import { control, signInThroughForm } from './lib/guest.mjs';
+import { control, signInThroughForm, switchToHostMode } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
@@ -22,6 +22,7 @@ await withPhoneStack(
     const page = await context.newPage();
     await signInThroughForm(page, webUrl, HOST);
     await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
+    await switchToHostMode(page);
     await page.evaluate(() => window.__quillhavenTest.session.switchMode('host'));
     const go = (path) => page.evaluate((to) => window.__quillhavenTest.router.go(to), path);
     const push = (path) => page.evaluate((to) => window.__quillhavenTest.router.push(to), path);

@@ -3,6 +3,7 @@
 // painted (the frame after both are in the page), over several openings of a page not yet loaded.
 // Each opening pops back first, so the wallet's state holders are disposed and load anew.
 import { ms, percentile } from './lib/frames.mjs';
+import { switchToHostMode } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 
 const HOST = { email: 'anfitriona.multiple@example.co', password: 'Clave-Prueba-2026' };
@@ -19,6 +20,7 @@ await withPhoneStack({ name: 'host-wallet', timezoneId: 'America/Bogota' }, asyn
     if (await button.isVisible().catch(() => false)) await button.click();
   }
   await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
+  await switchToHostMode(page);
   await page.evaluate(() => window.__quillhavenTest.session.switchMode('host'));
   // The first opening loads the route's chunk; the ones measured find it loaded.
   await page.evaluate(() => window.__quillhavenTest.router.push('/host/wallet'));

@@ -19,7 +19,7 @@ import { build } from 'vite';
 import { ROOT } from '../scripts/lib/stack.mjs';
 import { gzipFile, kb } from './lib/chunk-sizes.mjs';
 import { ms, percentile } from './lib/frames.mjs';
-import { signInThroughForm } from './lib/guest.mjs';
+import { signInThroughForm, switchToHostMode } from './lib/guest.mjs';
 import { shownOnScreen } from './lib/on-screen.mjs';
 import { PHONE, slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 
@@ -111,14 +111,17 @@ async function coldStart(browser, url, ready, painted) {
 async function hostContext(browser, webUrl) {
   const context = await browser.newContext(PHONE);
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  const signIn = await context.newPage();
+  await signInThroughForm(signIn, webUrl, HOST);
+  await signIn.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
+  await signIn.close();
+  // The mode is chosen on a start with the stored session, where no sign-in is still writing its
+  // own; it is stored with the session, so every start after this one opens the dashboard.
   const page = await context.newPage();
-  await signInThroughForm(page, webUrl, HOST);
+  await page.goto(`${webUrl}/`);
   await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
-  // The mode is stored with the session, so every start after this one opens the dashboard.
-  await page.evaluate(async () => {
-    await window.__quillhavenTest.session.switchMode('host');
-    window.__quillhavenTest.router.go('/host');
-  });
+  await switchToHostMode(page);
+  await page.evaluate(() => window.__quillhavenTest.router.go('/host'));
   await page.getByTestId('host-dashboard').waitFor({ timeout: 60_000 });
   await page.close();
   return context;

@@ -59,5 +59,6 @@ test('a host whose session is restored at the root lands on the dashboard and fe
     asked.filter((path) => /^\/api\/(featured-properties|home-content|property-categories)/.test(path)),
   ).toEqual([]);
   expect(asked).toContain('/api/host/bookings');
-  expect(scripts.filter((path) => /home-screen/.test(path))).toEqual([]);
+  // The home screen's code comes in the guest home's landing file.
+  expect(scripts.filter((path) => /home-screen|home-landing/.test(path))).toEqual([]);
 });

@@ -21,6 +21,7 @@ import { EventTrackerService } from '@/shared/observability/event-tracker-servic
 import { ErrorPresenterHost } from '@/shared/widgets/error-presenter/error-presenter-host';
 import { AppErrorDialog } from '@/shared/widgets/error-dialog/app-error-dialog';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { PerformanceDebugOverlay } from '@/shared/observability/performance-debug-overlay';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { appEnv } from '@/core/config/app-env';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
@@ -107,7 +108,11 @@ function AppRoot({
     const { router, followSession } = createAppRouter({ session, pendingBookingQuote }, initialLocation);
     const back = new BackNavigation({
       router,
-      showExitHint: (message, durationMs) => setHint({ message, durationMs, id: Date.now() }),
+      // The hint takes the place of whatever short message is on screen.
+      showExitHint: (message, durationMs) => {
+        AppToast.hide();
+        setHint({ message, durationMs, id: Date.now() });
+      },
       exitApp: () => store.get(appLifecyclePortProvider).exitApp(),
     });
     return { router, back, followSession, session };
@@ -168,26 +173,28 @@ function AppRoot({
 
   return (
     <BackNavigationContext.Provider value={app.back}>
-      <div className="qh-app-frame">
-        <OfflineBanner />
-        <BackendDownBanner />
-        <div className="qh-app-frame__pages">
-          <AppNavigator
-            router={app.router}
-            renderPage={(entry) => renderPage(entry, { pendingBookingQuote })}
-            transitionFor={(entry) => transitionFor(pageKindOf(entry.route?.pattern))}
-            onFirstPageShown={onFirstPageShown}
-            onPageError={(error, info) =>
-              EventTrackerService.captureFrameworkError({
-                error,
-                stack: info.componentStack ?? null,
-                library: 'react',
-                context: 'building a page',
-              })
-            }
-          />
+      <PerformanceDebugOverlay>
+        <div className="qh-app-frame">
+          <OfflineBanner />
+          <BackendDownBanner />
+          <div className="qh-app-frame__pages">
+            <AppNavigator
+              router={app.router}
+              renderPage={(entry) => renderPage(entry, { pendingBookingQuote })}
+              transitionFor={(entry) => transitionFor(pageKindOf(entry.route?.pattern))}
+              onFirstPageShown={onFirstPageShown}
+              onPageError={(error, info) =>
+                EventTrackerService.captureFrameworkError({
+                  error,
+                  stack: info.componentStack ?? null,
+                  library: 'react',
+                  context: 'building a page',
+                })
+              }
+            />
+          </div>
         </div>
-      </div>
+      </PerformanceDebugOverlay>
       <OverlayHostBoundary name="overlays" onError={reportHostError}>
         <UpdateChecker />
         <PolicySheetHost />

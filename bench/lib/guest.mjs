@@ -28,3 +28,20 @@ export async function signInThroughForm(page, webUrl, user = GUEST) {
     if (await button.isVisible().catch(() => false)) await button.click();
   }
 }
+
+/**
+ * Puts the signed-in host's session in host mode, stored for the next start. A sign-in announces
+ * the user before it has finished (it still sets the mode it signs in with), and a switch asked
+ * before it knows the host role is refused: this switches until the mode stays.
+ */
+export async function switchToHostMode(page) {
+  await page.waitForFunction(() => window.__quillhavenTest?.session.isHost === true, null, {
+    timeout: 60_000,
+  });
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await page.evaluate(() => window.__quillhavenTest.session.switchMode('host'));
+    await page.waitForTimeout(500);
+    if (await page.evaluate(() => window.__quillhavenTest.session.activeMode === 'host')) return;
+  }
+  throw new Error('the session did not stay in host mode');
+}

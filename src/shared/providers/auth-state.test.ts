@@ -217,6 +217,27 @@ describe('restoring the stored session', () => {
     expect(state.state).toMatchObject({ isAuthenticated: true, userId: 105, userName: GUEST.name });
   });
 
+  it('keeps the mode chosen by a sign-in made while it waited for the exchange', async () => {
+    const hosted = new FakeHosted();
+    hosted.currentAccessToken = 'hosted-token';
+    const { state } = await start({}, { hosted });
+    // The host signs in by password on the open sign-in page and picks host mode.
+    setTimeout(() => {
+      void (async () => {
+        await StorageService.saveToken(fb.tokens.issue(HOST.id).access_token);
+        await StorageService.saveUserCredentials({
+          email: HOST.email,
+          isHost: true,
+          name: HOST.name,
+          userId: HOST.id,
+        });
+        await StorageService.saveActiveMode('host');
+      })();
+    }, 1_000);
+    await restore(state);
+    expect(state.state).toMatchObject({ isAuthenticated: true, userId: 101, activeMode: 'host' });
+  });
+
   it.each([
     ['a hosted session whose exchange never stores a token', 'hosted-token', null, 8_000],
     ['a hosted session that only a refresh brings back, never exchanged', null, 'refreshed', 8_000],

@@ -96,25 +96,29 @@ export async function restoreSession(
     }
 
     f.isAuthenticated = hasToken;
+    let restoredMode = mode;
     if (hasToken) {
-      // An exchange during the hosted wait may have stored a newer identity.
-      const [id, name, host, cohost] = await Promise.all([
+      // An exchange or a sign-in during the hosted wait may have stored a newer identity, and the
+      // user may have chosen a mode since.
+      const [id, name, host, cohost, latestMode] = await Promise.all([
         StorageService.getUserId(),
         StorageService.getUserName(),
         StorageService.isHost(),
         StorageService.isCohost(),
+        StorageService.getActiveMode(),
       ]);
       f.userId = id ?? firstId;
       f.userName = name ?? firstName;
       f.isHost = firstHost || host;
       f.isCohost = firstCohost || cohost;
+      restoredMode = latestMode;
     } else {
       f.userId = firstId;
       f.userName = firstName;
       f.isHost = firstHost;
       f.isCohost = firstCohost;
     }
-    f.activeMode = mode;
+    f.activeMode = restoredMode;
     // Who is signed in is known now; what only waits for the splash may start.
     identityKnown();
     await splash;

@@ -23,7 +23,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { parseStrictNumber } from '@/core/utils/numbers';
-import { bookingUpdatesStreamProvider } from '@/features/booking';
+import { bookingUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonButtons } from '@/shared/ionic/ion-buttons';
 import { IonContent } from '@/shared/ionic/ion-content';

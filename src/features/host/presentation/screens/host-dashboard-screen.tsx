@@ -15,7 +15,7 @@ import { useEffect, useId, useRef } from 'react';
 import { appEnv } from '@/core/config/app-env';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { bookingUpdatesStreamProvider } from '@/features/booking';
+import { bookingUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { propertyUpdatesStreamProvider } from '@/features/host-properties';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useAppRouter } from '@/shared/navigation/page-context';

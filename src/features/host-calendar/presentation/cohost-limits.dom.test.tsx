@@ -109,6 +109,11 @@ describe('CalendarDaySheet while an unblock is being sent', () => {
   });
 });
 
+function Probe() {
+  const limits = useCalendarWriteLimits(1001);
+  return <p>{limits.pricing ?? 'precios abiertos'}</p>;
+}
+
 describe('the co-host assignment behind the limits', () => {
   it('is read again when a change of session forgot it while a screen showed it', async () => {
     const cohost = await signedInUser('cohost');
@@ -116,10 +121,6 @@ describe('the co-host assignment behind the limits', () => {
     const reads = () =>
       cohost.backend.control.requests.filter((r) => r.method === 'GET' && r.path === '/api/cohost/properties')
         .length;
-    function Probe() {
-      const limits = useCalendarWriteLimits(1001);
-      return <p>{limits.pricing ?? 'precios abiertos'}</p>;
-    }
     renderApp(<Probe />, { signedIn: cohost, store });
     await waitFor(() => expect(store.get(cohostPropertiesProvider.notifier).state.loaded).toBe(true));
     expect(reads()).toBe(1);

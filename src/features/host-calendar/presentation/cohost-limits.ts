@@ -39,9 +39,10 @@ export function useCalendarWriteLimits(listingId: number | null): CalendarWriteL
   const isCohost = useAtomValue(authStateProvider.state).isCohost;
   const [state, notifier] = useNotifier(cohostPropertiesProvider);
   // Again after a change of session forgot the list while this screen showed it.
+  const unread = !state.loaded && !state.isLoading;
   useEffect(() => {
-    if (isCohost) notifier.ensureLoaded();
-  }, [isCohost, notifier, state.loaded, state.isLoading]);
+    if (isCohost && unread) notifier.ensureLoaded();
+  }, [isCohost, notifier, unread]);
   return isCohost ? calendarWriteLimits(state.listings, listingId) : NO_LIMITS;
 }
 
@@ -53,8 +54,9 @@ export function usePricingAllowed(): (listingId: number | null) => boolean {
   const isCohost = useAtomValue(authStateProvider.state).isCohost;
   const [state, notifier] = useNotifier(cohostPropertiesProvider);
   // Again after a change of session forgot the list while this screen showed it.
+  const unread = !state.loaded && !state.isLoading;
   useEffect(() => {
-    if (isCohost) notifier.ensureLoaded();
-  }, [isCohost, notifier, state.loaded, state.isLoading]);
+    if (isCohost && unread) notifier.ensureLoaded();
+  }, [isCohost, notifier, unread]);
   return (listingId) => !isCohost || calendarWriteLimits(state.listings, listingId).pricing === null;
 }

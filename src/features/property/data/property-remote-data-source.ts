@@ -56,7 +56,10 @@ export class PropertyRemoteDataSource {
    * the lists whose cards show its price, so a search or the home feed read later agrees with it.
    */
   getFreshPropertyDetail(id: number): Promise<Json> {
-    return this.getPropertyDetail(id, { fresh: true, invalidates: ['/properties/search', '/featured-properties'] });
+    return this.getPropertyDetail(id, {
+      fresh: true,
+      invalidates: ['/properties/search', '/featured-properties'],
+    });
   }
 
   async getFeaturedProperties(): Promise<FeaturedPropertiesResult> {

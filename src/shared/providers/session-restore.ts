@@ -110,7 +110,8 @@ export async function restoreSession(
       f.userId = id ?? firstId;
       f.userName = name ?? firstName;
       f.isHost = firstHost || host;
-      f.isCohost = firstCohost || cohost;
+      // The co-host check of a sign-in made meanwhile may have set the flag before storing it.
+      f.isCohost = firstCohost || cohost || f.isCohost;
       restoredMode = latestMode;
     } else {
       f.userId = firstId;

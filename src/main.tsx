@@ -37,15 +37,6 @@ import { installSessionServices } from './shared/services/warmup/install-session
 
 const log = createLogger('Startup');
 
-// Work the first page does not wait for (the observability settings, whose defaults hold until they
-// arrive), run once it has settled instead of sharing the start's connections with its data.
-let firstPageSettled = false;
-const settledWork: (() => void)[] = [];
-function afterFirstPageSettled(work: () => void): void {
-  if (firstPageSettled) work();
-  else settledWork.push(work);
-}
-
 // Opened once the first page is on screen (below), so SQLite does not compete with its pictures.
 const releaseDiskCache = holdDiskCache();
 
@@ -76,7 +67,7 @@ else {
   }
 }
 installSessionServices(appStore, () => appStore.get(authRepositoryProvider));
-installObservability(appStore, { scheduleConfigFetch: afterFirstPageSettled });
+installObservability(appStore);
 installLegalBindings(appStore);
 installFeatureSlots(appStore);
 installSessionHooks(appStore);
@@ -151,8 +142,6 @@ function start(): void {
           // The hosted client (realtime, the hosted sign-in), the pull-to-refresh code and the
           // picture disk cache wait until the first page has settled.
           void afterFirstPage(document, () => {
-            firstPageSettled = true;
-            for (const work of settledWork.splice(0)) work();
             void SupabaseAuthService.connect();
             void loadRefresherElement().catch(() => undefined);
             // The dialog's code too, so that a write that asks first still asks offline.

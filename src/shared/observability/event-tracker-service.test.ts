@@ -95,29 +95,6 @@ describe('EventTracker queue and batches', () => {
     expect(boot!.anonymous_id).toMatch(/^anon_\d+[0-9a-f]+$/);
   });
 
-  it('fetches the remote configuration when its schedule says, the defaults holding until then', async () => {
-    const scheduled: (() => void)[] = [];
-    const config = new ObservabilityConfig({ fetch: fb.fetchApi });
-    const configReads = () => fb.control.requests.filter((r) => r.path === '/api/observability/config');
-    tracker = new EventTracker({
-      apiRoot: API,
-      fetch: fb.fetchApi,
-      identity: { getUserId: async () => 42, getToken: async () => token },
-      ensureAwake: async () => true,
-      config: () => config,
-      scheduleConfigFetch: (fetch) => scheduled.push(fetch),
-      createLogger: (baseUrl) => new ObservabilityLogger(baseUrl, { fetch: fb.fetchApi, shared }),
-    });
-    await tracker.initialize();
-    await settle();
-    expect(sentNames()).toEqual([['mobile_app_boot']]);
-    expect(configReads()).toHaveLength(0);
-    expect(scheduled).toHaveLength(1);
-    scheduled[0]!();
-    await settle();
-    expect(configReads()).toHaveLength(1);
-  });
-
   it('starts queuing without waiting for the user id, and sends it with the batch once read', async () => {
     const answers: ((id: number | null) => void)[] = [];
     const userId = new Promise<number | null>((resolve) => answers.push(resolve));

@@ -153,12 +153,7 @@ export class EventTracker {
       // a listener's failure is not the tracker's
     }
     const config = this.options.config?.() ?? ObservabilityConfig.instance;
-    const fetchConfig = () => void config.fetchFromBackend(this.apiRoot).catch(() => undefined);
-    try {
-      (this.options.scheduleConfigFetch ?? ((start: () => void) => start()))(fetchConfig);
-    } catch {
-      // the defaults hold
-    }
+    void config.fetchFromBackend(this.apiRoot).catch(() => undefined);
     try {
       const info = await (this.options.packageInfo?.() ??
         Promise.resolve({ version: appEnv.appVersion, build: appEnv.appBuild }));

@@ -57,11 +57,6 @@ export interface EventTrackerOptions {
   locale?: () => string;
   samplingRateText?: string;
   config?: () => ObservabilityConfig;
-  /**
-   * When the remote configuration is fetched: `start` is run at once unless this schedules it
-   * (start-up leaves it until the first page is on screen; the defaults hold until it arrives).
-   */
-  scheduleConfigFetch?: (start: () => void) => void;
   createLogger?: (baseUrl: string) => ObservabilityLogger;
   /** Hands the remote logger to whoever else sends through it (the performance monitor). */
   onLoggerCreated?: (logger: ObservabilityLogger) => void;

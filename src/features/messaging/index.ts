@@ -13,6 +13,13 @@ export {
   readRecordList,
   resolveMediaUrl,
 } from './domain/conversation-records';
+/** Messages read from the answers and realtime rows into the chat kit's records. */
+export {
+  readAnsweredMessage,
+  readAnsweredMessages,
+  readChatMessage,
+  readChatMessages,
+} from './domain/chat-message-reader';
 /** An inbox page and its rows; the host's row reader, label colour and filter as its variant. */
 export {
   hostLabelColour,

@@ -1,9 +1,11 @@
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import type { HttpClient } from '@/shared/services/http/http-client';
+import type { ChatMessage } from '@/shared/widgets/chat/chat-message';
 import {
   INBOX_PAGE_SIZE,
   parseConversationsResponse,
   pathSafeId,
+  readAnsweredMessage,
   readRecordList,
   type ConversationFlagAction,
   type ConversationPage,
@@ -81,7 +83,7 @@ export class HostMessagesRemoteDataSource {
   }
 
   /** The stored message of the answer, or null when it holds none. */
-  async sendMessage(conversationId: number, values: HostSendValues): Promise<JsonRecord | null> {
+  async sendMessage(conversationId: number, values: HostSendValues): Promise<ChatMessage | null> {
     const body: Record<string, unknown> = { content: values.content };
     if (values.replyToId !== undefined && values.replyToId !== null)
       body['reply_to_id'] = String(values.replyToId);
@@ -91,8 +93,7 @@ export class HostMessagesRemoteDataSource {
       sendTimeoutMs: SEND_TIMEOUT_MS,
       receiveTimeoutMs: SEND_TIMEOUT_MS,
     });
-    const data = isRecord(response.data) ? response.data['data'] : null;
-    return isRecord(data) ? plainRecord(data) : null;
+    return readAnsweredMessage(response.data);
   }
 
   async respondChangeRequest(

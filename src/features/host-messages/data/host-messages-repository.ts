@@ -11,6 +11,7 @@ import {
 import type { PassportBooking } from '../domain/guest-passport';
 import { readPassportBooking } from './guest-passport-reader';
 import type { JsonRecord } from '@/core/utils/json';
+import type { ChatMessage } from '@/shared/widgets/chat/chat-message';
 import type {
   ConversationFlagAction,
   ConversationPage,
@@ -64,7 +65,7 @@ export class HostMessagesRepository {
     return attempt(() => this.remote.loadConversation(conversationId));
   }
 
-  sendMessage(conversationId: number, values: HostSendValues): HostResult<JsonRecord | null> {
+  sendMessage(conversationId: number, values: HostSendValues): HostResult<ChatMessage | null> {
     return attempt(() => this.remote.sendMessage(conversationId, values));
   }
 

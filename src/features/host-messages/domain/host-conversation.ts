@@ -1,13 +1,15 @@
 import { parseDateTime } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { plainRecord } from '@/core/utils/plain-json';
+import { readChatMessages } from '@/features/messaging';
+import type { ChatMessage } from '@/shared/widgets/chat/chat-message';
 
 // The host's reading of one conversation: its messages and the conversation record (the guest,
 // the property, the booking), and the title bar's lines.
 
 export interface HostConversation {
   /** The thread, oldest first; empty when the answer holds no list. */
-  readonly messages: JsonRecord[];
+  readonly messages: ChatMessage[];
   /** The conversation record, null when the answer holds none (the previous one then stays). */
   readonly conversation: JsonRecord | null;
 }
@@ -17,7 +19,7 @@ export function readHostConversation(body: unknown): HostConversation {
   const data = isRecord(body) && isRecord(body['data']) ? body['data'] : null;
   const messages = data && Array.isArray(data['messages']) ? data['messages'] : [];
   const conversation = data && isRecord(data['conversation']) ? plainRecord(data['conversation']) : null;
-  return { messages: messages.filter(isRecord).map(plainRecord), conversation };
+  return { messages: readChatMessages(messages), conversation };
 }
 
 function shown(value: unknown): string | null {

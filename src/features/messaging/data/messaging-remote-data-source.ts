@@ -7,6 +7,8 @@ import {
   readRecordList,
   type ConversationDetail,
 } from '../domain/conversation-records';
+import { readAnsweredMessage, readAnsweredMessages } from '../domain/chat-message-reader';
+import type { ChatMessage } from '@/shared/widgets/chat/chat-message';
 import {
   INBOX_PAGE_SIZE,
   parseConversationsResponse,
@@ -86,7 +88,7 @@ export class MessagingRemoteDataSource {
   }
 
   /** The new message record, or null when a successful answer holds none. */
-  async sendMessage(conversationId: number, values: SendMessageValues): Promise<JsonRecord | null> {
+  async sendMessage(conversationId: number, values: SendMessageValues): Promise<ChatMessage | null> {
     const body: Record<string, unknown> = { message: values.message };
     if (values.replyToId !== undefined && values.replyToId !== null)
       body['reply_to_id'] = String(values.replyToId);
@@ -96,8 +98,7 @@ export class MessagingRemoteDataSource {
       sendTimeoutMs: SEND_TIMEOUT_MS,
       receiveTimeoutMs: SEND_TIMEOUT_MS,
     });
-    const data: unknown = (response.data as { data?: unknown } | null)?.data;
-    return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as JsonRecord) : null;
+    return readAnsweredMessage(response.data);
   }
 
   async setTyping(conversationId: number, typing: boolean): Promise<void> {
@@ -131,8 +132,10 @@ export class MessagingRemoteDataSource {
     await this.client.post(`${this.#message(conversationId, messageId)}/report`, { reason });
   }
 
-  async pinnedMessages(conversationId: number): Promise<JsonRecord[]> {
-    return readRecordList((await this.client.get(`/conversations/${segment(conversationId)}/pinned`)).data);
+  async pinnedMessages(conversationId: number): Promise<ChatMessage[]> {
+    return readAnsweredMessages(
+      (await this.client.get(`/conversations/${segment(conversationId)}/pinned`)).data,
+    );
   }
 
   async timeline(conversationId: number): Promise<JsonRecord[]> {

@@ -6,6 +6,14 @@ export {
   showReactionPicker,
 } from './chat-overlays';
 export { ChangeRequestCard } from './change-request-card';
+export type {
+  ChatAttachment,
+  ChatMessage,
+  ChatMessageId,
+  ChatReaction,
+  ChatReplyPreview,
+  ChatSender,
+} from './chat-message';
 export { ChatSheet, ChatSheetRow } from './chat-sheet';
 export { extractImageUrls } from './chat-values';
 export { ImageViewerScreen, type ImageViewerOptions } from './image-viewer-screen';

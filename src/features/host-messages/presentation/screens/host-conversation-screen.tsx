@@ -4,7 +4,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { type JsonRecord } from '@/core/utils/json';
+import type { ChatMessage } from '@/shared/widgets/chat';
 import {
   chatPictureUploaderProvider,
   ConversationArea,
@@ -58,7 +58,7 @@ export function HostConversationScreen({
   const router = useAppRouter();
   const upload = useAtomValue(chatPictureUploaderProvider);
   const pictures = useConversationPictures(() => undefined);
-  const [reporting, setReporting] = useState<JsonRecord | null>(null);
+  const [reporting, setReporting] = useState<ChatMessage | null>(null);
   const [attaching, setAttaching] = useState(false);
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
@@ -95,10 +95,10 @@ export function HostConversationScreen({
   const openAttach = () => {
     if (!state.sending) setAttaching(true);
   };
-  const report = (message: JsonRecord, reason: string) => {
+  const report = (message: ChatMessage, reason: string) => {
     setReporting(null);
     void notifier
-      .report(message['id'], reason)
+      .report(message.id, reason)
       .then((error) =>
         error === null ? AppToast.success(hostConversationTexts.reported, 4000) : AppToast.error(error),
       );

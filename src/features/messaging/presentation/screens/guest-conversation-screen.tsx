@@ -4,7 +4,8 @@ import { useAtomValue } from 'jotai';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { isRecord, readText } from '@/core/utils/json';
+import type { ChatMessage } from '@/shared/widgets/chat';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
@@ -46,7 +47,7 @@ export function GuestConversationScreen({
   const router = useAppRouter();
   const upload = useAtomValue(chatPictureUploaderProvider);
   const pictures = useConversationPictures((message) => AppToast.error(message));
-  const [reporting, setReporting] = useState<JsonRecord | null>(null);
+  const [reporting, setReporting] = useState<ChatMessage | null>(null);
   const [attaching, setAttaching] = useState(false);
   const [now] = useState(() => new Date());
   const composer = useRef<HTMLTextAreaElement>(null);
@@ -93,10 +94,10 @@ export function GuestConversationScreen({
   const openAttach = () => {
     if (!state.sending) setAttaching(true);
   };
-  const report = (message: JsonRecord, reason: string) => {
+  const report = (message: ChatMessage, reason: string) => {
     setReporting(null);
     void notifier
-      .report(message['id'], reason)
+      .report(message.id, reason)
       .then((error) =>
         error === null ? AppToast.success(conversationTexts.reported, 4000) : AppToast.error(error),
       );

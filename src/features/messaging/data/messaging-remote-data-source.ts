@@ -1,14 +1,17 @@
-import type { JsonRecord } from '@/core/utils/json';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import {
   findConversationId,
   pathSafeId,
   readConversationDetail,
-  readRecordList,
   type ConversationDetail,
 } from '../domain/conversation-records';
-import { readAnsweredMessage, readAnsweredMessages } from '../domain/chat-message-reader';
-import type { ChatMessage } from '@/shared/widgets/chat/chat-message';
+import {
+  readAnsweredMessage,
+  readAnsweredMessages,
+  readChangeRequests,
+  readTimeline,
+} from '../domain/chat-message-reader';
+import type { ChatChangeRequest, ChatMessage, ChatTimelineEntry } from '@/shared/widgets/chat/chat-message';
 import {
   INBOX_PAGE_SIZE,
   parseConversationsResponse,
@@ -138,12 +141,12 @@ export class MessagingRemoteDataSource {
     );
   }
 
-  async timeline(conversationId: number): Promise<JsonRecord[]> {
-    return readRecordList((await this.client.get(`/conversations/${segment(conversationId)}/timeline`)).data);
+  async timeline(conversationId: number): Promise<ChatTimelineEntry[]> {
+    return readTimeline((await this.client.get(`/conversations/${segment(conversationId)}/timeline`)).data);
   }
 
-  async changeRequests(conversationId: number): Promise<JsonRecord[]> {
-    return readRecordList(
+  async changeRequests(conversationId: number): Promise<ChatChangeRequest[]> {
+    return readChangeRequests(
       (await this.client.get(`/conversations/${segment(conversationId)}/change-requests`)).data,
     );
   }

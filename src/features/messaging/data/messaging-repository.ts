@@ -1,6 +1,5 @@
 import { type Either, left, right } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
-import type { ChatMessage } from '@/shared/widgets/chat/chat-message';
+import type { ChatChangeRequest, ChatMessage, ChatTimelineEntry } from '@/shared/widgets/chat/chat-message';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import type { ConversationDetail } from '../domain/conversation-records';
 import type { ConversationPage, InboxFilter } from '../domain/inbox-conversation';
@@ -87,11 +86,11 @@ export class MessagingRepository {
     return attempt(() => this.remote.pinnedMessages(conversationId));
   }
 
-  timeline(conversationId: number): MessagingResult<JsonRecord[]> {
+  timeline(conversationId: number): MessagingResult<ChatTimelineEntry[]> {
     return attempt(() => this.remote.timeline(conversationId));
   }
 
-  changeRequests(conversationId: number): MessagingResult<JsonRecord[]> {
+  changeRequests(conversationId: number): MessagingResult<ChatChangeRequest[]> {
     return attempt(() => this.remote.changeRequests(conversationId));
   }
 

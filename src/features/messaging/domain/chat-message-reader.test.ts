@@ -4,8 +4,10 @@ import { extractImageUrls } from '@/shared/widgets/chat';
 import {
   readAnsweredMessage,
   readAnsweredMessages,
+  readChangeRequests,
   readChatMessage,
   readChatMessages,
+  readTimeline,
 } from './chat-message-reader';
 
 const png = (url?: string) => ({ mime_type: 'image/png', ...(url === undefined ? {} : { url }) });
@@ -142,6 +144,69 @@ describe('message reader', () => {
             expect([a.width, a.height].every((n) => n === null || Number.isFinite(n))).toBe(true);
           expect(extractImageUrls(m).every((url) => typeof url === 'string' && url !== '')).toBe(true);
         }
+      }),
+    );
+  });
+});
+
+describe('change request and timeline readers', () => {
+  it('reads a request with its values as text, and no status as none', () => {
+    const [request, bare] = readChangeRequests({
+      data: [
+        {
+          id: 3,
+          request_type: 'date_change',
+          reason: 'Cambió el vuelo',
+          requested_by: { name: 'Andrés' },
+          current_values: { check_in: '2026-03-05' },
+          requested_values: 4,
+          response_note: null,
+        },
+        {},
+        'x',
+      ],
+    });
+    expect(request).toEqual({
+      id: 3,
+      status: null,
+      type: 'date_change',
+      reason: 'Cambió el vuelo',
+      responseNote: '',
+      requesterName: 'Andrés',
+      currentValues: 'check_in: 2026-03-05',
+      requestedValues: '4',
+    });
+    expect([bare?.currentValues, bare?.requestedValues, bare?.requesterName]).toEqual([null, null, null]);
+    expect(readChangeRequests({ data: 'x' })).toEqual([]);
+  });
+
+  it('reads timeline events, a member of another type as missing', () => {
+    expect(
+      readTimeline({
+        data: [{ event_type: 'payment_received', title: 'Pago recibido', triggered_by: 'x', created_at: 5 }],
+      }),
+    ).toEqual([
+      {
+        eventType: 'payment_received',
+        title: 'Pago recibido',
+        description: null,
+        triggeredByName: null,
+        createdAt: '5',
+      },
+    ]);
+  });
+
+  it('gives lists of the right kinds for any answer', () => {
+    fc.assert(
+      fc.property(fc.anything(), (data) => {
+        for (const r of readChangeRequests({ data: [data] })) {
+          expect([r.type, r.reason, r.responseNote].every((t) => typeof t === 'string')).toBe(true);
+          expect([r.currentValues, r.requestedValues].every((t) => t === null || typeof t === 'string')).toBe(
+            true,
+          );
+        }
+        for (const e of readTimeline({ data: [data] }))
+          expect([e.eventType, e.title, e.createdAt].every((t) => typeof t === 'string')).toBe(true);
       }),
     );
   });

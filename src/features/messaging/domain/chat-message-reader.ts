@@ -1,11 +1,14 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictInt, readFiniteNumber } from '@/core/utils/numbers';
+import { formatRequestValues } from '@/shared/widgets/chat/chat-values';
 import type {
   ChatAttachment,
+  ChatChangeRequest,
   ChatMessage,
   ChatMessageId,
   ChatReaction,
   ChatSender,
+  ChatTimelineEntry,
 } from '@/shared/widgets/chat/chat-message';
 
 // Messages as the conversation answers and realtime rows carry them, read once into the chat
@@ -91,4 +94,44 @@ export function readAnsweredMessage(body: unknown): ChatMessage | null {
 /** The messages of an answer's "data" list (the pinned messages). */
 export function readAnsweredMessages(body: unknown): ChatMessage[] {
   return readChatMessages(isRecord(body) ? body['data'] : null);
+}
+
+/** A request's values as "key: value" text; null when it has none. */
+const requestValues = (value: unknown) => (present(value) ? formatRequestValues(value) : null);
+
+/** A change request of the booking, or null when the value is no object. */
+export function readChangeRequest(raw: unknown): ChatChangeRequest | null {
+  if (!isRecord(raw)) return null;
+  return {
+    id: readId(raw['id']),
+    status: readText(raw['status']),
+    type: readText(raw['request_type']) ?? '',
+    reason: readText(raw['reason']) ?? '',
+    responseNote: readText(raw['response_note']) ?? '',
+    requesterName: isRecord(raw['requested_by']) ? readText(raw['requested_by']['name']) : null,
+    currentValues: requestValues(raw['current_values']),
+    requestedValues: requestValues(raw['requested_values']),
+  };
+}
+
+/** The change requests of an answer's "data" list. */
+export function readChangeRequests(body: unknown): ChatChangeRequest[] {
+  return records(isRecord(body) ? body['data'] : null).flatMap((entry) => readChangeRequest(entry) ?? []);
+}
+
+/** An event of the booking's timeline, or null when the value is no object. */
+export function readTimelineEntry(raw: unknown): ChatTimelineEntry | null {
+  if (!isRecord(raw)) return null;
+  return {
+    eventType: readText(raw['event_type']) ?? '',
+    title: readText(raw['title']) ?? '',
+    description: readText(raw['description']),
+    triggeredByName: isRecord(raw['triggered_by']) ? readText(raw['triggered_by']['name']) : null,
+    createdAt: readText(raw['created_at']) ?? '',
+  };
+}
+
+/** The timeline events of an answer's "data" list. */
+export function readTimeline(body: unknown): ChatTimelineEntry[] {
+  return records(isRecord(body) ? body['data'] : null).flatMap((entry) => readTimelineEntry(entry) ?? []);
 }

@@ -4,13 +4,12 @@ import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { JsonRecord } from '@/core/utils/json';
 import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
 import { WebClipboard } from '@/platform/clipboard/web-clipboard';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
 import { ChangeRequestCard } from './change-request-card';
 import { ChatBubble, type ChatBubbleProps } from './chat-bubble';
-import type { ChatAttachment, ChatMessage } from './chat-message';
+import type { ChatAttachment, ChatChangeRequest, ChatMessage } from './chat-message';
 import {
   ChatOverlayHost,
   openImageViewer,
@@ -35,6 +34,17 @@ const attached = (extra: Partial<ChatAttachment>): ChatAttachment => ({
 });
 const image = (url: string, extra: Partial<ChatAttachment> = {}) =>
   attached({ url, mimeType: 'image/png', ...extra });
+const changeRequest = (extra: Partial<ChatChangeRequest>): ChatChangeRequest => ({
+  id: null,
+  status: null,
+  type: '',
+  reason: '',
+  responseNote: '',
+  requesterName: null,
+  currentValues: null,
+  requestedValues: null,
+  ...extra,
+});
 const msg = (extra: Partial<ChatMessage>): ChatMessage => ({
   id: null,
   body: '',
@@ -476,7 +486,7 @@ describe('conversation cards in Chromium', () => {
   it.each<
     [
       string,
-      JsonRecord,
+      ChatChangeRequest,
       { canRespond: boolean; approve?: boolean; reject?: boolean; cancel?: boolean },
       string[],
       string,
@@ -485,16 +495,23 @@ describe('conversation cards in Chromium', () => {
   >([
     [
       'no status is pending',
-      { request_type: 'date_change' },
+      changeRequest({ type: 'date_change' }),
       { canRespond: true, approve: true, reject: true },
       ['Aprobar', 'Rechazar'],
       'Pendiente',
       '#ff9800',
     ],
-    ['no reject callback, no buttons', {}, { canRespond: true, approve: true }, [], 'Pendiente', '#ff9800'],
+    [
+      'no reject callback, no buttons',
+      changeRequest({}),
+      { canRespond: true, approve: true },
+      [],
+      'Pendiente',
+      '#ff9800',
+    ],
     [
       'guest withdraws a pending one',
-      { status: 'pending' },
+      changeRequest({ status: 'pending' }),
       { canRespond: false, cancel: true },
       ['Cancelar solicitud'],
       'Pendiente',
@@ -502,7 +519,7 @@ describe('conversation cards in Chromium', () => {
     ],
     [
       'approved has no answers',
-      { status: 'approved' },
+      changeRequest({ status: 'approved' }),
       { canRespond: true, approve: true, reject: true, cancel: true },
       [],
       'Aprobado',
@@ -510,7 +527,7 @@ describe('conversation cards in Chromium', () => {
     ],
     [
       'unknown status as written',
-      { status: 'in_review' },
+      changeRequest({ status: 'in_review' }),
       { canRespond: false, cancel: true },
       [],
       'in_review',
@@ -537,31 +554,34 @@ describe('conversation cards in Chromium', () => {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         <div data-case="dates">
           <ChangeRequestCard
-            request={{
-              request_type: 'date_change',
+            request={changeRequest({
+              type: 'date_change',
               reason: 'Nuestro vuelo cambió de fecha',
-              requested_by: { name: 'Andrés Gómez' },
-              current_values: { check_in: '2026-03-05', check_out: '2026-03-08' },
-              requested_values: { check_in: '2026-03-06', check_out: '2026-03-09' },
-            }}
+              requesterName: 'Andrés Gómez',
+              currentValues: 'check_in: 2026-03-05, check_out: 2026-03-08',
+              requestedValues: 'check_in: 2026-03-06, check_out: 2026-03-09',
+            })}
             canRespond={false}
             onCancel={noop}
           />
         </div>
         <div data-case="requested-only">
           <ChangeRequestCard
-            request={{
+            request={changeRequest({
               status: 'rejected',
-              request_type: 'guest_count',
-              requested_values: 4,
-              response_note: 'La casa admite máximo 3 huéspedes',
-            }}
+              type: 'guest_count',
+              requestedValues: '4',
+              responseNote: 'La casa admite máximo 3 huéspedes',
+            })}
             canRespond
             onApprove={noop}
             onReject={noop}
           />
         </div>
-        <ChangeRequestCard request={{ status: 'approved', request_type: 'extension' }} canRespond={false} />
+        <ChangeRequestCard
+          request={changeRequest({ status: 'approved', type: 'extension' })}
+          canRespond={false}
+        />
         <div data-case="timeline">
           <TimelineEvent
             eventType="payment_received"

@@ -51,3 +51,26 @@ export interface ChatReplyPreview {
   readonly body: string;
   readonly senderName: string | null;
 }
+
+/** A request to change the booking, as its card shows it. */
+export interface ChatChangeRequest {
+  readonly id: ChatMessageId | null;
+  /** The status as sent; none counts as pending. */
+  readonly status: string | null;
+  readonly type: string;
+  readonly reason: string;
+  readonly responseNote: string;
+  readonly requesterName: string | null;
+  /** The values before and as asked, as "key: value" text; null when the request has none. */
+  readonly currentValues: string | null;
+  readonly requestedValues: string | null;
+}
+
+/** One event of the booking's timeline. */
+export interface ChatTimelineEntry {
+  readonly eventType: string;
+  readonly title: string;
+  readonly description: string | null;
+  readonly triggeredByName: string | null;
+  readonly createdAt: string;
+}

@@ -1,14 +1,9 @@
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { isRecord, readText } from '@/core/utils/json';
 import { normalizeUrl } from '@/shared/utils/image-urls';
 import type { ChatAttachment, ChatMessage } from './chat-message';
 
 // What the chat views read from the records they are handed. They never fail on a record: any
 // missing or odd value gives the view's default.
-
-/** A record's text member, or empty. */
-export function textOf(record: JsonRecord | null | undefined, key: string): string {
-  return record ? (readText(record[key]) ?? '') : '';
-}
 
 function isImageAttachment(entry: ChatAttachment): boolean {
   return entry.mimeType.startsWith('image/');

@@ -8,11 +8,13 @@ export {
 export { ChangeRequestCard } from './change-request-card';
 export type {
   ChatAttachment,
+  ChatChangeRequest,
   ChatMessage,
   ChatMessageId,
   ChatReaction,
   ChatReplyPreview,
   ChatSender,
+  ChatTimelineEntry,
 } from './chat-message';
 export { ChatSheet, ChatSheetRow } from './chat-sheet';
 export { extractImageUrls } from './chat-values';

@@ -1,6 +1,6 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { JsonRecord } from '@/core/utils/json';
-import type { ChatMessage } from '@/shared/widgets/chat';
+import type { ChatChangeRequest, ChatMessage, ChatTimelineEntry } from '@/shared/widgets/chat';
 import {
   appendMessage,
   ConversationSideViews,
@@ -31,8 +31,8 @@ export interface HostConversationState {
   readonly otherTyping: boolean;
   readonly typingName: string | null;
   readonly view: HostConversationView;
-  readonly timeline: readonly JsonRecord[];
-  readonly changeRequests: readonly JsonRecord[];
+  readonly timeline: readonly ChatTimelineEntry[];
+  readonly changeRequests: readonly ChatChangeRequest[];
   /** The pinned messages' sheet, while open. */
   readonly pinned: readonly ChatMessage[] | null;
 }

@@ -13,6 +13,7 @@ import {
   formatHostDayDivider,
   hostMessageCopyText,
   resolveMediaUrl,
+  sideEntries,
   useConversationBubbles,
   useConversationPictures,
 } from '@/features/messaging';
@@ -108,17 +109,15 @@ export function HostConversationScreen({
   };
   const back = () => (router.canPop() ? router.pop() : router.go(paths.host()));
 
+  const side = sideEntries(state);
   const messageArea = (
     <ConversationArea
       side={
-        state.view === 'timeline' || state.view === 'changeRequests'
-          ? {
-              view: state.view,
-              entries: state.view === 'timeline' ? state.timeline : state.changeRequests,
-              onBack: () => notifier.showMessages(),
-              onRespond: (id, status) => void notifier.respond(id, status).then(toastOnError),
-            }
-          : null
+        side && {
+          ...side,
+          onBack: () => notifier.showMessages(),
+          onRespond: (id, status) => void notifier.respond(id, status).then(toastOnError),
+        }
       }
       loading={state.loading}
       errorText={state.errorText}

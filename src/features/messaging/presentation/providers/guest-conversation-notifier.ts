@@ -1,7 +1,6 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { left, right, type Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
-import type { ChatMessage } from '@/shared/widgets/chat';
+import type { ChatChangeRequest, ChatMessage, ChatTimelineEntry } from '@/shared/widgets/chat';
 import type { MessageDraft } from '@/shared/services/storage/message-drafts';
 import { ConversationSideViews, type ConversationView } from './conversation-side-views';
 import type { MessagingFailure, MessagingRepository, MessagingResult } from '../../data/messaging-repository';
@@ -29,8 +28,8 @@ export interface GuestConversationState {
   readonly otherTyping: boolean;
   readonly typingName: string | null;
   readonly view: ConversationView;
-  readonly timeline: readonly JsonRecord[];
-  readonly changeRequests: readonly JsonRecord[];
+  readonly timeline: readonly ChatTimelineEntry[];
+  readonly changeRequests: readonly ChatChangeRequest[];
   /** The composer's text, kept as the conversation's draft. */
   readonly draft: string;
   readonly replyTo: ChatMessage | null;

@@ -15,6 +15,7 @@ import { chatPictureUploaderProvider } from '../providers/conversation-providers
 import { guestConversationProvider } from '../providers/guest-conversation-provider';
 import { useConversationPictures } from '../providers/use-conversation-pictures';
 import { ConversationArea, ConversationFrame } from '../widgets/conversation-frame';
+import { sideEntries } from '../widgets/conversation-side-list';
 import {
   bookingStatusOf,
   ConversationBookingCard,
@@ -106,17 +107,15 @@ export function GuestConversationScreen({
     if (!(await notifier.showPinned())) AppToast.info(conversationTexts.noPinned, 4000);
   };
 
+  const side = sideEntries(state);
   const messageArea = (
     <ConversationArea
       side={
-        state.view === 'timeline' || state.view === 'changeRequests'
-          ? {
-              view: state.view,
-              entries: state.view === 'timeline' ? state.timeline : state.changeRequests,
-              onBack: () => notifier.showMessages(),
-              onCancelRequest: (id) => void notifier.cancelChangeRequest(id).then(toastOnError),
-            }
-          : null
+        side && {
+          ...side,
+          onBack: () => notifier.showMessages(),
+          onCancelRequest: (id) => void notifier.cancelChangeRequest(id).then(toastOnError),
+        }
       }
       loading={state.loading}
       errorText={state.errorText}

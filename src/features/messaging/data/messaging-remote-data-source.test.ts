@@ -36,7 +36,7 @@ describe('messaging requests', () => {
   it('finds the conversation of a booking, none on 404, and rejects other failures', async () => {
     const [first] = (await remote.listConversations(1, 'all')).items;
     const detail = await remote.loadConversation(Number(first!['id']));
-    const bookingId = Number((detail.booking as { id: number }).id);
+    const bookingId = Number(detail.bookingId);
     expect(await remote.bookingConversation(bookingId)).toBe(first!['id']);
     expect(await remote.bookingConversation(1)).toBeNull();
     h.fb.control.addFault({ path: '/api/bookings/2/conversation', status: 403, body: { message: 'No' } });

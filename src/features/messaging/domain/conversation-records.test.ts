@@ -145,15 +145,37 @@ describe('message records', () => {
     expect(readConversationDetail('oops')).toBeNull();
     expect(readConversationDetail({ data: [] })).toEqual({
       messages: [],
-      host: {},
-      property: {},
-      booking: null,
+      hostName: null,
+      hostAvatarPath: '',
+      propertyTitle: null,
+      propertyCoverPath: null,
+      hasBooking: false,
+      bookingId: null,
+      bookingStatus: null,
     });
     expect(
-      readConversationDetail({ data: { messages: [{ id: 1 }, 3, null], booking: { id: 5 } } }),
-    ).toMatchObject({
+      readConversationDetail({
+        data: {
+          messages: [{ id: 1 }, 3, null],
+          host: { name: 'Carolina', avatar: '', profile_photo_url: 'users/7.jpg' },
+          property: { title: 'Casa Guatapé', images: [{ url: 'properties/1/1.jpg' }, 'x'] },
+          booking: { id: 5, status: 'confirmed' },
+        },
+      }),
+    ).toEqual({
       messages: [msg({ id: 1 })],
-      booking: { id: 5 },
+      hostName: 'Carolina',
+      hostAvatarPath: 'users/7.jpg',
+      propertyTitle: 'Casa Guatapé',
+      propertyCoverPath: 'properties/1/1.jpg',
+      hasBooking: true,
+      bookingId: '5',
+      bookingStatus: 'confirmed',
+    });
+    expect(readConversationDetail({ data: { booking: 'x', property: { images: ['a'] } } })).toMatchObject({
+      hasBooking: true,
+      bookingId: null,
+      propertyCoverPath: null,
     });
     expect(readRecordList({ data: [{ id: 1 }, 'x'] })).toEqual([{ id: 1 }]);
   });

@@ -70,23 +70,41 @@ export function dataObject(body: unknown): JsonRecord | null {
   return isRecord(body['data']) ? body['data'] : {};
 }
 
-export interface ConversationDetail {
+/** The host, property and booking a guest's conversation is about, as its title bar shows them. */
+export interface ConversationParties {
+  readonly hostName: string | null;
+  /** The host's stored avatar path ("avatar", then "profile_photo_url"); empty for none. */
+  readonly hostAvatarPath: string;
+  readonly propertyTitle: string | null;
+  /** The stored address of the property's first picture. */
+  readonly propertyCoverPath: string | null;
+  /** The conversation belongs to a booking (change requests can be made). */
+  readonly hasBooking: boolean;
+  readonly bookingId: string | null;
+  readonly bookingStatus: string | null;
+}
+
+export interface ConversationDetail extends ConversationParties {
   readonly messages: ChatMessage[];
-  readonly host: JsonRecord;
-  readonly property: JsonRecord;
-  readonly booking: unknown;
 }
 
 /** The guest side's conversation: the whole thread, oldest first, with its host, property and booking. */
 export function readConversationDetail(body: unknown): ConversationDetail | null {
   const data = dataObject(body);
   if (data === null) return null;
-  const messages = readChatMessages(data['messages']);
+  const host = isRecord(data['host']) ? data['host'] : {};
+  const property = isRecord(data['property']) ? data['property'] : {};
+  const booking = isRecord(data['booking']) ? data['booking'] : {};
+  const images = Array.isArray(property['images']) ? property['images'] : [];
   return {
-    messages,
-    host: isRecord(data['host']) ? data['host'] : {},
-    property: isRecord(data['property']) ? data['property'] : {},
-    booking: data['booking'] ?? null,
+    messages: readChatMessages(data['messages']),
+    hostName: readText(host['name']),
+    hostAvatarPath: readText(host['avatar']) || readText(host['profile_photo_url']) || '',
+    propertyTitle: readText(property['title']),
+    propertyCoverPath: isRecord(images[0]) ? readText(images[0]['url']) : null,
+    hasBooking: data['booking'] !== undefined && data['booking'] !== null,
+    bookingId: readText(booking['id']),
+    bookingStatus: readText(booking['status']),
   };
 }
 

@@ -4,7 +4,6 @@ import { useAtomValue } from 'jotai';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { isRecord, readText } from '@/core/utils/json';
 import type { ChatMessage } from '@/shared/widgets/chat';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { KitIcon } from '@/shared/widgets/kit-icon';
@@ -62,21 +61,17 @@ export function GuestConversationScreen({
   );
 
   const detail = state.detail;
-  const host = detail?.host ?? {};
-  const property = detail?.property ?? {};
-  const booking = isRecord(detail?.booking) ? detail.booking : {};
-  const title = readText(host['name']) ?? hostName ?? conversationTexts.defaultTitle;
-  const hostAvatar = resolveMediaUrl(readText(host['avatar']) || readText(host['profile_photo_url']), origin);
-  const status = bookingStatusOf(booking['status']);
-  const titlePart = readText(property['title']) ?? propertyTitle ?? '';
+  const title = detail?.hostName ?? hostName ?? conversationTexts.defaultTitle;
+  const hostAvatar = resolveMediaUrl(detail?.hostAvatarPath, origin);
+  const status = bookingStatusOf(detail?.bookingStatus);
+  const titlePart = detail?.propertyTitle ?? propertyTitle ?? '';
   const subtitle =
     titlePart === '' && status.label === ''
       ? conversationTexts.privateConversation
       : status.label === ''
         ? titlePart
         : `${titlePart} · ${status.label}`;
-  const images = Array.isArray(property['images']) ? property['images'] : [];
-  const cover = isRecord(images[0]) ? resolveMediaUrl(readText(images[0]['url']), origin) : null;
+  const cover = resolveMediaUrl(detail?.propertyCoverPath, origin);
 
   const submit = async () => {
     const sendingPictures = state.editing === null ? pictures.pictures : [];
@@ -138,16 +133,16 @@ export function GuestConversationScreen({
       top={
         detail && (
           <ConversationBookingCard
-            title={readText(property['title']) ?? propertyTitle ?? ''}
+            title={titlePart}
             coverUrl={cover}
-            bookingId={readText(booking['id']) ?? ''}
+            bookingId={detail.bookingId ?? ''}
             status={status}
           />
         )
       }
       state={state}
       notifier={notifier}
-      showChangeRequest={detail?.booking !== undefined && detail?.booking !== null}
+      showChangeRequest={detail?.hasBooking ?? false}
       onPinned={() => void showPinned()}
       area={messageArea}
       pictures={pictures}

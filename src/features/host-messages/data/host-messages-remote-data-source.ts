@@ -6,6 +6,7 @@ import {
   parseConversationsResponse,
   pathSafeId,
   readAnsweredMessage,
+  readHostInboxRow,
   readRecordList,
   type ConversationFlagAction,
   type ConversationPage,
@@ -56,14 +57,14 @@ export class HostMessagesRemoteDataSource {
     const query: Record<string, unknown> = { page, per_page: INBOX_PAGE_SIZE };
     if (filter === 'archived') query['archived'] = 1;
     const response = await this.client.get('/host/messages/conversations', { query });
-    return parseConversationsResponse(response.data, page);
+    return parseConversationsResponse(response.data, page, readHostInboxRow);
   }
 
   async searchConversations(text: string): Promise<ConversationPage> {
     const response = await this.client.get('/host/messages/conversations/search', {
       query: { q: text, per_page: INBOX_PAGE_SIZE },
     });
-    return parseConversationsResponse(response.data, 1);
+    return parseConversationsResponse(response.data, 1, readHostInboxRow);
   }
 
   async setConversationFlag(conversationId: number, action: ConversationFlagAction): Promise<void> {

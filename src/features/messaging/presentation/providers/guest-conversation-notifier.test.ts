@@ -28,7 +28,7 @@ beforeEach(async () => {
   conversationId = Number(
     first.fold(
       () => null,
-      (page) => page.items[0]?.['id'],
+      (page) => page.items[0]?.openId,
     ),
   );
   notifier = new GuestConversationNotifier(conversationId, repository, () => GUEST_ID);

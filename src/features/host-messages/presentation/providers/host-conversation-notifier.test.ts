@@ -48,7 +48,7 @@ describe('host conversation', () => {
   it('loads the thread and the conversation record', async () => {
     await notifier.load();
     expect(notifier.state.messages.length).toBeGreaterThan(5);
-    expect(notifier.state.conversation?.['guest']).toMatchObject({ name: 'Laura Gómez' });
+    expect(notifier.state.conversation?.guestName).toBe('Laura Gómez');
   });
 
   it('uploads pictures one after the other (five at most), then posts their paths with the image text', async () => {

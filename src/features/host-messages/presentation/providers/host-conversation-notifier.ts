@@ -1,5 +1,4 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import type { JsonRecord } from '@/core/utils/json';
 import type { ChatChangeRequest, ChatMessage, ChatTimelineEntry } from '@/shared/widgets/chat';
 import {
   appendMessage,
@@ -13,7 +12,7 @@ import {
   type MessagingRepository,
 } from '@/features/messaging';
 import type { HostMessagesRepository } from '../../data/host-messages-repository';
-import { sendContent } from '../../domain/host-conversation';
+import { sendContent, type HostConversationRecord } from '../../domain/host-conversation';
 import { hostConversationTexts } from '../host-messages-texts';
 import { draftText, loadFormDraft, saveFormDraft } from '@/shared/services/storage/form-drafts';
 
@@ -24,7 +23,7 @@ export interface HostConversationState {
   readonly sending: boolean;
   readonly errorText: string | null;
   readonly messages: readonly ChatMessage[];
-  readonly conversation: JsonRecord | null;
+  readonly conversation: HostConversationRecord | null;
   readonly draft: string;
   readonly replyTo: ChatMessage | null;
   readonly editing: ChatMessage | null;

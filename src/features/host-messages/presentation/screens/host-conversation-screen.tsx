@@ -22,12 +22,7 @@ import { paths } from '@/shared/navigation/paths';
 import { messageSentStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import {
-  hasBooking,
-  hostConversationAvatar,
-  hostConversationSubtitle,
-  hostConversationTitle,
-} from '../../domain/host-conversation';
+import { hostConversationSubtitle, hostConversationTitle } from '../../domain/host-conversation';
 import { hostConversationTexts, hostReportReasons } from '../host-messages-texts';
 import { hostConversationProvider } from '../providers/host-messages-providers';
 import './host-conversation-screen.css';
@@ -82,7 +77,7 @@ export function HostConversationScreen({
 
   const title = hostConversationTitle(guestName, state.conversation);
   const subtitle = hostConversationSubtitle(propertyTitle, state.conversation, now);
-  const avatar = resolveMediaUrl(hostConversationAvatar(state.conversation), origin);
+  const avatar = resolveMediaUrl(state.conversation?.guestPhotoPath, origin);
 
   const submit = async () => {
     const sendingPictures = state.editing === null ? pictures.pictures : [];
@@ -155,7 +150,7 @@ export function HostConversationScreen({
         <ConversationFrame
           state={state}
           notifier={notifier}
-          showChangeRequest={hasBooking(state.conversation)}
+          showChangeRequest={state.conversation?.hasBooking ?? false}
           onPinned={() => void showPinned()}
           area={messageArea}
           pictures={pictures}

@@ -124,7 +124,10 @@ describe('profile hub reads and notification changes', () => {
       new Set(['approved', 'pending', 'rejected']),
     );
     const publicProfile = (await repository.publicProfile()).getOrElse(null as never);
-    expect(publicProfile.profile?.email).toBe('huesped.frecuente@example.co');
+    expect([publicProfile.profile?.name, publicProfile.profile?.location]).toEqual([
+      'Laura Gómez Arango',
+      'Bogotá, Colombia',
+    ]);
     expect(publicProfile.stats.reviewsGiven).toBe(22);
   });
 

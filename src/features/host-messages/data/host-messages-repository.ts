@@ -2,9 +2,11 @@ import { left, right, type Either } from '@/core/utils/either';
 import { readHostTemplate, type HostTemplate } from '../domain/message-templates';
 import {
   readGivenReview,
+  readPendingStays,
   readReceivedReview,
   readReviewMetrics,
   type GivenReview,
+  type PendingStays,
   type ReceivedReview,
   type ReviewMetrics,
 } from '../domain/host-reviews';
@@ -115,8 +117,8 @@ export class HostMessagesRepository {
     return attempt(async () => (await this.remote.givenReviews()).map(readGivenReview));
   }
 
-  pendingGuestReviewsBody(): HostResult<unknown> {
-    return attempt(() => this.remote.pendingGuestReviewsBody());
+  pendingGuestReviews(): HostResult<PendingStays> {
+    return attempt(async () => readPendingStays(await this.remote.pendingGuestReviewsBody()));
   }
 
   respondReview(reviewId: unknown, response: string): HostResult<void> {

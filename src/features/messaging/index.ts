@@ -13,6 +13,13 @@ export {
   readRecordList,
   resolveMediaUrl,
 } from './domain/conversation-records';
+/** Messages read from the answers and realtime rows into the chat kit's records. */
+export {
+  readAnsweredMessage,
+  readAnsweredMessages,
+  readChatMessage,
+  readChatMessages,
+} from './domain/chat-message-reader';
 /** An inbox page and its rows; the host's row reader, label colour and filter as its variant. */
 export {
   hostLabelColour,
@@ -54,6 +61,8 @@ export { chatPictureUploaderProvider } from './presentation/providers/conversati
 export { MAX_PICTURES } from './presentation/providers/guest-conversation-notifier';
 /** The inside of a conversation screen (quick actions, typing, area, composer, sheets), shared by both sides. */
 export { ConversationArea, ConversationFrame } from './presentation/widgets/conversation-frame';
+/** The side list a conversation's state shows (timeline or change requests), or null. */
+export { sideEntries } from './presentation/widgets/conversation-side-list';
 /** A conversation's title bar heading: avatar, title and second line. */
 export { ConversationHeading } from './presentation/widgets/conversation-heading';
 /** A conversation's bubbles and their message actions; the copy rule has a host variant. */

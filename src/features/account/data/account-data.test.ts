@@ -124,7 +124,10 @@ describe('profile hub reads and notification changes', () => {
       new Set(['approved', 'pending', 'rejected']),
     );
     const publicProfile = (await repository.publicProfile()).getOrElse(null as never);
-    expect(publicProfile.profile?.email).toBe('huesped.frecuente@example.co');
+    expect([publicProfile.profile?.name, publicProfile.profile?.location]).toEqual([
+      'Laura Gómez Arango',
+      'Bogotá, Colombia',
+    ]);
     expect(publicProfile.stats.reviewsGiven).toBe(22);
   });
 
@@ -185,10 +188,10 @@ describe('travellers repository', () => {
     });
     expect(outcome(await repository.add(form))).toBe('Ya tienes un viajero con ese documento.');
     const after = (await repository.list()).getOrElse([]);
-    const added = after.find((t) => t.full_name === 'Sofía Gómez');
-    expect(outcome(await repository.update(Number(added?.id), { ...form, sex: 'female' }))).toBe('ok');
-    expect(outcome(await repository.remove(Number(added?.id)))).toBe('ok');
-    expect(outcome(await repository.remove(Number(added?.id)))).toBe('Viajero no encontrado.');
+    const added = after.find((t) => t.card.fullName === 'Sofía Gómez');
+    expect(outcome(await repository.update(Number(added?.card.id), { ...form, sex: 'female' }))).toBe('ok');
+    expect(outcome(await repository.remove(Number(added?.card.id)))).toBe('ok');
+    expect(outcome(await repository.remove(Number(added?.card.id)))).toBe('Viajero no encontrado.');
   });
 
   it.each([

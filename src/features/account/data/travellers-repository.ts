@@ -1,9 +1,14 @@
 import { ServerFailure, type Failure } from '@/core/errors/failure';
 import { left, right, type Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import type { HttpClient } from '@/shared/services/http/http-client';
-import { readTravellers, serverMessage, travellerBody, type TravellerForm } from '../domain/travellers';
+import {
+  readTravellerList,
+  serverMessage,
+  travellerBody,
+  type Traveller,
+  type TravellerForm,
+} from '../domain/travellers';
 
 /**
  * A refusal of the back end carries its own text (else `fallback`); an answer never received
@@ -21,9 +26,9 @@ export class TravellersRepository {
   constructor(private readonly client: HttpClient) {}
 
   /** The list; a failure's message is the text of the error view. */
-  async list(): Promise<Either<Failure, JsonRecord[]>> {
+  async list(): Promise<Either<Failure, Traveller[]>> {
     try {
-      return right(readTravellers((await this.client.get('/guest-profiles')).data));
+      return right(readTravellerList((await this.client.get('/guest-profiles')).data));
     } catch (error) {
       const fallback = 'Error al cargar viajeros';
       if (isApiClientError(error) && error.response)

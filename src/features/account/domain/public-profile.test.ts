@@ -28,10 +28,12 @@ describe('public profile', () => {
       profile: ok({ data: { user: { name: 'Laura', city: 'Bogotá' }, city: 'Cali', guest_rating: '4.8' } }),
     });
     expect(result.profile).toEqual({
-      user: { name: 'Laura', city: 'Bogotá' },
       name: 'Laura',
-      city: 'Bogotá',
-      guest_rating: '4.8',
+      photoUrl: null,
+      showsInitials: true,
+      location: 'Bogotá',
+      memberSince: 'N/A',
+      verified: false,
     });
     expect(result.guestRating).toBe(4.8);
   });
@@ -64,11 +66,40 @@ describe('public profile', () => {
     expect(load({ stats: ok(body) }).stats).toEqual(expected);
   });
 
+  it('reads the header, the places and the reviews once, as their rows show them', () => {
+    const result = load({
+      profile: ok({
+        data: { display_name: 'Andrés', profile_photo: '', created_at: '2024-05-01', is_verified: true },
+      }),
+      bookings: ok({
+        data: [
+          {
+            check_in: '2026-03-05',
+            property: { title: 'Casa', city: 'Guatapé', images: [{ url: 'a.jpg' }] },
+          },
+        ],
+      }),
+      reviews: ok({ data: [{ rating: { rating: 5 }, property: {} }] }),
+    });
+    expect(result.profile).toMatchObject({
+      name: 'Andrés',
+      photoUrl: null,
+      showsInitials: false,
+      verified: true,
+    });
+    expect(result.bookings).toEqual([
+      { title: 'Casa', city: 'Guatapé', photoUrl: 'a.jpg', date: expect.any(String) },
+    ]);
+    expect(result.reviews).toEqual([
+      { title: 'Propiedad', photoUrl: null, ratingText: '5', comment: 'Sin comentario', date: 'N/A' },
+    ]);
+  });
+
   it('keeps zeros and empty lists for failed reads, and reads lists only from their members', () => {
     const result = load({ bookings: ok([{ id: 1 }]), reviews: ok({ reviews: [{ comment: 'Bien' }, 3] }) });
     expect(result.stats.totalBookings).toBe(0);
     expect(result.bookings).toEqual([]);
-    expect(result.reviews).toEqual([{ comment: 'Bien' }, {}]);
+    expect(result.reviews.map((r) => r.comment)).toEqual(['Bien', 'Sin comentario']);
   });
 
   it.each([
@@ -141,8 +172,14 @@ describe('public profile', () => {
     fc.assert(
       fc.property(answer, answer, answer, answer, (profile, stats, bookings, reviews) => {
         const result = loadPublicProfile({ profile, stats, bookings, reviews });
-        if (result.profile) publicDisplayName(result.profile);
-        expect(result.bookings.length).toBeGreaterThanOrEqual(0);
+        const texts = [
+          ...(result.profile
+            ? [result.profile.name, result.profile.location, result.profile.memberSince]
+            : []),
+          ...result.bookings.flatMap((b) => [b.title, b.city, b.date]),
+          ...result.reviews.flatMap((r) => [r.title, r.comment, r.date]),
+        ];
+        expect(texts.every((t) => typeof t === 'string')).toBe(true);
       }),
     );
   });

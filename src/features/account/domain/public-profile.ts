@@ -13,12 +13,41 @@ export interface PublicProfileStats {
   readonly followers: number;
 }
 
+/** Who the user is to others, as the profile's header shows it. */
+export interface PublicPerson {
+  readonly name: string;
+  /** The photo's address; null when the profile has none that is a text. */
+  readonly photoUrl: string | null;
+  /** The profile names no photo at all: the initials stand in for it. */
+  readonly showsInitials: boolean;
+  /** "City, Country" of what the profile gives; empty for neither. */
+  readonly location: string;
+  /** The date the user joined, as shown ("N/A" when unknown). */
+  readonly memberSince: string;
+  readonly verified: boolean;
+}
+
+/** A place the user stayed in, or a review they wrote, as its row shows it. */
+export interface PublicPlace {
+  readonly title: string;
+  readonly city: string;
+  readonly photoUrl: string | null;
+  /** The stay's arrival or the review's date, as shown. */
+  readonly date: string;
+}
+
+export interface PublicReviewRow extends Omit<PublicPlace, 'city'> {
+  readonly ratingText: string | null;
+  /** The review's text, or "Sin comentario". */
+  readonly comment: string;
+}
+
 export interface PublicProfile {
   /** Null when the profile could not be read or is empty. */
-  readonly profile: JsonRecord | null;
+  readonly profile: PublicPerson | null;
   readonly stats: PublicProfileStats;
-  readonly bookings: readonly JsonRecord[];
-  readonly reviews: readonly JsonRecord[];
+  readonly bookings: readonly PublicPlace[];
+  readonly reviews: readonly PublicReviewRow[];
   readonly languages: readonly string[];
   readonly guestRating: number;
   readonly guestReviewCount: number;
@@ -92,7 +121,7 @@ export function loadPublicProfile(answers: {
   const total = stats ? asInt(stats.total_bookings ?? stats.bookings) : 0;
   const p = profile ?? {};
   return {
-    profile: profile !== null && Object.keys(profile).length > 0 ? profile : null,
+    profile: profile !== null && Object.keys(profile).length > 0 ? readPublicPerson(profile) : null,
     stats: stats
       ? {
           totalBookings: total,
@@ -104,8 +133,10 @@ export function loadPublicProfile(answers: {
           followers: asInt(stats.followers ?? stats.favorites),
         }
       : NO_STATS,
-    bookings: answers.bookings ? listOf(answers.bookings.body, ['data', 'bookings']) : [],
-    reviews: answers.reviews ? listOf(answers.reviews.body, ['data', 'reviews']) : [],
+    bookings: answers.bookings
+      ? listOf(answers.bookings.body, ['data', 'bookings']).map(readPublicPlace)
+      : [],
+    reviews: answers.reviews ? listOf(answers.reviews.body, ['data', 'reviews']).map(readPublicReview) : [],
     languages: Array.isArray(p.languages) ? (p.languages as unknown[]).map((l) => text(l) ?? '') : [],
     guestRating: asDouble(p.guest_rating),
     guestReviewCount: asInt(p.guest_review_count),
@@ -248,4 +279,38 @@ export function propertyTitle(item: JsonRecord): string {
 
 export function propertyCity(item: JsonRecord): string {
   return text(asMap(item.property).city) ?? '-';
+}
+
+/** The profile record as its header shows it. */
+export function readPublicPerson(profile: JsonRecord): PublicPerson {
+  const photo = profile.profile_photo_url ?? profile.profile_photo;
+  return {
+    name: publicDisplayName(profile),
+    photoUrl: typeof photo === 'string' && photo !== '' ? photo : null,
+    showsInitials: photo === undefined || photo === null,
+    location: publicLocation(profile),
+    memberSince: publicDate(profile.created_at),
+    verified: isVerifiedUser(profile),
+  };
+}
+
+/** A booking of the user as its row shows it. */
+export function readPublicPlace(booking: JsonRecord): PublicPlace {
+  return {
+    title: propertyTitle(booking),
+    city: propertyCity(booking),
+    photoUrl: propertyPhoto(booking),
+    date: publicDate(booking.check_in),
+  };
+}
+
+/** A review the user wrote as its row shows it. */
+export function readPublicReview(review: JsonRecord): PublicReviewRow {
+  return {
+    title: propertyTitle(review),
+    photoUrl: propertyPhoto(review),
+    ratingText: reviewRatingText(review),
+    comment: typeof review.comment === 'string' && review.comment !== '' ? review.comment : 'Sin comentario',
+    date: publicDate(review.created_at),
+  };
 }

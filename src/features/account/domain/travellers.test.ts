@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  readTravellerList,
   readTravellers,
   serverMessage,
   travellerBody,
@@ -129,6 +130,10 @@ describe('frequent travellers', () => {
             travellerCard(t);
             travellerForm(t);
           }
+          for (const t of readTravellerList(body))
+            expect(
+              [t.card.fullName, t.card.uses, t.form.documentType].every((x) => typeof x === 'string'),
+            ).toBe(true);
         });
         expect(failure === null || failure instanceof TravellersAnswerError).toBe(true);
       }),

@@ -92,6 +92,17 @@ export interface TravellerForm {
   readonly sex: string | null;
 }
 
+/** A frequent traveller as the list shows it and its edit form starts. */
+export interface Traveller {
+  readonly card: TravellerCard;
+  readonly form: TravellerForm;
+}
+
+/** GET /guest-profiles read once into the travellers of the list (see `readTravellers`). */
+export function readTravellerList(body: unknown): Traveller[] {
+  return readTravellers(body).map((t) => ({ card: travellerCard(t), form: travellerForm(t) }));
+}
+
 /** The form's starting values: empty for a new traveller, the record's for an edit. */
 export function travellerForm(t: JsonRecord | null): TravellerForm {
   if (!t) return { fullName: '', documentType: 'CC', documentNumber: '', birthdate: '', sex: null };

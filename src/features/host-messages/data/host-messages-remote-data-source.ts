@@ -1,9 +1,12 @@
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import type { HttpClient } from '@/shared/services/http/http-client';
+import type { ChatMessage } from '@/shared/widgets/chat/chat-message';
 import {
   INBOX_PAGE_SIZE,
   parseConversationsResponse,
   pathSafeId,
+  readAnsweredMessage,
+  readHostInboxRow,
   readRecordList,
   type ConversationFlagAction,
   type ConversationPage,
@@ -54,14 +57,14 @@ export class HostMessagesRemoteDataSource {
     const query: Record<string, unknown> = { page, per_page: INBOX_PAGE_SIZE };
     if (filter === 'archived') query['archived'] = 1;
     const response = await this.client.get('/host/messages/conversations', { query });
-    return parseConversationsResponse(response.data, page);
+    return parseConversationsResponse(response.data, page, readHostInboxRow);
   }
 
   async searchConversations(text: string): Promise<ConversationPage> {
     const response = await this.client.get('/host/messages/conversations/search', {
       query: { q: text, per_page: INBOX_PAGE_SIZE },
     });
-    return parseConversationsResponse(response.data, 1);
+    return parseConversationsResponse(response.data, 1, readHostInboxRow);
   }
 
   async setConversationFlag(conversationId: number, action: ConversationFlagAction): Promise<void> {
@@ -81,7 +84,7 @@ export class HostMessagesRemoteDataSource {
   }
 
   /** The stored message of the answer, or null when it holds none. */
-  async sendMessage(conversationId: number, values: HostSendValues): Promise<JsonRecord | null> {
+  async sendMessage(conversationId: number, values: HostSendValues): Promise<ChatMessage | null> {
     const body: Record<string, unknown> = { content: values.content };
     if (values.replyToId !== undefined && values.replyToId !== null)
       body['reply_to_id'] = String(values.replyToId);
@@ -91,8 +94,7 @@ export class HostMessagesRemoteDataSource {
       sendTimeoutMs: SEND_TIMEOUT_MS,
       receiveTimeoutMs: SEND_TIMEOUT_MS,
     });
-    const data = isRecord(response.data) ? response.data['data'] : null;
-    return isRecord(data) ? plainRecord(data) : null;
+    return readAnsweredMessage(response.data);
   }
 
   async respondChangeRequest(

@@ -2,15 +2,18 @@ import { left, right, type Either } from '@/core/utils/either';
 import { readHostTemplate, type HostTemplate } from '../domain/message-templates';
 import {
   readGivenReview,
+  readPendingStays,
   readReceivedReview,
   readReviewMetrics,
   type GivenReview,
+  type PendingStays,
   type ReceivedReview,
   type ReviewMetrics,
 } from '../domain/host-reviews';
 import type { PassportBooking } from '../domain/guest-passport';
 import { readPassportBooking } from './guest-passport-reader';
 import type { JsonRecord } from '@/core/utils/json';
+import type { ChatMessage } from '@/shared/widgets/chat/chat-message';
 import type {
   ConversationFlagAction,
   ConversationPage,
@@ -64,7 +67,7 @@ export class HostMessagesRepository {
     return attempt(() => this.remote.loadConversation(conversationId));
   }
 
-  sendMessage(conversationId: number, values: HostSendValues): HostResult<JsonRecord | null> {
+  sendMessage(conversationId: number, values: HostSendValues): HostResult<ChatMessage | null> {
     return attempt(() => this.remote.sendMessage(conversationId, values));
   }
 
@@ -114,8 +117,8 @@ export class HostMessagesRepository {
     return attempt(async () => (await this.remote.givenReviews()).map(readGivenReview));
   }
 
-  pendingGuestReviewsBody(): HostResult<unknown> {
-    return attempt(() => this.remote.pendingGuestReviewsBody());
+  pendingGuestReviews(): HostResult<PendingStays> {
+    return attempt(async () => readPendingStays(await this.remote.pendingGuestReviewsBody()));
   }
 
   respondReview(reviewId: unknown, response: string): HostResult<void> {

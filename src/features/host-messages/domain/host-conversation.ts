@@ -1,23 +1,29 @@
 import { parseDateTime } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { plainRecord } from '@/core/utils/plain-json';
+import { readChatMessages } from '@/features/messaging';
+import type { ChatMessage } from '@/shared/widgets/chat/chat-message';
 
 // The host's reading of one conversation: its messages and the conversation record (the guest,
 // the property, the booking), and the title bar's lines.
 
-export interface HostConversation {
-  /** The thread, oldest first; empty when the answer holds no list. */
-  readonly messages: JsonRecord[];
-  /** The conversation record, null when the answer holds none (the previous one then stays). */
-  readonly conversation: JsonRecord | null;
+/** The conversation's guest, property and booking as the title bar reads them. */
+export interface HostConversationRecord {
+  readonly guestName: string | null;
+  /** The guest's photo path ("profile_photo_url", else "avatar"); empty when there is none. */
+  readonly guestPhotoPath: string;
+  readonly guestOnline: boolean;
+  readonly guestLastSeenAt: string | null;
+  /** The property's title; empty for a property without one, null when there is no property. */
+  readonly propertyTitle: string | null;
+  /** The conversation has a booking (present and not null): the change-request chip shows then. */
+  readonly hasBooking: boolean;
 }
 
-/** The load answer: "data" → "messages" and "conversation", each copied; nothing of another shape. */
-export function readHostConversation(body: unknown): HostConversation {
-  const data = isRecord(body) && isRecord(body['data']) ? body['data'] : null;
-  const messages = data && Array.isArray(data['messages']) ? data['messages'] : [];
-  const conversation = data && isRecord(data['conversation']) ? plainRecord(data['conversation']) : null;
-  return { messages: messages.filter(isRecord).map(plainRecord), conversation };
+export interface HostConversation {
+  /** The thread, oldest first; empty when the answer holds no list. */
+  readonly messages: ChatMessage[];
+  /** The conversation record, null when the answer holds none (the previous one then stays). */
+  readonly conversation: HostConversationRecord | null;
 }
 
 function shown(value: unknown): string | null {
@@ -25,20 +31,34 @@ function shown(value: unknown): string | null {
   return readText(value) ?? (typeof value === 'boolean' ? String(value) : JSON.stringify(value));
 }
 
-function guestOf(conversation: JsonRecord | null): JsonRecord | null {
-  return conversation && isRecord(conversation['guest']) ? conversation['guest'] : null;
+/** The conversation record of the load answer. */
+function readConversationRecord(conversation: JsonRecord): HostConversationRecord {
+  const guest = isRecord(conversation['guest']) ? conversation['guest'] : {};
+  const property = conversation['property'];
+  return {
+    guestName: shown(guest['name']),
+    guestPhotoPath: shown(guest['profile_photo_url']) ?? shown(guest['avatar']) ?? '',
+    guestOnline: guest['is_online'] === true,
+    guestLastSeenAt: shown(guest['last_seen_at']),
+    propertyTitle: isRecord(property) ? (shown(property['title']) ?? '') : null,
+    hasBooking: conversation['booking'] !== undefined && conversation['booking'] !== null,
+  };
+}
+
+/** The load answer: "data" → "messages" and "conversation"; nothing of another shape. */
+export function readHostConversation(body: unknown): HostConversation {
+  const data = isRecord(body) && isRecord(body['data']) ? body['data'] : null;
+  const conversation =
+    data && isRecord(data['conversation']) ? readConversationRecord(data['conversation']) : null;
+  return { messages: readChatMessages(data?.['messages']), conversation };
 }
 
 /** The title: the name the opener passed, else the conversation's guest name, else "Conversacion". */
-export function hostConversationTitle(guestName: string | null, conversation: JsonRecord | null): string {
-  if (guestName !== null) return guestName;
-  return shown(guestOf(conversation)?.['name']) ?? 'Conversacion';
-}
-
-/** The guest's photo path ("profile_photo_url", else "avatar"); empty when there is none. */
-export function hostConversationAvatar(conversation: JsonRecord | null): string {
-  const guest = guestOf(conversation);
-  return (guest && (shown(guest['profile_photo_url']) ?? shown(guest['avatar']))) ?? '';
+export function hostConversationTitle(
+  guestName: string | null,
+  conversation: HostConversationRecord | null,
+): string {
+  return guestName ?? conversation?.guestName ?? 'Conversacion';
 }
 
 export interface HostConversationSubtitle {
@@ -53,12 +73,11 @@ export interface HostConversationSubtitle {
  */
 export function hostConversationSubtitle(
   propertyTitle: string | null,
-  conversation: JsonRecord | null,
+  conversation: HostConversationRecord | null,
   now: Date,
 ): HostConversationSubtitle | null {
-  const guest = guestOf(conversation);
-  if (guest?.['is_online'] === true) return { text: 'En línea', online: true };
-  const seenText = shown(guest?.['last_seen_at']) ?? '';
+  if (conversation?.guestOnline === true) return { text: 'En línea', online: true };
+  const seenText = conversation?.guestLastSeenAt ?? '';
   const seen = seenText === '' ? null : parseDateTime(seenText);
   if (seen) {
     const minutes = Math.floor((now.getTime() - seen.getTime()) / 60_000);
@@ -68,14 +87,8 @@ export function hostConversationSubtitle(
     return { text: hours > 23 ? `Hace ${Math.floor(hours / 24)} d` : `Hace ${hours} h`, online: false };
   }
   if (propertyTitle !== null) return { text: propertyTitle, online: false };
-  if (conversation && isRecord(conversation['property']))
-    return { text: shown(conversation['property']['title']) ?? '', online: false };
-  return null;
-}
-
-/** Whether the conversation has a booking (present and not null): the change-request chip shows then. */
-export function hasBooking(conversation: JsonRecord | null): boolean {
-  return conversation !== null && conversation['booking'] !== undefined && conversation['booking'] !== null;
+  const own = conversation?.propertyTitle ?? null;
+  return own === null ? null : { text: own, online: false };
 }
 
 /** The content of a new message: the text, or "[Imagen adjunta]" when only pictures go. */

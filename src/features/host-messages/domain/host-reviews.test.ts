@@ -9,6 +9,7 @@ import {
   pendingCount,
   pendingCountText,
   readPendingStay,
+  readPendingStays,
   readReceivedReview,
   readReviewMetrics,
   reviewDay,
@@ -50,6 +51,22 @@ describe('host reviews', () => {
     [null, 0],
   ])('counts the pending stays of %j as %i', (body, count) => {
     expect(pendingCount(body)).toBe(count);
+  });
+
+  it('reads the pending stays once with their count, any answer giving a list and a whole number', () => {
+    expect(readPendingStays({ data: [{ id: 7, guest: { name: 'Ana' } }, 'x'] })).toMatchObject({
+      stays: [{ bookingId: 7, guestName: 'Ana' }],
+      count: 2,
+    });
+    expect(readPendingStays({ total: 4 })).toEqual({ stays: [], count: 4 });
+    fc.assert(
+      fc.property(fc.jsonValue(), (body) => {
+        const pending = readPendingStays(body);
+        expect(
+          Number.isInteger(pending.count) && pending.stays.every((s) => Number.isFinite(s.bookingId)),
+        ).toBe(true);
+      }),
+    );
   });
 
   it('words the count and the date part', () => {

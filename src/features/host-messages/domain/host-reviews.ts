@@ -116,6 +116,18 @@ export function pendingCount(body: unknown): number {
   return Number.isInteger(body['total']) ? (body['total'] as number) : 0;
 }
 
+/** The stays waiting for the host's review and how many there are. */
+export interface PendingStays {
+  readonly stays: readonly PendingStay[];
+  readonly count: number;
+}
+
+/** The pending stays' answer: the stays of its "data" list and its count (see `pendingCount`). */
+export function readPendingStays(body: unknown): PendingStays {
+  const data = isRecord(body) && Array.isArray(body['data']) ? body['data'].filter(isRecord) : [];
+  return { stays: data.map(readPendingStay), count: pendingCount(body) };
+}
+
 export interface ReviewMetrics {
   readonly average: number;
   readonly total: number;

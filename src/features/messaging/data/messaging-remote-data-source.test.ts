@@ -24,8 +24,8 @@ describe('messaging requests', () => {
 
   it('sends the reply id as text and pictures only when there are some', async () => {
     const [first] = (await remote.listConversations(1, 'all')).items;
-    await remote.sendMessage(Number(first!['id']), { message: 'Hola', replyToId: 7 });
-    await remote.sendMessage(Number(first!['id']), { message: 'Fotos', attachmentPaths: ['chat/a.jpg'] });
+    await remote.sendMessage(first!.openId, { message: 'Hola', replyToId: 7 });
+    await remote.sendMessage(first!.openId, { message: 'Fotos', attachmentPaths: ['chat/a.jpg'] });
     const bodies = h.fb.control.requests.filter((r) => r.method === 'POST').map((r) => r.body);
     expect(bodies).toEqual([
       { message: 'Hola', reply_to_id: '7' },
@@ -35,9 +35,9 @@ describe('messaging requests', () => {
 
   it('finds the conversation of a booking, none on 404, and rejects other failures', async () => {
     const [first] = (await remote.listConversations(1, 'all')).items;
-    const detail = await remote.loadConversation(Number(first!['id']));
-    const bookingId = Number((detail.booking as { id: number }).id);
-    expect(await remote.bookingConversation(bookingId)).toBe(first!['id']);
+    const detail = await remote.loadConversation(first!.openId);
+    const bookingId = Number(detail.bookingId);
+    expect(await remote.bookingConversation(bookingId)).toBe(first!.openId);
     expect(await remote.bookingConversation(1)).toBeNull();
     h.fb.control.addFault({ path: '/api/bookings/2/conversation', status: 403, body: { message: 'No' } });
     await expect(remote.bookingConversation(2)).rejects.toMatchObject({

@@ -1,12 +1,17 @@
-import type { JsonRecord } from '@/core/utils/json';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import {
   findConversationId,
   pathSafeId,
   readConversationDetail,
-  readRecordList,
   type ConversationDetail,
 } from '../domain/conversation-records';
+import {
+  readAnsweredMessage,
+  readAnsweredMessages,
+  readChangeRequests,
+  readTimeline,
+} from '../domain/chat-message-reader';
+import type { ChatChangeRequest, ChatMessage, ChatTimelineEntry } from '@/shared/widgets/chat/chat-message';
 import {
   INBOX_PAGE_SIZE,
   parseConversationsResponse,
@@ -86,7 +91,7 @@ export class MessagingRemoteDataSource {
   }
 
   /** The new message record, or null when a successful answer holds none. */
-  async sendMessage(conversationId: number, values: SendMessageValues): Promise<JsonRecord | null> {
+  async sendMessage(conversationId: number, values: SendMessageValues): Promise<ChatMessage | null> {
     const body: Record<string, unknown> = { message: values.message };
     if (values.replyToId !== undefined && values.replyToId !== null)
       body['reply_to_id'] = String(values.replyToId);
@@ -96,8 +101,7 @@ export class MessagingRemoteDataSource {
       sendTimeoutMs: SEND_TIMEOUT_MS,
       receiveTimeoutMs: SEND_TIMEOUT_MS,
     });
-    const data: unknown = (response.data as { data?: unknown } | null)?.data;
-    return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as JsonRecord) : null;
+    return readAnsweredMessage(response.data);
   }
 
   async setTyping(conversationId: number, typing: boolean): Promise<void> {
@@ -131,16 +135,18 @@ export class MessagingRemoteDataSource {
     await this.client.post(`${this.#message(conversationId, messageId)}/report`, { reason });
   }
 
-  async pinnedMessages(conversationId: number): Promise<JsonRecord[]> {
-    return readRecordList((await this.client.get(`/conversations/${segment(conversationId)}/pinned`)).data);
+  async pinnedMessages(conversationId: number): Promise<ChatMessage[]> {
+    return readAnsweredMessages(
+      (await this.client.get(`/conversations/${segment(conversationId)}/pinned`)).data,
+    );
   }
 
-  async timeline(conversationId: number): Promise<JsonRecord[]> {
-    return readRecordList((await this.client.get(`/conversations/${segment(conversationId)}/timeline`)).data);
+  async timeline(conversationId: number): Promise<ChatTimelineEntry[]> {
+    return readTimeline((await this.client.get(`/conversations/${segment(conversationId)}/timeline`)).data);
   }
 
-  async changeRequests(conversationId: number): Promise<JsonRecord[]> {
-    return readRecordList(
+  async changeRequests(conversationId: number): Promise<ChatChangeRequest[]> {
+    return readChangeRequests(
       (await this.client.get(`/conversations/${segment(conversationId)}/change-requests`)).data,
     );
   }

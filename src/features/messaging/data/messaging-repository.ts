@@ -1,5 +1,5 @@
 import { type Either, left, right } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
+import type { ChatChangeRequest, ChatMessage, ChatTimelineEntry } from '@/shared/widgets/chat/chat-message';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import type { ConversationDetail } from '../domain/conversation-records';
 import type { ConversationPage, InboxFilter } from '../domain/inbox-conversation';
@@ -54,7 +54,7 @@ export class MessagingRepository {
     return attempt(() => this.remote.loadConversation(conversationId, options));
   }
 
-  sendMessage(conversationId: number, values: SendMessageValues): MessagingResult<JsonRecord | null> {
+  sendMessage(conversationId: number, values: SendMessageValues): MessagingResult<ChatMessage | null> {
     return attempt(() => this.remote.sendMessage(conversationId, values));
   }
 
@@ -82,15 +82,15 @@ export class MessagingRepository {
     return attempt(() => this.remote.report(conversationId, messageId, reason));
   }
 
-  pinnedMessages(conversationId: number): MessagingResult<JsonRecord[]> {
+  pinnedMessages(conversationId: number): MessagingResult<ChatMessage[]> {
     return attempt(() => this.remote.pinnedMessages(conversationId));
   }
 
-  timeline(conversationId: number): MessagingResult<JsonRecord[]> {
+  timeline(conversationId: number): MessagingResult<ChatTimelineEntry[]> {
     return attempt(() => this.remote.timeline(conversationId));
   }
 
-  changeRequests(conversationId: number): MessagingResult<JsonRecord[]> {
+  changeRequests(conversationId: number): MessagingResult<ChatChangeRequest[]> {
     return attempt(() => this.remote.changeRequests(conversationId));
   }
 

@@ -21,13 +21,16 @@ import {
   senderName,
   threadEntries,
 } from './conversation-records';
+import { readChatMessage, readChatMessages } from './chat-message-reader';
 
-const at = (created_at: unknown, id?: unknown) => ({ id, created_at });
+const msg = (raw: Record<string, unknown>) => readChatMessage(raw)!;
+
+const at = (created_at: unknown, id?: unknown) => msg({ id, created_at });
 const row = (data: Record<string, unknown>) => ({ event: 'message.sent', data, source: 'row' as const });
 
 describe('conversation events', () => {
   it.each<[string, unknown, string, unknown]>([
-    ['a row message is appended', row({ message: { id: 1 } }), 'append', { id: 1 }],
+    ['a row message is appended', row({ message: { id: 1 } }), 'append', msg({ id: 1 })],
     [
       'a broadcast message only reloads',
       { event: 'message.sent', data: { message: { id: 1 } } },
@@ -85,24 +88,24 @@ describe('conversation events', () => {
 });
 
 describe('append rule', () => {
-  const thread = [{ id: 42, body: 'Hola' }];
+  const thread = [msg({ id: 42, body: 'Hola' })];
   it.each<[string, Record<string, unknown>, number, unknown]>([
     ['the same id as text is not appended again', { id: '42', body: 'Hola' }, 1, 'Hola'],
     ['content becomes the body', { id: 43, content: 'Llegamos a las 3' }, 2, 'Llegamos a las 3'],
     ['a body is kept over content', { id: 44, body: 'a', content: 'b' }, 2, 'a'],
   ])('%s', (_rule, message, length, lastBody) => {
-    const next = appendMessage(thread, message);
+    const next = appendMessage(thread, msg(message));
     expect(next).toHaveLength(length);
-    expect(next.at(-1)?.['body']).toBe(lastBody);
+    expect(next.at(-1)?.body).toBe(lastBody);
   });
 
   it('appends a message without id every time', () => {
-    const once = appendMessage(thread, { body: 'sin id' });
-    expect(appendMessage(once, { body: 'sin id' })).toHaveLength(3);
+    const once = appendMessage(thread, msg({ body: 'sin id' }));
+    expect(appendMessage(once, msg({ body: 'sin id' }))).toHaveLength(3);
   });
 
   it('keeps a row insert without sender recognisable as the other party', () => {
-    const next = appendMessage([], { id: 9, content: 'Hola', sender: { id: 128 } });
+    const next = appendMessage([], msg({ id: 9, content: 'Hola', sender: { id: 128 } }));
     expect([isOwnMessage(next[0]!, 105), isOwnMessage(next[0]!, '128'), senderName(next[0]!)]).toEqual([
       false,
       true,
@@ -114,29 +117,27 @@ describe('append rule', () => {
 describe('message records', () => {
   it.each<[string, Record<string, unknown>, unknown]>([
     ['text id finds nothing for an integer id', { reply_to_id: '7' }, null],
-    [
-      'the same id finds the answered message',
-      { reply_to_id: 7 },
-      { body: 'Hola', sender: { name: 'Carolina' } },
-    ],
-    ['a missing sender name reads Usuario', { reply_to_id: 8 }, { body: '', sender: { name: 'Usuario' } }],
+    ['the same id finds the answered message', { reply_to_id: 7 }, { body: 'Hola', senderName: 'Carolina' }],
+    ['a missing sender name reads Usuario', { reply_to_id: 8 }, { body: '', senderName: 'Usuario' }],
   ])('reply preview: %s', (_rule, message, preview) => {
-    const thread = [{ id: 7, body: 'Hola', sender: { name: 'Carolina' } }, { id: 8 }];
-    expect(replyPreviewFor(message, thread)).toEqual(preview);
+    const thread = readChatMessages([{ id: 7, body: 'Hola', sender: { name: 'Carolina' } }, { id: 8 }]);
+    expect(replyPreviewFor(msg(message), thread)).toEqual(preview);
   });
 
   it('reads flags only from true booleans and non-null stamps', () => {
-    expect(messageFlags({ is_pinned: 'true', is_system: true, deleted_at: 0, edited_at: null })).toEqual({
-      isDeleted: true,
-      isEdited: false,
-      isPinned: false,
-      isSystem: true,
-      isInternal: false,
-    });
+    expect(messageFlags(msg({ is_pinned: 'true', is_system: true, deleted_at: 0, edited_at: null }))).toEqual(
+      {
+        isDeleted: true,
+        isEdited: false,
+        isPinned: false,
+        isSystem: true,
+        isInternal: false,
+      },
+    );
   });
 
   it('takes the avatar before the profile photo and no own message without a user', () => {
-    const m = { sender: { id: 5, avatar: '', profile_photo_url: 'users/5.jpg' } };
+    const m = msg({ sender: { id: 5, avatar: '', profile_photo_url: 'users/5.jpg' } });
     expect([senderAvatarPath(m), isOwnMessage(m, null)]).toEqual(['users/5.jpg', false]);
   });
 
@@ -144,15 +145,37 @@ describe('message records', () => {
     expect(readConversationDetail('oops')).toBeNull();
     expect(readConversationDetail({ data: [] })).toEqual({
       messages: [],
-      host: {},
-      property: {},
-      booking: null,
+      hostName: null,
+      hostAvatarPath: '',
+      propertyTitle: null,
+      propertyCoverPath: null,
+      hasBooking: false,
+      bookingId: null,
+      bookingStatus: null,
     });
     expect(
-      readConversationDetail({ data: { messages: [{ id: 1 }, 3, null], booking: { id: 5 } } }),
-    ).toMatchObject({
-      messages: [{ id: 1 }],
-      booking: { id: 5 },
+      readConversationDetail({
+        data: {
+          messages: [{ id: 1 }, 3, null],
+          host: { name: 'Carolina', avatar: '', profile_photo_url: 'users/7.jpg' },
+          property: { title: 'Casa Guatapé', images: [{ url: 'properties/1/1.jpg' }, 'x'] },
+          booking: { id: 5, status: 'confirmed' },
+        },
+      }),
+    ).toEqual({
+      messages: [msg({ id: 1 })],
+      hostName: 'Carolina',
+      hostAvatarPath: 'users/7.jpg',
+      propertyTitle: 'Casa Guatapé',
+      propertyCoverPath: 'properties/1/1.jpg',
+      hasBooking: true,
+      bookingId: '5',
+      bookingStatus: 'confirmed',
+    });
+    expect(readConversationDetail({ data: { booking: 'x', property: { images: ['a'] } } })).toMatchObject({
+      hasBooking: true,
+      bookingId: null,
+      propertyCoverPath: null,
     });
     expect(readRecordList({ data: [{ id: 1 }, 'x'] })).toEqual([{ id: 1 }]);
   });
@@ -246,7 +269,7 @@ describe('media addresses, days and path ids', () => {
     ['missing', undefined, 'Sin fecha', ''],
     ['surrounded by blanks', ' 2026-03-05T08:00:00', 'Sin fecha', ''],
   ])('day divider: %s', (_rule, created_at, label, key) => {
-    const date = messageDate({ created_at });
+    const date = messageDate(msg({ created_at }));
     expect([formatDayDivider(date, new Date(2026, 2, 5, 20, 0)), dayKey(date)]).toEqual([label, key]);
   });
 

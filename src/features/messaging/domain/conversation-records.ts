@@ -7,6 +7,8 @@ import {
 } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { plainRecord } from '@/core/utils/plain-json';
+import type { ChatMessage, ChatReplyPreview } from '@/shared/widgets/chat/chat-message';
+import { idText, readChatMessage, readChatMessages } from './chat-message-reader';
 
 // The records of a booking conversation as the back end sends them, read tolerantly: a member of
 // the wrong type counts as missing, and ids are compared by their text form.
@@ -14,45 +16,24 @@ import { plainRecord } from '@/core/utils/plain-json';
 export const DEFAULT_SENDER_NAME = 'Usuario';
 const MESSAGING_ERROR = 'Error en mensajería.';
 
-/** The text form of an id (42 and "42" agree); null when there is none. */
-export function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
+export { idText };
 
-/** A message record with its text under "body": "content" fills a missing or null "body". */
-export function normalizeMessage(raw: JsonRecord): JsonRecord {
-  if (
-    (raw['body'] === undefined || raw['body'] === null) &&
-    raw['content'] !== undefined &&
-    raw['content'] !== null
-  )
-    return { ...raw, body: raw['content'] };
-  return raw;
-}
-
-export function senderOf(message: JsonRecord): JsonRecord {
-  return isRecord(message['sender']) ? message['sender'] : {};
-}
-
-export function senderName(message: JsonRecord): string {
-  return readText(senderOf(message)['name']) ?? DEFAULT_SENDER_NAME;
+export function senderName(message: ChatMessage): string {
+  return message.sender.name ?? DEFAULT_SENDER_NAME;
 }
 
 /** The guest side's avatar of a sender: "avatar", then "profile_photo_url"; empty for none. */
-export function senderAvatarPath(message: JsonRecord): string {
-  const sender = senderOf(message);
-  return readText(sender['avatar']) || readText(sender['profile_photo_url']) || '';
+export function senderAvatarPath(message: ChatMessage): string {
+  return message.sender.avatarPath;
 }
 
 /** The signed-in user's own message; with no signed-in user no message is own. */
 export function isOwnMessage(
-  message: JsonRecord,
+  message: ChatMessage,
   currentUserId: number | string | null | undefined,
 ): boolean {
   const mine = idText(currentUserId);
-  return mine !== null && idText(senderOf(message)['id']) === mine;
+  return mine !== null && message.sender.id === mine;
 }
 
 export interface MessageFlags {
@@ -63,33 +44,24 @@ export interface MessageFlags {
   readonly isInternal: boolean;
 }
 
-export function messageFlags(message: JsonRecord): MessageFlags {
-  const present = (key: string) => message[key] !== undefined && message[key] !== null;
-  return {
-    isDeleted: present('deleted_at'),
-    isEdited: present('edited_at'),
-    isPinned: message['is_pinned'] === true,
-    isSystem: message['is_system'] === true,
-    isInternal: message['is_internal'] === true,
-  };
-}
-
-/** The object entries of a message's reactions. */
-export function reactionsOf(message: JsonRecord): JsonRecord[] {
-  const list = message['reactions'];
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+export function messageFlags(message: ChatMessage): MessageFlags {
+  const { isDeleted, isEdited, isPinned, isSystem, isInternal } = message;
+  return { isDeleted, isEdited, isPinned, isSystem, isInternal };
 }
 
 /**
- * The quote of the message this one answers: found by plain equality of "reply_to_id" with another
- * record's "id" (so "7" does not find 7), reduced to its text and its sender's name.
+ * The quote of the message this one answers: found by plain equality of its reply id with another
+ * message's id (so "7" does not find 7), reduced to its text and its sender's name.
  */
-export function replyPreviewFor(message: JsonRecord, messages: readonly JsonRecord[]): JsonRecord | null {
-  const target = message['reply_to_id'];
-  if (target === undefined || target === null) return null;
-  const answered = messages.find((m) => m['id'] === target);
+export function replyPreviewFor(
+  message: ChatMessage,
+  messages: readonly ChatMessage[],
+): ChatReplyPreview | null {
+  const target = message.replyToId;
+  if (target === null) return null;
+  const answered = messages.find((m) => m.id === target);
   if (!answered) return null;
-  return { body: readText(answered['body']) ?? '', sender: { name: senderName(answered) } };
+  return { body: answered.body, senderName: senderName(answered) };
 }
 
 /** The "data" object of an answer, an empty object when it has none; null when the body is no object. */
@@ -98,23 +70,41 @@ export function dataObject(body: unknown): JsonRecord | null {
   return isRecord(body['data']) ? body['data'] : {};
 }
 
-export interface ConversationDetail {
-  readonly messages: JsonRecord[];
-  readonly host: JsonRecord;
-  readonly property: JsonRecord;
-  readonly booking: unknown;
+/** The host, property and booking a guest's conversation is about, as its title bar shows them. */
+export interface ConversationParties {
+  readonly hostName: string | null;
+  /** The host's stored avatar path ("avatar", then "profile_photo_url"); empty for none. */
+  readonly hostAvatarPath: string;
+  readonly propertyTitle: string | null;
+  /** The stored address of the property's first picture. */
+  readonly propertyCoverPath: string | null;
+  /** The conversation belongs to a booking (change requests can be made). */
+  readonly hasBooking: boolean;
+  readonly bookingId: string | null;
+  readonly bookingStatus: string | null;
+}
+
+export interface ConversationDetail extends ConversationParties {
+  readonly messages: ChatMessage[];
 }
 
 /** The guest side's conversation: the whole thread, oldest first, with its host, property and booking. */
 export function readConversationDetail(body: unknown): ConversationDetail | null {
   const data = dataObject(body);
   if (data === null) return null;
-  const messages = Array.isArray(data['messages']) ? data['messages'].filter(isRecord) : [];
+  const host = isRecord(data['host']) ? data['host'] : {};
+  const property = isRecord(data['property']) ? data['property'] : {};
+  const booking = isRecord(data['booking']) ? data['booking'] : {};
+  const images = Array.isArray(property['images']) ? property['images'] : [];
   return {
-    messages,
-    host: isRecord(data['host']) ? data['host'] : {},
-    property: isRecord(data['property']) ? data['property'] : {},
-    booking: data['booking'] ?? null,
+    messages: readChatMessages(data['messages']),
+    hostName: readText(host['name']),
+    hostAvatarPath: readText(host['avatar']) || readText(host['profile_photo_url']) || '',
+    propertyTitle: readText(property['title']),
+    propertyCoverPath: isRecord(images[0]) ? readText(images[0]['url']) : null,
+    hasBooking: data['booking'] !== undefined && data['booking'] !== null,
+    bookingId: readText(booking['id']),
+    bookingStatus: readText(booking['status']),
   };
 }
 
@@ -145,7 +135,7 @@ export function readConversationEvent(raw: unknown): ConversationEvent | null {
 }
 
 export type ConversationEventAction =
-  | { readonly kind: 'append'; readonly message: JsonRecord }
+  | { readonly kind: 'append'; readonly message: ChatMessage }
   | { readonly kind: 'silentReload' }
   | { readonly kind: 'typing'; readonly typing: true; readonly name: string | null }
   | { readonly kind: 'typing'; readonly typing: false; readonly name: null }
@@ -177,8 +167,8 @@ export function conversationEventAction(
   switch (event.event) {
     case 'message.sent': {
       if (event.source === 'broadcast') return { kind: 'silentReload' };
-      const message = event.data['message'];
-      return isRecord(message) ? { kind: 'append', message } : { kind: 'ignore' };
+      const message = readChatMessage(event.data['message']);
+      return message ? { kind: 'append', message } : { kind: 'ignore' };
     }
     case 'typing.started':
       return own(event.data)
@@ -198,13 +188,15 @@ export function conversationEventAction(
 
 /**
  * The thread after a new message came in: unchanged when a loaded message has the same id text,
- * else the message (its "content" as "body" when it has none) appended at the end. A message
- * without an id is appended every time.
+ * else the message appended at the end. A message without an id is appended every time.
  */
-export function appendMessage(messages: readonly JsonRecord[], message: JsonRecord): readonly JsonRecord[] {
-  const key = idText(message['id']);
-  if (key !== null && messages.some((m) => idText(m['id']) === key)) return messages;
-  return [...messages, normalizeMessage(message)];
+export function appendMessage(
+  messages: readonly ChatMessage[],
+  message: ChatMessage,
+): readonly ChatMessage[] {
+  const key = idText(message.id);
+  if (key !== null && messages.some((m) => idText(m.id) === key)) return messages;
+  return [...messages, message];
 }
 
 // The booking's conversation -----------------------------------------------------------------------
@@ -299,8 +291,8 @@ export function resolveMediaUrl(path: string | null | undefined, origin: string)
 }
 
 /** A message's date in local time; none for a blank text or one that is not a date-time. */
-export function messageDate(message: JsonRecord): Date | null {
-  const text = readText(message['created_at']);
+export function messageDate(message: Pick<ChatMessage, 'createdAt'>): Date | null {
+  const text = message.createdAt;
   if (text === null || text.trim() === '' || text !== text.trim()) return null;
   return parseDateTime(text);
 }
@@ -345,13 +337,13 @@ export function pathSafeId(value: unknown): string | null {
 /** One row of a thread: the message and, above the first message of each day, its day label. */
 export interface ThreadEntry {
   readonly key: string;
-  readonly message: JsonRecord;
+  readonly message: ChatMessage;
   readonly divider: string | null;
 }
 
 /** The thread's rows in order: a day label on the first message and wherever the day changes. */
 export function threadEntries(
-  messages: readonly JsonRecord[],
+  messages: readonly ChatMessage[],
   now: Date,
   divider: DayDividerRule = formatDayDivider,
 ): ThreadEntry[] {
@@ -361,6 +353,6 @@ export function threadEntries(
     const key = dayKey(date);
     const label = index === 0 || key !== previous ? divider(date, now) : null;
     previous = key;
-    return { key: `${idText(message['id']) ?? 'n'}-${index}`, message, divider: label };
+    return { key: `${idText(message.id) ?? 'n'}-${index}`, message, divider: label };
   });
 }

@@ -29,7 +29,8 @@ describe('conversation list answers', () => {
   it('never fails on any answer or record', () => {
     fc.assert(
       fc.property(fc.anything(), fc.dictionary(fc.string(), fc.anything()), (body, record) => {
-        parseConversationsResponse(body, 1).items.forEach(readInboxRow);
+        for (const item of parseConversationsResponse(body, 1).items)
+          expect(Number.isFinite(item.openId)).toBe(true);
         const row = readInboxRow(record);
         expect(Number.isFinite(row.unread) && Number.isFinite(row.openId)).toBe(true);
       }),

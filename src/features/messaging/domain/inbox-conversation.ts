@@ -11,7 +11,8 @@ export type InboxFilter = 'all' | 'unread' | 'booked' | 'archived';
 export const INBOX_PAGE_SIZE = 15;
 
 export interface ConversationPage {
-  readonly items: readonly JsonRecord[];
+  /** The conversations as their rows show them. */
+  readonly items: readonly InboxRow[];
   readonly page: number;
   readonly lastPage: number;
 }
@@ -20,10 +21,17 @@ function truncatedNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 }
 
-/** One answer of the list or the search: its conversations and its page numbers. */
-export function parseConversationsResponse(body: unknown, requestedPage: number): ConversationPage {
+/**
+ * One answer of the list or the search: its conversations, each read into its row by the side's
+ * rule (the guest's unless given), and its page numbers.
+ */
+export function parseConversationsResponse(
+  body: unknown,
+  requestedPage: number,
+  readRow: (record: JsonRecord) => InboxRow = readInboxRow,
+): ConversationPage {
   if (Array.isArray(body))
-    return { items: body.filter(isRecord).map(plainRecord), page: requestedPage, lastPage: 1 };
+    return { items: body.filter(isRecord).map(plainRecord).map(readRow), page: requestedPage, lastPage: 1 };
   if (!isRecord(body)) return { items: [], page: requestedPage, lastPage: 1 };
   let data = body['data'];
   let meta = body['meta'];
@@ -31,7 +39,7 @@ export function parseConversationsResponse(body: unknown, requestedPage: number)
     if (meta === undefined) meta = data;
     data = data['data'];
   }
-  const items = Array.isArray(data) ? data.filter(isRecord).map(plainRecord) : [];
+  const items = Array.isArray(data) ? data.filter(isRecord).map(plainRecord).map(readRow) : [];
   if (!isRecord(meta)) return { items, page: requestedPage, lastPage: 1 };
   return {
     items,

@@ -2,7 +2,6 @@ import * as fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Failure } from '@/core/errors/failure';
 import type { Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import {
   EMPTY_REVIEW_FORM,
@@ -12,6 +11,7 @@ import {
   reviewDetailsView,
   reviewFormProblem,
   type BookingReviewForm,
+  type ReviewDetailsView,
 } from '../domain/booking-review-form';
 import { BookingReviewRepository, REVIEW_FAILED, REVIEW_LOAD_FAILED } from './booking-review-repository';
 
@@ -104,11 +104,10 @@ describe('booking review', () => {
 
 describe('a saved review', () => {
   it('shows a reviewed stay as published, a just-sent one as in review, and an unreviewed one as not yet there', async () => {
-    const published = shown(await reviews.reviewOf(50001)) as JsonRecord;
-    expect(reviewDetailsView(published).badge.text).toBe('Publicada');
+    const published = shown(await reviews.reviewOf(50001)) as ReviewDetailsView;
+    expect(published.badge.text).toBe('Publicada');
     await reviews.submit(50007, complete);
-    const sent = shown(await reviews.reviewOf(50007)) as JsonRecord;
-    expect(reviewDetailsView(sent)).toMatchObject({
+    expect(shown(await reviews.reviewOf(50007))).toMatchObject({
       stars: 5,
       privateComment: 'Gracias',
       badge: { tone: 'pending' },

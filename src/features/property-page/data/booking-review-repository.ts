@@ -3,8 +3,13 @@ import { readServerMessage } from '@/core/errors/server-message';
 import { type Either, left, right } from '@/core/utils/either';
 import { isRecord } from '@/core/utils/json';
 import { isApiClientError } from '@/shared/services/http/api-request';
-import { readBookingReview, reviewBody, type BookingReviewForm } from '../domain/booking-review-form';
-import type { JsonRecord } from '@/core/utils/json';
+import {
+  readBookingReview,
+  reviewBody,
+  reviewDetailsView,
+  type BookingReviewForm,
+  type ReviewDetailsView,
+} from '../domain/booking-review-form';
 import { extractApiErrorMessage } from '../domain/listing-rules';
 import { shownServerMessage } from './host-contact-service';
 import type { PropertyPageHttpClient } from './property-page-remote-data-source';
@@ -28,10 +33,11 @@ export class BookingReviewRepository {
   constructor(private readonly client: PropertyPageHttpClient) {}
 
   /** The guest's review of one booking, as its detail carries it; null while there is none yet. */
-  async reviewOf(bookingId: number): Promise<Either<Failure, JsonRecord | null>> {
+  async reviewOf(bookingId: number): Promise<Either<Failure, ReviewDetailsView | null>> {
     try {
       const response = await this.client.get(`/bookings/${bookingId}`);
-      return right(readBookingReview(response.data));
+      const review = readBookingReview(response.data);
+      return right(review === null ? null : reviewDetailsView(review));
     } catch {
       return left(new ServerFailure(REVIEW_LOAD_FAILED, 'REVIEW_LOAD_FAILED'));
     }

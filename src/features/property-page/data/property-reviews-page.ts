@@ -1,6 +1,11 @@
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { toInt } from '../domain/listing-rules';
-import { plainRecord } from '@/core/utils/plain-json';
+import {
+  reviewCardView,
+  toRating,
+  type ReviewCardView,
+  type ReviewSummary,
+} from '../domain/review-list-rules';
 
 export const REVIEWS_PER_PAGE = 20;
 
@@ -11,11 +16,30 @@ export class ReviewsPageFormatError extends Error {
   }
 }
 
-/** One page of a listing's reviews: the review maps as sent, the page count and the summary. */
+/** One page of a listing's reviews: the reviews as their cards show them, the page count and the summary. */
 export interface ReviewsPage {
-  readonly reviews: readonly JsonRecord[];
+  readonly reviews: readonly ReviewCardView[];
   readonly lastPage: number;
-  readonly summary: JsonRecord | null;
+  readonly summary: ReviewSummary | null;
+}
+
+/** The rating summary of a reviews reply: its average, its total (when it gives one) and its bars. */
+export function readReviewSummary(summary: JsonRecord): ReviewSummary {
+  const total =
+    'total_reviews' in summary
+      ? toInt(summary.total_reviews)
+      : 'total' in summary
+        ? toInt(summary.total)
+        : null;
+  const distribution = isRecord(summary.rating_distribution) ? summary.rating_distribution : {};
+  return {
+    averageRating: toRating(summary.average_rating),
+    totalReviews: total,
+    distribution:
+      Object.keys(distribution).length > 0
+        ? [5, 4, 3, 2, 1].map((stars) => ({ stars, count: toInt(distribution[String(stars)]) }))
+        : null,
+  };
 }
 
 /** Reads a reviews reply; a "data" that is not a list or a "meta"/summary that is not a map is an error. */
@@ -31,8 +55,8 @@ export function readReviewsPage(body: unknown): ReviewsPage {
   const pages =
     'last_page' in meta ? toInt(meta.last_page) : 'total_pages' in meta ? toInt(meta.total_pages) : 1;
   return {
-    reviews: data.filter(isRecord).map(plainRecord),
+    reviews: data.filter(isRecord).map(reviewCardView),
     lastPage: Math.max(1, pages),
-    summary: summary === null ? null : plainRecord(summary),
+    summary: summary === null ? null : readReviewSummary(summary),
   };
 }

@@ -1,13 +1,17 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { readReviewsPage, ReviewsPageFormatError } from '../data/property-reviews-page';
+import { readReviewsPage, readReviewSummary, ReviewsPageFormatError } from '../data/property-reviews-page';
 import { reviewCardView, reviewDate, summaryView } from './review-list-rules';
 
 describe('reviews page reader', () => {
   it.each([
     ['no meta is one page', { data: [{ id: 1 }, 'x'] }, [1, 1, null]],
     ['last_page, else total_pages', { data: [], meta: { total_pages: '3' } }, [0, 3, null]],
-    ['a page count below one', { meta: { last_page: 0 }, stats: { total: 2 } }, [0, 1, { total: 2 }]],
+    [
+      'a page count below one',
+      { meta: { last_page: 0 }, stats: { total: 2 } },
+      [0, 1, { averageRating: 0, totalReviews: 2, distribution: null }],
+    ],
   ])('%s', (_rule, body, [count, lastPage, summary]) => {
     const page = readReviewsPage(body);
     expect([page.reviews.length, page.lastPage, page.summary]).toEqual([count, lastPage, summary]);
@@ -27,7 +31,6 @@ describe('reviews page reader', () => {
         let error: unknown = null;
         try {
           const page = readReviewsPage(body);
-          for (const review of page.reviews) reviewCardView(review);
           summaryView(page.summary, page.reviews.length);
         } catch (e) {
           error = e;
@@ -71,7 +74,11 @@ describe('review cards and summary', () => {
 
   it('keeps the total from the summary and scales the bars by it', () => {
     const view = summaryView(
-      { average_rating: 4.46, total_reviews: 4, rating_distribution: { '5': 3, '1': '1' } },
+      readReviewSummary({
+        average_rating: 4.46,
+        total_reviews: 4,
+        rating_distribution: { '5': 3, '1': '1' },
+      }),
       20,
     );
     expect([view.average, view.filled, view.countLine]).toEqual(['4.5', 4, '4 reseñas']);
@@ -83,5 +90,10 @@ describe('review cards and summary', () => {
       [1, 1, 0.25],
     ]);
     expect(summaryView(null, 1)).toMatchObject({ average: '—', countLine: '1 reseña', bars: [] });
+    // Without a total of its own the reviews loaded so far count.
+    expect(summaryView(readReviewSummary({ average_rating: '3' }), 7)).toMatchObject({
+      average: '3.0',
+      countLine: '7 reseñas',
+    });
   });
 });

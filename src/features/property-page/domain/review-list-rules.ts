@@ -1,7 +1,6 @@
 import { formatDayMonthYearAsWritten } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { ratedParts, readRating } from '@/core/utils/review-ratings';
-import { toInt } from './listing-rules';
 
 // How the review list shows the back end's review maps and rating summary.
 
@@ -55,21 +54,27 @@ export interface SummaryView {
   readonly bars: ReadonlyArray<{ stars: number; count: number; share: number }>;
 }
 
-export function summaryView(summary: JsonRecord | null, loaded: number): SummaryView {
-  const s = summary ?? {};
-  const average = toRating(s.average_rating);
-  const total = 'total_reviews' in s ? toInt(s.total_reviews) : 'total' in s ? toInt(s.total) : loaded;
-  const distribution = isRecord(s.rating_distribution) ? s.rating_distribution : {};
-  const hasBars = Object.keys(distribution).length > 0;
+/** A listing's rating summary as the reviews reply gives it. */
+export interface ReviewSummary {
+  readonly averageRating: number;
+  /** The reviews in all; null when the reply does not say. */
+  readonly totalReviews: number | null;
+  /** How many reviews gave each number of stars, five first; null when the reply has no distribution. */
+  readonly distribution: ReadonlyArray<{ readonly stars: number; readonly count: number }> | null;
+}
+
+/** The summary's view; without a total, the reviews loaded so far count. */
+export function summaryView(summary: ReviewSummary | null, loaded: number): SummaryView {
+  const average = summary?.averageRating ?? 0;
+  const total = summary?.totalReviews ?? loaded;
   return {
     average: average > 0 ? average.toFixed(1) : '—',
     filled: Math.round(average),
     countLine: `${total} ${total === 1 ? 'reseña' : 'reseñas'}`,
-    bars: hasBars
-      ? [5, 4, 3, 2, 1].map((stars) => {
-          const count = toInt(distribution[String(stars)]);
-          return { stars, count, share: total > 0 ? Math.min(1, count / total) : 0 };
-        })
-      : [],
+    bars: (summary?.distribution ?? []).map(({ stars, count }) => ({
+      stars,
+      count,
+      share: total > 0 ? Math.min(1, count / total) : 0,
+    })),
   };
 }

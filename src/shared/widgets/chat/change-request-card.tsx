@@ -9,9 +9,8 @@ import {
   returnDownForwardOutline,
   swapHorizontalOutline,
 } from 'ionicons/icons';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { KitIcon } from '../kit-icon';
-import { formatRequestValues, textOf } from './chat-values';
+import type { ChatChangeRequest } from './chat-message';
 import { chatTexts, defaultRequestTitle, requestStatusLabels, requestTypeTitles } from './chat-texts';
 import type { ChatHue } from './timeline-event';
 import './chat-hues.css';
@@ -35,17 +34,17 @@ const TYPE_ICONS: Readonly<Record<string, string>> = {
 };
 
 /** A change request's status: absent counts as pending; an unknown one is shown as written. */
-export function requestStatusOf(request: JsonRecord): { status: string; label: string; hue: ChatHue } {
-  const status = readText(request['status']) ?? 'pending';
+export function requestStatusOf(request: Pick<ChatChangeRequest, 'status'>): {
+  status: string;
+  label: string;
+  hue: ChatHue;
+} {
+  const status = request.status ?? 'pending';
   return {
     status,
     label: requestStatusLabels[status] ?? status,
     hue: ownValue(STATUS_HUES, status) ?? OTHER_STATUS_HUE,
   };
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
 }
 
 /** One request to change a booking, with its status and, while pending, the ways to answer it. */
@@ -56,19 +55,16 @@ export function ChangeRequestCard({
   onReject,
   onCancel,
 }: {
-  request: JsonRecord;
+  request: ChatChangeRequest;
   canRespond: boolean;
   onApprove?: () => void;
   onReject?: () => void;
   onCancel?: () => void;
 }) {
   const { status, label, hue } = requestStatusOf(request);
-  const type = textOf(request, 'request_type');
-  const reason = textOf(request, 'reason');
-  const note = textOf(request, 'response_note');
-  const requester = isRecord(request['requested_by']) ? readText(request['requested_by']['name']) : null;
-  const current = request['current_values'];
-  const requested = request['requested_values'];
+  const { type, reason, responseNote: note, requesterName: requester } = request;
+  const current = request.currentValues;
+  const requested = request.requestedValues;
   const pending = status === 'pending';
   return (
     <article className={`qh-change-request qh-chat-hue--${hue}`} data-status={status}>
@@ -80,23 +76,23 @@ export function ChangeRequestCard({
         <span className="qh-change-request__badge">{label}</span>
       </header>
       {reason !== '' && <p className="qh-change-request__reason">{reason}</p>}
-      {(present(current) || present(requested)) && (
+      {(current !== null || requested !== null) && (
         <div className="qh-change-request__values">
-          {present(current) && (
+          {current !== null && (
             <div className="qh-change-request__column">
               <span className="qh-change-request__heading">{chatTexts.current}</span>
-              <span className="qh-change-request__value">{formatRequestValues(current)}</span>
+              <span className="qh-change-request__value">{current}</span>
             </div>
           )}
-          {present(current) && present(requested) && (
+          {current !== null && requested !== null && (
             <KitIcon icon={arrowForward} size={16} className="qh-fg-muted" />
           )}
-          {present(requested) && (
+          {requested !== null && (
             <div className="qh-change-request__column">
               <span className="qh-change-request__heading qh-change-request__heading--requested">
                 {chatTexts.requested}
               </span>
-              <span className="qh-change-request__value">{formatRequestValues(requested)}</span>
+              <span className="qh-change-request__value">{requested}</span>
             </div>
           )}
         </div>

@@ -11,19 +11,12 @@ import {
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { formatClock24 } from '@/core/utils/dates';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { KitIcon } from '../kit-icon';
 import { AppNetworkImage } from '../network-image/app-network-image';
 import { normalizeUrl } from '@/shared/utils/image-urls';
+import type { ChatAttachment, ChatMessage, ChatReaction, ChatReplyPreview } from './chat-message';
 import { chatTexts } from './chat-texts';
-import {
-  deliveryMark,
-  parseAspectRatio,
-  pictureUrl,
-  reactionCount,
-  splitAttachments,
-  textOf,
-} from './chat-values';
+import { deliveryMark, parseAspectRatio, pictureUrl, splitAttachments } from './chat-values';
 import { openImageViewer } from './chat-overlays';
 import { useLongPress } from './use-long-press';
 import './chat-bubble.css';
@@ -31,12 +24,12 @@ import './chat-bubble.css';
 export type ChatBubbleAlignment = 'left' | 'right';
 
 export interface ChatBubbleProps {
-  message: JsonRecord;
+  message: ChatMessage;
   isMe: boolean;
   senderName?: string | null;
   senderAvatarUrl?: string | null;
   onLongPress?: () => void;
-  replyTo?: JsonRecord | null;
+  replyTo?: ChatReplyPreview | null;
   showAvatar?: boolean;
   showSenderName?: boolean;
   isDeleted?: boolean;
@@ -45,7 +38,7 @@ export interface ChatBubbleProps {
   isSystem?: boolean;
   isInternal?: boolean;
   deliveryStatus?: string | null;
-  reactions?: readonly JsonRecord[] | null;
+  reactions?: readonly ChatReaction[] | null;
   onReactionTap?: () => void;
   onImageTap?: () => void;
 }
@@ -95,7 +88,7 @@ function Picture({ url, width, height }: { url: string; width?: number; height?:
 export function ChatBubble(props: ChatBubbleProps) {
   const { message, isMe, isSystem = false } = props;
   const longPress = useLongPress(props.onLongPress);
-  const body = textOf(message, 'body');
+  const body = message.body;
   if (isSystem) {
     return (
       <div className="qh-chat-system" data-testid="chat-system-line">
@@ -105,8 +98,8 @@ export function ChatBubble(props: ChatBubbleProps) {
     );
   }
   const side: ChatBubbleAlignment = isMe ? 'right' : 'left';
-  const time = formatClock24(readText(message['created_at'])) ?? '';
-  const reactions = (props.reactions ?? []).filter(isRecord);
+  const time = formatClock24(message.createdAt) ?? '';
+  const reactions = props.reactions ?? [];
   return (
     <div className={`qh-chat-row qh-chat-row--${side}`} data-side={side} {...longPress}>
       {props.showAvatar === true && <Avatar url={props.senderAvatarUrl} />}
@@ -118,7 +111,7 @@ export function ChatBubble(props: ChatBubbleProps) {
         {reactions.length > 0 && (
           <div className="qh-chat-reactions">
             {reactions.map((reaction, index) => {
-              const count = reactionCount(reaction);
+              const count = reaction.count;
               return (
                 <button
                   key={index}
@@ -126,7 +119,7 @@ export function ChatBubble(props: ChatBubbleProps) {
                   className="qh-chat-reaction"
                   onClick={() => props.onReactionTap?.()}
                 >
-                  <span className="qh-chat-reaction__emoji">{textOf(reaction, 'emoji')}</span>
+                  <span className="qh-chat-reaction__emoji">{reaction.emoji}</span>
                   {count > 1 && <span className="qh-chat-reaction__count">{count}</span>}
                 </button>
               );
@@ -170,7 +163,7 @@ function BubbleContent(props: ChatBubbleProps & { body: string; time: string }) 
   const tone = isDeleted ? 'deleted' : isInternal ? 'internal' : isMe ? 'own' : 'other';
   const classes = ['qh-chat-bubble', `qh-chat-bubble--${tone}`, `qh-chat-bubble--${isMe ? 'right' : 'left'}`];
   if (imageOnly) classes.push('qh-chat-bubble--pictures');
-  const urls = images.map((entry) => pictureUrl(entry['url'])).filter((url) => url !== '');
+  const urls = images.map((entry) => pictureUrl(entry.url)).filter((url) => url !== '');
   const open = (index: number) => {
     if (props.onImageTap) {
       props.onImageTap();
@@ -193,10 +186,8 @@ function BubbleContent(props: ChatBubbleProps & { body: string; time: string }) 
       )}
       {replyTo && (
         <div className="qh-chat-bubble__reply" data-testid="chat-reply-preview">
-          <span className="qh-chat-bubble__reply-name">
-            {(isRecord(replyTo['sender']) ? readText(replyTo['sender']['name']) : null) ?? chatTexts.user}
-          </span>
-          <span className="qh-chat-bubble__reply-body">{textOf(replyTo, 'body')}</span>
+          <span className="qh-chat-bubble__reply-name">{replyTo.senderName ?? chatTexts.user}</span>
+          <span className="qh-chat-bubble__reply-body">{replyTo.body}</span>
         </div>
       )}
       {isDeleted ? (
@@ -218,7 +209,7 @@ function BubbleContent(props: ChatBubbleProps & { body: string; time: string }) 
           {files.map((file, index) => (
             <span key={index} className="qh-chat-file">
               <KitIcon icon={attachOutline} size={14} />
-              <span className="qh-chat-file__name">{readText(file['original_name']) ?? chatTexts.file}</span>
+              <span className="qh-chat-file__name">{file.originalName ?? chatTexts.file}</span>
             </span>
           ))}
         </div>
@@ -232,7 +223,7 @@ function SinglePicture({
   onTap,
   onLongPress,
 }: {
-  attachment: JsonRecord;
+  attachment: ChatAttachment;
   onTap: () => void;
   onLongPress: (() => void) | undefined;
 }) {
@@ -248,7 +239,7 @@ function SinglePicture({
       onClick={onTap}
       {...longPress}
     >
-      <Picture url={pictureUrl(attachment['url'])} />
+      <Picture url={pictureUrl(attachment.url)} />
     </button>
   );
 }

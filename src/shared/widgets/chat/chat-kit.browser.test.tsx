@@ -4,12 +4,12 @@ import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { JsonRecord } from '@/core/utils/json';
 import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
 import { WebClipboard } from '@/platform/clipboard/web-clipboard';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
 import { ChangeRequestCard } from './change-request-card';
 import { ChatBubble, type ChatBubbleProps } from './chat-bubble';
+import type { ChatAttachment, ChatChangeRequest, ChatMessage } from './chat-message';
 import {
   ChatOverlayHost,
   openImageViewer,
@@ -24,7 +24,43 @@ import { TypingIndicator } from './typing-indicator';
 const picture = (name: string) =>
   new URL(`../../../test-support/fixtures/chat-${name}.png`, import.meta.url).href;
 const PICTURES = ['beach', 'pool', 'garden', 'room', 'terrace'].map(picture);
-const image = (url: string, extra: JsonRecord = {}) => ({ url, mime_type: 'image/png', ...extra });
+const attached = (extra: Partial<ChatAttachment>): ChatAttachment => ({
+  url: '',
+  mimeType: '',
+  originalName: null,
+  width: null,
+  height: null,
+  ...extra,
+});
+const image = (url: string, extra: Partial<ChatAttachment> = {}) =>
+  attached({ url, mimeType: 'image/png', ...extra });
+const changeRequest = (extra: Partial<ChatChangeRequest>): ChatChangeRequest => ({
+  id: null,
+  status: null,
+  type: '',
+  reason: '',
+  responseNote: '',
+  requesterName: null,
+  currentValues: null,
+  requestedValues: null,
+  ...extra,
+});
+const msg = (extra: Partial<ChatMessage>): ChatMessage => ({
+  id: null,
+  body: '',
+  createdAt: null,
+  sender: { id: null, name: null, avatarPath: '' },
+  replyToId: null,
+  deliveryStatus: null,
+  isDeleted: false,
+  isEdited: false,
+  isPinned: false,
+  isSystem: false,
+  isInternal: false,
+  reactions: [],
+  attachments: [],
+  ...extra,
+});
 const noop = () => undefined;
 
 function show(element: ReactElement, store = createStore()) {
@@ -55,27 +91,30 @@ afterEach(() => cleanup());
 
 const at = '2024-05-01T19:30:00Z';
 const bubbles: Array<[string, ChatBubbleProps]> = [
-  ['system', { message: { body: 'La reserva fue confirmada' }, isMe: true, isSystem: true, isPinned: true }],
+  [
+    'system',
+    { message: msg({ body: 'La reserva fue confirmada' }), isMe: true, isSystem: true, isPinned: true },
+  ],
   [
     'other-reply',
     {
-      message: { body: '¡Claro! El check-in es desde las 3 p. m.', created_at: at },
+      message: msg({ body: '¡Claro! El check-in es desde las 3 p. m.', createdAt: at }),
       isMe: false,
       senderName: 'Carolina Restrepo',
       showAvatar: true,
       showSenderName: true,
-      replyTo: { body: '¿A qué hora podemos llegar?', sender: { name: 'Andrés' } },
+      replyTo: { body: '¿A qué hora podemos llegar?', senderName: 'Andrés' },
       reactions: [
         { emoji: '👍', count: 1 },
-        { emoji: '❤️', count: '3' },
-        { emoji: '😂', count: 2.5 },
+        { emoji: '❤️', count: 3 },
+        { emoji: '😂', count: 1 },
       ],
     },
   ],
   [
     'own-read',
     {
-      message: { body: 'Perfecto, llegamos a las 4', created_at: at },
+      message: msg({ body: 'Perfecto, llegamos a las 4', createdAt: at }),
       isMe: true,
       isEdited: true,
       isPinned: true,
@@ -85,35 +124,39 @@ const bubbles: Array<[string, ChatBubbleProps]> = [
   [
     'own-deleted',
     {
-      message: { body: 'texto borrado', created_at: at, attachments: [{ original_name: 'factura.pdf' }] },
+      message: msg({
+        body: 'texto borrado',
+        createdAt: at,
+        attachments: [attached({ originalName: 'factura.pdf' })],
+      }),
       isMe: true,
       isDeleted: true,
       deliveryStatus: 'read',
-      replyTo: { body: 'Mándame la factura' },
+      replyTo: { body: 'Mándame la factura', senderName: null },
     },
   ],
-  ['internal', { message: { body: 'Huésped frecuente', created_at: at }, isMe: false, isInternal: true }],
+  ['internal', { message: msg({ body: 'Huésped frecuente', createdAt: at }), isMe: false, isInternal: true }],
   [
     'picture-only',
     {
-      message: { created_at: at, attachments: [image(PICTURES[0]!, { width: 1600, height: 900 })] },
+      message: msg({ createdAt: at, attachments: [image(PICTURES[0]!, { width: 1600, height: 900 })] }),
       isMe: true,
     },
   ],
   [
     'picture-caption',
     {
-      message: { body: 'La piscina', created_at: at, attachments: [image(PICTURES[1]!, { height: 0 })] },
+      message: msg({ body: 'La piscina', createdAt: at, attachments: [image(PICTURES[1]!, { height: 0 })] }),
       isMe: false,
       showAvatar: true,
       senderAvatarUrl: '   ',
     },
   ],
-  ['grid-five', { message: { created_at: at, attachments: PICTURES.map((u) => image(u)) }, isMe: false }],
+  ['grid-five', { message: msg({ createdAt: at, attachments: PICTURES.map((u) => image(u)) }), isMe: false }],
   [
     'grid-two',
     {
-      message: { created_at: at, attachments: PICTURES.slice(0, 2).map((u) => image(u)) },
+      message: msg({ createdAt: at, attachments: PICTURES.slice(0, 2).map((u) => image(u)) }),
       isMe: true,
       deliveryStatus: 'queued',
     },
@@ -121,11 +164,14 @@ const bubbles: Array<[string, ChatBubbleProps]> = [
   [
     'files',
     {
-      message: {
+      message: msg({
         body: 'Te comparto los documentos',
-        created_at: 'ayer',
-        attachments: [{ url: 'x', mime_type: 'IMAGE/PNG', original_name: 'cedula.png' }, { url: 'y' }],
-      },
+        createdAt: 'ayer',
+        attachments: [
+          attached({ url: 'x', mimeType: 'IMAGE/PNG', originalName: 'cedula.png' }),
+          attached({ url: 'y' }),
+        ],
+      }),
       isMe: true,
       deliveryStatus: 'failed',
     },
@@ -204,7 +250,7 @@ describe('chat bubble in Chromium', () => {
       <div>
         <div data-case="system">
           <ChatBubble
-            message={{ body: 'Sistema' }}
+            message={msg({ body: 'Sistema' })}
             isMe={false}
             isSystem
             onLongPress={() => (presses += 1)}
@@ -212,7 +258,7 @@ describe('chat bubble in Chromium', () => {
         </div>
         <div data-case="grid">
           <ChatBubble
-            message={{ created_at: at, attachments: PICTURES.map((u) => image(u)) }}
+            message={msg({ createdAt: at, attachments: PICTURES.map((u) => image(u)) })}
             isMe={false}
             senderName="Carolina"
             onLongPress={() => (presses += 1)}
@@ -440,7 +486,7 @@ describe('conversation cards in Chromium', () => {
   it.each<
     [
       string,
-      JsonRecord,
+      ChatChangeRequest,
       { canRespond: boolean; approve?: boolean; reject?: boolean; cancel?: boolean },
       string[],
       string,
@@ -449,16 +495,23 @@ describe('conversation cards in Chromium', () => {
   >([
     [
       'no status is pending',
-      { request_type: 'date_change' },
+      changeRequest({ type: 'date_change' }),
       { canRespond: true, approve: true, reject: true },
       ['Aprobar', 'Rechazar'],
       'Pendiente',
       '#ff9800',
     ],
-    ['no reject callback, no buttons', {}, { canRespond: true, approve: true }, [], 'Pendiente', '#ff9800'],
+    [
+      'no reject callback, no buttons',
+      changeRequest({}),
+      { canRespond: true, approve: true },
+      [],
+      'Pendiente',
+      '#ff9800',
+    ],
     [
       'guest withdraws a pending one',
-      { status: 'pending' },
+      changeRequest({ status: 'pending' }),
       { canRespond: false, cancel: true },
       ['Cancelar solicitud'],
       'Pendiente',
@@ -466,7 +519,7 @@ describe('conversation cards in Chromium', () => {
     ],
     [
       'approved has no answers',
-      { status: 'approved' },
+      changeRequest({ status: 'approved' }),
       { canRespond: true, approve: true, reject: true, cancel: true },
       [],
       'Aprobado',
@@ -474,7 +527,7 @@ describe('conversation cards in Chromium', () => {
     ],
     [
       'unknown status as written',
-      { status: 'in_review' },
+      changeRequest({ status: 'in_review' }),
       { canRespond: false, cancel: true },
       [],
       'in_review',
@@ -501,31 +554,34 @@ describe('conversation cards in Chromium', () => {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         <div data-case="dates">
           <ChangeRequestCard
-            request={{
-              request_type: 'date_change',
+            request={changeRequest({
+              type: 'date_change',
               reason: 'Nuestro vuelo cambió de fecha',
-              requested_by: { name: 'Andrés Gómez' },
-              current_values: { check_in: '2026-03-05', check_out: '2026-03-08' },
-              requested_values: { check_in: '2026-03-06', check_out: '2026-03-09' },
-            }}
+              requesterName: 'Andrés Gómez',
+              currentValues: 'check_in: 2026-03-05, check_out: 2026-03-08',
+              requestedValues: 'check_in: 2026-03-06, check_out: 2026-03-09',
+            })}
             canRespond={false}
             onCancel={noop}
           />
         </div>
         <div data-case="requested-only">
           <ChangeRequestCard
-            request={{
+            request={changeRequest({
               status: 'rejected',
-              request_type: 'guest_count',
-              requested_values: 4,
-              response_note: 'La casa admite máximo 3 huéspedes',
-            }}
+              type: 'guest_count',
+              requestedValues: '4',
+              responseNote: 'La casa admite máximo 3 huéspedes',
+            })}
             canRespond
             onApprove={noop}
             onReject={noop}
           />
         </div>
-        <ChangeRequestCard request={{ status: 'approved', request_type: 'extension' }} canRespond={false} />
+        <ChangeRequestCard
+          request={changeRequest({ status: 'approved', type: 'extension' })}
+          canRespond={false}
+        />
         <div data-case="timeline">
           <TimelineEvent
             eventType="payment_received"

@@ -5,74 +5,60 @@ import {
   extractImageUrls,
   formatRequestValues,
   parseAspectRatio,
-  reactionCount,
   splitAttachments,
   typingDotScale,
 } from './chat-values';
+import type { ChatAttachment } from './chat-message';
 
-const png = (url?: string) => ({ mime_type: 'image/png', ...(url === undefined ? {} : { url }) });
+const entry = (mimeType: string, url: string): ChatAttachment => ({
+  url,
+  mimeType,
+  originalName: null,
+  width: null,
+  height: null,
+});
+const withAttachments = (attachments: ChatAttachment[]) => ({ attachments });
 
 describe('message pictures', () => {
-  it.each<[string, unknown, string[]]>([
+  it.each<[string, ChatAttachment[], string[]]>([
     [
       'a PDF and two PNGs, one without url, give one address',
-      [{ mime_type: 'application/pdf', url: 'https://cdn.test/a.pdf' }, png('https://cdn.test/b.png'), png()],
+      [
+        entry('application/pdf', 'https://cdn.test/a.pdf'),
+        entry('image/png', 'https://cdn.test/b.png'),
+        entry('image/png', ''),
+      ],
       ['https://cdn.test/b.png'],
     ],
-    ['the type test is case-sensitive', [{ mime_type: 'IMAGE/PNG', url: 'https://cdn.test/c.png' }], []],
-    [
-      'entries that are not maps are skipped',
-      ['https://cdn.test/x.png', 4, null, png('https://cdn.test/d.png')],
-      ['https://cdn.test/d.png'],
-    ],
-    ['attachments that are not a list give nothing', { url: 'https://cdn.test/e.png' }, []],
+    ['the type test is case-sensitive', [entry('IMAGE/PNG', 'https://cdn.test/c.png')], []],
     [
       'order is kept',
-      [png('https://cdn.test/2.png'), png('https://cdn.test/1.png')],
+      [entry('image/png', 'https://cdn.test/2.png'), entry('image/png', 'https://cdn.test/1.png')],
       ['https://cdn.test/2.png', 'https://cdn.test/1.png'],
     ],
   ])('%s', (_rule, attachments, urls) => {
-    expect(extractImageUrls({ attachments })).toEqual(urls);
+    expect(extractImageUrls(withAttachments(attachments))).toEqual(urls);
   });
 
   it('resolves stored keys to the image address', () => {
-    const [url] = extractImageUrls({ attachments: [png('properties/p1/cover.jpg')] });
+    const [url] = extractImageUrls(withAttachments([entry('image/png', 'properties/p1/cover.jpg')]));
     expect(url).toMatch(/\/api\/images\/properties__p1__cover\.jpg$/);
   });
 
   it('sorts attachments without a type among the files', () => {
-    const { images, files } = splitAttachments({ attachments: [{ url: 'a' }, png('b')] });
+    const { images, files } = splitAttachments(withAttachments([entry('', 'a'), entry('image/png', 'b')]));
     expect([images.length, files.length]).toEqual([1, 1]);
-  });
-
-  it('never fails on any record', () => {
-    fc.assert(
-      fc.property(fc.dictionary(fc.string(), fc.anything()), fc.anything(), (record, attachments) => {
-        const urls = extractImageUrls({ ...record, attachments });
-        expect(urls.every((u) => typeof u === 'string' && u !== '')).toBe(true);
-      }),
-    );
   });
 });
 
 describe('bubble values', () => {
-  it.each<[string, Record<string, unknown>, number]>([
+  it.each<[string, { width: number | null; height: number | null }, number]>([
     ['width over height', { width: 1600, height: 900 }, 1600 / 900],
-    ['missing width is square', { height: 900 }, 1],
+    ['missing width is square', { width: null, height: 900 }, 1],
     ['zero height is square', { width: 10, height: 0 }, 1],
-    ['texts are not numbers', { width: '10', height: '5' }, 1],
+    ['a negative height is square', { width: 10, height: -5 }, 1],
   ])('aspect ratio: %s', (_rule, attachment, ratio) => {
     expect(parseAspectRatio(attachment)).toBeCloseTo(ratio);
-  });
-
-  it.each<[string, unknown, number]>([
-    ['a number', 3, 3],
-    ['a text of digits', '3', 3],
-    ['a fraction counts as one', 2.5, 1],
-    ['absent counts as one', undefined, 1],
-    ['an object counts as one', { n: 2 }, 1],
-  ])('reaction count: %s', (_rule, count, expected) => {
-    expect(reactionCount({ emoji: '👍', count })).toBe(expected);
   });
 
   it.each([

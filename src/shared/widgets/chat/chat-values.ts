@@ -1,29 +1,22 @@
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { parseStrictInt } from '@/core/utils/numbers';
+import { isRecord, readText } from '@/core/utils/json';
 import { normalizeUrl } from '@/shared/utils/image-urls';
+import type { ChatAttachment, ChatMessage } from './chat-message';
 
 // What the chat views read from the records they are handed. They never fail on a record: any
 // missing or odd value gives the view's default.
 
-/** A record's text member, or empty. */
-export function textOf(record: JsonRecord | null | undefined, key: string): string {
-  return record ? (readText(record[key]) ?? '') : '';
+function isImageAttachment(entry: ChatAttachment): boolean {
+  return entry.mimeType.startsWith('image/');
 }
 
-function isImageAttachment(entry: JsonRecord): boolean {
-  return (readText(entry['mime_type']) ?? '').startsWith('image/');
-}
-
-/** The attachment maps of a message, split into pictures and other files, in their order. */
-export function splitAttachments(message: JsonRecord): { images: JsonRecord[]; files: JsonRecord[] } {
-  const raw = message['attachments'];
-  const images: JsonRecord[] = [];
-  const files: JsonRecord[] = [];
-  if (!Array.isArray(raw)) return { images, files };
-  for (const entry of raw) {
-    if (!isRecord(entry)) continue;
-    (isImageAttachment(entry) ? images : files).push({ ...entry });
-  }
+/** The attachments of a message, split into pictures and other files, in their order. */
+export function splitAttachments(message: Pick<ChatMessage, 'attachments'>): {
+  images: ChatAttachment[];
+  files: ChatAttachment[];
+} {
+  const images: ChatAttachment[] = [];
+  const files: ChatAttachment[] = [];
+  for (const entry of message.attachments) (isImageAttachment(entry) ? images : files).push(entry);
   return { images, files };
 }
 
@@ -34,25 +27,19 @@ export function pictureUrl(raw: unknown): string {
 }
 
 /** The addresses of a message's pictures, in order, without empty ones. */
-export function extractImageUrls(message: JsonRecord): string[] {
+export function extractImageUrls(message: Pick<ChatMessage, 'attachments'>): string[] {
   return splitAttachments(message)
-    .images.map((entry) => pictureUrl(entry['url']))
+    .images.map((entry) => pictureUrl(entry.url))
     .filter((url) => url !== '');
 }
 
 /** Width over height of a picture attachment; square when either is missing or the height is not above 0. */
-export function parseAspectRatio(attachment: JsonRecord): number {
-  const width = attachment['width'];
-  const height = attachment['height'];
-  if (typeof width !== 'number' || typeof height !== 'number') return 1;
+export function parseAspectRatio(attachment: Pick<ChatAttachment, 'width' | 'height'>): number {
+  const { width, height } = attachment;
+  if (width === null || height === null) return 1;
   if (!Number.isFinite(width) || !Number.isFinite(height) || height <= 0) return 1;
   const ratio = width / height;
   return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
-}
-
-/** A reaction's count: the whole number its text holds, 1 for anything else. */
-export function reactionCount(reaction: JsonRecord): number {
-  return parseStrictInt(readText(reaction['count'])) ?? 1;
 }
 
 export type DeliveryStatus = 'sent' | 'delivered' | 'read' | 'failed';

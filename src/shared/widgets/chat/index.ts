@@ -6,6 +6,16 @@ export {
   showReactionPicker,
 } from './chat-overlays';
 export { ChangeRequestCard } from './change-request-card';
+export type {
+  ChatAttachment,
+  ChatChangeRequest,
+  ChatMessage,
+  ChatMessageId,
+  ChatReaction,
+  ChatReplyPreview,
+  ChatSender,
+  ChatTimelineEntry,
+} from './chat-message';
 export { ChatSheet, ChatSheetRow } from './chat-sheet';
 export { extractImageUrls } from './chat-values';
 export { ImageViewerScreen, type ImageViewerOptions } from './image-viewer-screen';

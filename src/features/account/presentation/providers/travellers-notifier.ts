@@ -1,21 +1,20 @@
 import { ServerFailure, type Failure } from '@/core/errors/failure';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { left, type Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import type { TravellersRepository } from '../../data/travellers-repository';
-import { travellerPathId, type TravellerForm } from '../../domain/travellers';
+import type { Traveller, TravellerForm } from '../../domain/travellers';
 import { travellersRepositoryProvider } from './account-providers';
 import { ReadNotifier } from './read-notifier';
 
 /** The frequent travellers: the list, and its add, edit and delete, each read back after it. */
-export class TravellersNotifier extends ReadNotifier<JsonRecord[]> {
+export class TravellersNotifier extends ReadNotifier<Traveller[]> {
   constructor(private readonly repository: TravellersRepository) {
     super(() => repository.list());
   }
 
   /** Adds a traveller (no record) or saves the one given. */
-  async save(record: JsonRecord | null, form: TravellerForm): Promise<Either<Failure, void>> {
-    const id = record === null ? null : travellerPathId(record.id);
+  async save(record: Traveller | null, form: TravellerForm): Promise<Either<Failure, void>> {
+    const id = record === null ? null : record.card.id;
     const saved =
       record === null
         ? await this.repository.add(form)

@@ -16,7 +16,6 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useId, useState, useRef } from 'react';
 import { formatIsoDate } from '@/core/utils/dates';
-import type { JsonRecord } from '@/core/utils/json';
 import { DatePickerSheet } from '@/shared/widgets/date-picker/date-picker-sheet';
 import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
 import { useContentScroller } from '@/shared/hooks/use-content-scroller';
@@ -29,9 +28,9 @@ import {
   deleteQuestion,
   DOCUMENT_TYPES,
   SEXES,
-  travellerCard,
   travellerForm,
   travellerFormComplete,
+  type Traveller,
   type TravellerForm,
 } from '../../domain/travellers';
 import { travellersProvider } from '../providers/travellers-notifier';
@@ -56,10 +55,10 @@ export function FrequentTravelersScreen() {
     void travellers.load();
   }, [travellers]);
   // The traveller being edited; null for a new one; undefined while no form is open.
-  const [editing, setEditing] = useState<JsonRecord | null | undefined>(undefined);
+  const [editing, setEditing] = useState<Traveller | null | undefined>(undefined);
   const { scroller, attach } = useContentScroller();
 
-  const save = async (record: JsonRecord | null, form: TravellerForm) => {
+  const save = async (record: Traveller | null, form: TravellerForm) => {
     const saved = await travellers.save(record, form);
     if (visit.current.aborted) return;
     saved.fold(
@@ -68,8 +67,8 @@ export function FrequentTravelersScreen() {
     );
   };
 
-  const remove = async (record: JsonRecord) => {
-    const card = travellerCard(record);
+  const remove = async (record: Traveller) => {
+    const card = record.card;
     const confirmed = await ionicDialogs.show({
       title: V.deleteTitle,
       message: deleteQuestion(card.fullName),
@@ -125,7 +124,7 @@ export function FrequentTravelersScreen() {
             measured
             scroller={scroller}
             items={state.value.map((record, index) => ({ record, index }))}
-            itemKey={({ record, index }) => `${String(record.id)}-${index}`}
+            itemKey={({ record, index }) => `${String(record.card.id)}-${index}`}
             rowHeight={() => TRAVELLER_CARD_ESTIMATE}
             renderRow={({ record }) => (
               <TravellerCardView
@@ -178,11 +177,11 @@ function TravellerCardView({
   onEdit,
   onDelete,
 }: {
-  record: JsonRecord;
+  record: Traveller;
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const card = travellerCard(record);
+  const card = record.card;
   const menuId = `traveller-menu-${useId().replace(/:/g, '')}`;
   const [menuOpen, setMenuOpen] = useState(false);
   return (
@@ -248,11 +247,11 @@ function TravellerDialog({
   onClose,
   onConfirm,
 }: {
-  record: JsonRecord | null;
+  record: Traveller | null;
   onClose: () => void;
   onConfirm: (form: TravellerForm) => void;
 }) {
-  const [form, setForm] = useState<TravellerForm>(() => travellerForm(record));
+  const [form, setForm] = useState<TravellerForm>(() => record?.form ?? travellerForm(null));
   const [picking, setPicking] = useState(false);
   const [today] = useState(() => formatIsoDate(new Date()));
   const set = (patch: Partial<TravellerForm>) => setForm((f) => ({ ...f, ...patch }));

@@ -18,22 +18,16 @@ import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
-import type { JsonRecord } from '@/core/utils/json';
 import { publicProfileProvider } from '../providers/profile-hub-providers';
 import { useNotifier } from '@/core/state/notifier-provider';
 import {
   initials,
-  isVerifiedUser,
   languagesChip,
-  propertyCity,
-  propertyPhoto,
-  propertyTitle,
-  publicDate,
-  publicDisplayName,
-  publicLocation,
   ratingText,
-  reviewRatingText,
+  type PublicPerson,
+  type PublicPlace,
   type PublicProfile,
+  type PublicReviewRow,
 } from '../../domain/public-profile';
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
@@ -94,14 +88,11 @@ function Loaded({
   onTab,
 }: {
   data: PublicProfile;
-  profile: JsonRecord;
+  profile: PublicPerson;
   tab: Tab;
   onTab: (t: Tab) => void;
 }) {
-  const name = publicDisplayName(profile);
-  const photoMember = profile.profile_photo_url ?? profile.profile_photo;
-  const photo = typeof photoMember === 'string' && photoMember !== '' ? photoMember : null;
-  const location = publicLocation(profile);
+  const { name, photoUrl: photo, location } = profile;
   const stats = [
     { label: U.trips, value: data.stats.totalBookings },
     { label: U.completed, value: data.stats.completedStays },
@@ -114,7 +105,7 @@ function Loaded({
         <span className="qh-public-avatar">
           {photo !== null ? (
             <AppNetworkImage url={photo} width={84} height={84} fit="cover" errorView={<span />} />
-          ) : photoMember === undefined || photoMember === null ? (
+          ) : profile.showsInitials ? (
             <span className="qh-public-avatar__initials">{initials(name)}</span>
           ) : null}
         </span>
@@ -128,9 +119,9 @@ function Loaded({
           )}
           <span className="qh-public-chip">
             <IonIcon icon={calendarOutline} aria-hidden />
-            {U.memberSince(publicDate(profile.created_at))}
+            {U.memberSince(profile.memberSince)}
           </span>
-          {isVerifiedUser(profile) && (
+          {profile.verified && (
             <span className="qh-public-chip qh-public-chip--verified">
               <IonIcon icon={shieldCheckmark} aria-hidden />
               {U.verified}
@@ -190,18 +181,18 @@ function Loaded({
   );
 }
 
-function Places({ bookings }: { bookings: readonly JsonRecord[] }) {
+function Places({ bookings }: { bookings: readonly PublicPlace[] }) {
   if (bookings.length === 0) return <EmptyStateWidget title={U.noTrips} icon={airplaneOutline} />;
   return (
     <>
       {bookings.slice(0, 8).map((b, i) => (
         <div key={i} className="qh-public-row" data-testid="public-place">
           <span className="qh-public-row__photo qh-public-row__photo--place">
-            <AppNetworkImage url={propertyPhoto(b)} width={52} height={52} fit="cover" />
+            <AppNetworkImage url={b.photoUrl} width={52} height={52} fit="cover" />
           </span>
           <div className="qh-public-row__text">
-            <strong>{propertyTitle(b)}</strong>
-            <span>{`${propertyCity(b)} • ${publicDate(b.check_in)}`}</span>
+            <strong>{b.title}</strong>
+            <span>{`${b.city} • ${b.date}`}</span>
           </div>
         </div>
       ))}
@@ -209,13 +200,12 @@ function Places({ bookings }: { bookings: readonly JsonRecord[] }) {
   );
 }
 
-function Reviews({ reviews }: { reviews: readonly JsonRecord[] }) {
+function Reviews({ reviews }: { reviews: readonly PublicReviewRow[] }) {
   if (reviews.length === 0) return <EmptyStateWidget title={U.noReviews} icon={chatbubbleEllipsesOutline} />;
   return (
     <>
       {reviews.slice(0, 5).map((r, i) => {
-        const photo = propertyPhoto(r);
-        const comment = typeof r.comment === 'string' && r.comment !== '' ? r.comment : 'Sin comentario';
+        const photo = r.photoUrl;
         return (
           <div key={i} className="qh-public-row qh-public-row--review" data-testid="public-review">
             <span className="qh-public-row__photo">
@@ -229,11 +219,11 @@ function Reviews({ reviews }: { reviews: readonly JsonRecord[] }) {
             </span>
             <div className="qh-public-row__text">
               <span className="qh-public-row__top">
-                <strong>{propertyTitle(r)}</strong>
-                <span className="qh-public-row__rating">{`${reviewRatingText(r) ?? '-'} ★`}</span>
+                <strong>{r.title}</strong>
+                <span className="qh-public-row__rating">{`${r.ratingText ?? '-'} ★`}</span>
               </span>
-              <span className="qh-public-row__comment">{comment}</span>
-              <span className="qh-public-row__date">{publicDate(r.created_at)}</span>
+              <span className="qh-public-row__comment">{r.comment}</span>
+              <span className="qh-public-row__date">{r.date}</span>
             </div>
           </div>
         );

@@ -48,7 +48,7 @@ describe('host conversation', () => {
   it('loads the thread and the conversation record', async () => {
     await notifier.load();
     expect(notifier.state.messages.length).toBeGreaterThan(5);
-    expect(notifier.state.conversation?.['guest']).toMatchObject({ name: 'Laura Gómez' });
+    expect(notifier.state.conversation?.guestName).toBe('Laura Gómez');
   });
 
   it('uploads pictures one after the other (five at most), then posts their paths with the image text', async () => {
@@ -76,20 +76,20 @@ describe('host conversation', () => {
 
   it('answers a message by its id as text, and a reply and an edit exclude each other', async () => {
     await notifier.load();
-    const guestMessage = notifier.state.messages.find((m) => (m['sender'] as { id?: number })?.id === 105)!;
+    const guestMessage = notifier.state.messages.find((m) => m.sender.id === '105')!;
     notifier.startEdit(notifier.state.messages.at(-1)!);
     notifier.replyToMessage(guestMessage);
     expect(notifier.state.editing).toBeNull();
     notifier.typeDraft('Claro que sí');
     await notifier.submit([], async () => '');
     const body = sent().at(-1)!.body as Record<string, unknown>;
-    expect(body).toEqual({ content: 'Claro que sí', reply_to_id: String(guestMessage['id']) });
+    expect(body).toEqual({ content: 'Claro que sí', reply_to_id: String(guestMessage.id) });
     expect([notifier.state.replyTo, notifier.state.draft]).toEqual([null, '']);
   });
 
   it('shows a refused edit in the error view and keeps the edit', async () => {
     await notifier.load();
-    const theirs = notifier.state.messages.find((m) => (m['sender'] as { id?: number })?.id === 105)!;
+    const theirs = notifier.state.messages.find((m) => m.sender.id === '105')!;
     notifier.startEdit(theirs);
     notifier.typeDraft('cambiado');
     await notifier.submit([], async () => '');
@@ -112,7 +112,7 @@ describe('host conversation', () => {
     };
     notifier.handleEvent(row);
     notifier.handleEvent(row);
-    expect(notifier.state.messages.filter((m) => m['id'] === 42)).toEqual([
+    expect(notifier.state.messages.filter((m) => m.id === 42)).toEqual([
       expect.objectContaining({ body: 'Hola' }),
     ]);
     notifier.handleEvent({ event: 'typing.started', data: { user_id: '101', user_name: 'Yo' } });

@@ -1,5 +1,5 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import type { JsonRecord } from '@/core/utils/json';
+import type { ChatChangeRequest, ChatMessage, ChatTimelineEntry } from '@/shared/widgets/chat';
 import {
   appendMessage,
   ConversationSideViews,
@@ -12,7 +12,7 @@ import {
   type MessagingRepository,
 } from '@/features/messaging';
 import type { HostMessagesRepository } from '../../data/host-messages-repository';
-import { sendContent } from '../../domain/host-conversation';
+import { sendContent, type HostConversationRecord } from '../../domain/host-conversation';
 import { hostConversationTexts } from '../host-messages-texts';
 import { draftText, loadFormDraft, saveFormDraft } from '@/shared/services/storage/form-drafts';
 
@@ -22,18 +22,18 @@ export interface HostConversationState {
   readonly loading: boolean;
   readonly sending: boolean;
   readonly errorText: string | null;
-  readonly messages: readonly JsonRecord[];
-  readonly conversation: JsonRecord | null;
+  readonly messages: readonly ChatMessage[];
+  readonly conversation: HostConversationRecord | null;
   readonly draft: string;
-  readonly replyTo: JsonRecord | null;
-  readonly editing: JsonRecord | null;
+  readonly replyTo: ChatMessage | null;
+  readonly editing: ChatMessage | null;
   readonly otherTyping: boolean;
   readonly typingName: string | null;
   readonly view: HostConversationView;
-  readonly timeline: readonly JsonRecord[];
-  readonly changeRequests: readonly JsonRecord[];
+  readonly timeline: readonly ChatTimelineEntry[];
+  readonly changeRequests: readonly ChatChangeRequest[];
   /** The pinned messages' sheet, while open. */
-  readonly pinned: readonly JsonRecord[] | null;
+  readonly pinned: readonly ChatMessage[] | null;
 }
 
 const hostDraftKey = (conversationId: number) => `host-message:${conversationId}`;
@@ -173,13 +173,12 @@ export class HostConversationNotifier extends StateNotifier<HostConversationStat
     this.#typing?.textChanged(text);
   }
 
-  replyToMessage(message: JsonRecord): void {
+  replyToMessage(message: ChatMessage): void {
     this.setState({ ...this.state, editing: null, replyTo: message });
   }
 
-  startEdit(message: JsonRecord): void {
-    const text = message['body'] ?? message['content'] ?? '';
-    this.setState({ ...this.state, replyTo: null, editing: message, draft: String(text) });
+  startEdit(message: ChatMessage): void {
+    this.setState({ ...this.state, replyTo: null, editing: message, draft: message.body });
   }
 
   /** Drops the reply or edit target; an edit's text goes with it. */
@@ -202,7 +201,7 @@ export class HostConversationNotifier extends StateNotifier<HostConversationStat
     if (sending || (text === '' && pictures.length === 0)) return { sent: false, error: null };
     if (editing) {
       if (text === '') return { sent: false, error: null };
-      await this.#edit(editing['id'], text);
+      await this.#edit(editing.id, text);
       return { sent: false, error: null };
     }
     this.setState({ ...this.state, sending: true });
@@ -218,7 +217,7 @@ export class HostConversationNotifier extends StateNotifier<HostConversationStat
     }
     const result = await this.host.sendMessage(this.conversationId, {
       content: sendContent(text),
-      replyToId: replyTo?.['id'] ?? null,
+      replyToId: replyTo?.id ?? null,
       attachmentPaths: paths,
     });
     if (this.disposed) return { sent: false, error: null };
@@ -335,7 +334,7 @@ export class HostConversationNotifier extends StateNotifier<HostConversationStat
       () => true,
       (list) => {
         if (list.length === 0) return false;
-        this.setState({ ...this.state, pinned: list.map((m) => ({ ...m })) });
+        this.setState({ ...this.state, pinned: list });
         return true;
       },
     );

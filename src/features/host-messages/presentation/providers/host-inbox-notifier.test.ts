@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { right } from '@/core/utils/either';
-import { readHostInboxRow, visibleHostRows } from '@/features/messaging';
+import { visibleHostRows } from '@/features/messaging';
 import type { GuestConversationOpener } from '@/features/host-core';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { HostMessagesRemoteDataSource } from '../../data/host-messages-remote-data-source';
@@ -22,7 +22,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const rows = () => notifier.state.conversations.map(readHostInboxRow);
+const rows = () => notifier.state.conversations;
 
 describe('host inbox', () => {
   it('pages the conversations and filters whatever list is shown, search results too', async () => {
@@ -31,7 +31,7 @@ describe('host inbox', () => {
     await notifier.loadMore();
     expect(rows()).toHaveLength(30);
     await notifier.search('Laura');
-    const hits = notifier.state.searchResults.map(readHostInboxRow);
+    const hits = notifier.state.searchResults;
     expect(hits.length).toBeGreaterThan(0);
     await notifier.selectFilter('unread');
     expect(notifier.state.searchText).toBe('');

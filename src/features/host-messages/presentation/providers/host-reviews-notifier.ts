@@ -7,7 +7,7 @@ import {
   canSubmitGuestReview,
   EMPTY_GUEST_REVIEW,
   guestReviewBody,
-  pendingCount,
+  type PendingStays,
   type GivenReview,
   type GuestReviewForm,
   type ReceivedReview,
@@ -30,8 +30,8 @@ export interface HostReviewsState {
   readonly received: Section<readonly ReceivedReview[]>;
   readonly metrics: Section<ReviewMetrics>;
   readonly given: Section<readonly GivenReview[]>;
-  /** The pending stays' answer: the cards and the count banner read it. */
-  readonly pending: Section<unknown>;
+  /** The stays waiting for a review: the cards and the count banner show them. */
+  readonly pending: Section<PendingStays>;
 }
 
 const LOAD_FAILED = 'No se pudieron cargar las reseñas.';
@@ -60,7 +60,7 @@ export class HostReviewsNotifier extends StateNotifier<HostReviewsState> {
     void this.#load('received', () => this.repository.receivedReviews());
     void this.#load('metrics', () => this.repository.reviewMetrics());
     void this.#load('given', () => this.repository.givenReviews());
-    void this.#load('pending', () => this.repository.pendingGuestReviewsBody());
+    void this.#load('pending', () => this.repository.pendingGuestReviews());
   }
 
   selectFilter(filter: ReviewFilter): void {
@@ -97,7 +97,7 @@ export class HostReviewsNotifier extends StateNotifier<HostReviewsState> {
 
   /** The pending stays' count for the banner (0 while unknown). */
   get pendingTotal(): number {
-    return pendingCount(this.state.pending.value);
+    return this.state.pending.value?.count ?? 0;
   }
 }
 

@@ -4,7 +4,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { type JsonRecord } from '@/core/utils/json';
+import type { ChatMessage } from '@/shared/widgets/chat';
 import {
   chatPictureUploaderProvider,
   ConversationArea,
@@ -13,6 +13,7 @@ import {
   formatHostDayDivider,
   hostMessageCopyText,
   resolveMediaUrl,
+  sideEntries,
   useConversationBubbles,
   useConversationPictures,
 } from '@/features/messaging';
@@ -21,12 +22,7 @@ import { paths } from '@/shared/navigation/paths';
 import { messageSentStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import {
-  hasBooking,
-  hostConversationAvatar,
-  hostConversationSubtitle,
-  hostConversationTitle,
-} from '../../domain/host-conversation';
+import { hostConversationSubtitle, hostConversationTitle } from '../../domain/host-conversation';
 import { hostConversationTexts, hostReportReasons } from '../host-messages-texts';
 import { hostConversationProvider } from '../providers/host-messages-providers';
 import './host-conversation-screen.css';
@@ -58,7 +54,7 @@ export function HostConversationScreen({
   const router = useAppRouter();
   const upload = useAtomValue(chatPictureUploaderProvider);
   const pictures = useConversationPictures(() => undefined);
-  const [reporting, setReporting] = useState<JsonRecord | null>(null);
+  const [reporting, setReporting] = useState<ChatMessage | null>(null);
   const [attaching, setAttaching] = useState(false);
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
@@ -81,7 +77,7 @@ export function HostConversationScreen({
 
   const title = hostConversationTitle(guestName, state.conversation);
   const subtitle = hostConversationSubtitle(propertyTitle, state.conversation, now);
-  const avatar = resolveMediaUrl(hostConversationAvatar(state.conversation), origin);
+  const avatar = resolveMediaUrl(state.conversation?.guestPhotoPath, origin);
 
   const submit = async () => {
     const sendingPictures = state.editing === null ? pictures.pictures : [];
@@ -95,10 +91,10 @@ export function HostConversationScreen({
   const openAttach = () => {
     if (!state.sending) setAttaching(true);
   };
-  const report = (message: JsonRecord, reason: string) => {
+  const report = (message: ChatMessage, reason: string) => {
     setReporting(null);
     void notifier
-      .report(message['id'], reason)
+      .report(message.id, reason)
       .then((error) =>
         error === null ? AppToast.success(hostConversationTexts.reported, 4000) : AppToast.error(error),
       );
@@ -108,17 +104,15 @@ export function HostConversationScreen({
   };
   const back = () => (router.canPop() ? router.pop() : router.go(paths.host()));
 
+  const side = sideEntries(state);
   const messageArea = (
     <ConversationArea
       side={
-        state.view === 'timeline' || state.view === 'changeRequests'
-          ? {
-              view: state.view,
-              entries: state.view === 'timeline' ? state.timeline : state.changeRequests,
-              onBack: () => notifier.showMessages(),
-              onRespond: (id, status) => void notifier.respond(id, status).then(toastOnError),
-            }
-          : null
+        side && {
+          ...side,
+          onBack: () => notifier.showMessages(),
+          onRespond: (id, status) => void notifier.respond(id, status).then(toastOnError),
+        }
       }
       loading={state.loading}
       errorText={state.errorText}
@@ -156,7 +150,7 @@ export function HostConversationScreen({
         <ConversationFrame
           state={state}
           notifier={notifier}
-          showChangeRequest={hasBooking(state.conversation)}
+          showChangeRequest={state.conversation?.hasBooking ?? false}
           onPinned={() => void showPinned()}
           area={messageArea}
           pictures={pictures}

@@ -2,13 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { personOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import {
-  InboxPage,
-  inboxFilterLabels,
-  readHostInboxRow,
-  visibleHostRows,
-  type InboxRow,
-} from '@/features/messaging';
+import { InboxPage, inboxFilterLabels, visibleHostRows, type InboxRow } from '@/features/messaging';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
@@ -41,10 +35,7 @@ export function HostMessagesScreen({
   const router = useAppRouter();
   const store = useStore();
   const source = state.searchText !== '' ? state.searchResults : state.conversations;
-  const rows = useMemo(
-    () => visibleHostRows(source.map(readHostInboxRow), state.filter),
-    [source, state.filter],
-  );
+  const rows = useMemo(() => visibleHostRows(source, state.filter), [source, state.filter]);
   // The first load, then the reservation's conversation when the page was opened for one.
   useEffect(() => {
     const closed = new AbortController();

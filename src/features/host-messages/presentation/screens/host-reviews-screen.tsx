@@ -253,7 +253,7 @@ export function HostReviewsScreen() {
           {pendingCountText(pending)}
         </div>
       )}
-      <PendingGuestReviews answer={state.pending.value} />
+      <PendingGuestReviews pending={state.pending.value} />
       {state.metrics.loading ? (
         <div className="qh-reviews__centre">
           <IonSpinner name="circular" />

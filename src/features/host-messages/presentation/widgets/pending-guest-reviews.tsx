@@ -1,9 +1,8 @@
 import { star } from 'ionicons/icons';
-import { isRecord } from '@/core/utils/json';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { KitIcon } from '@/shared/widgets/kit-icon';
-import { initialOf, pendingCountText, readPendingStay } from '../../domain/host-reviews';
+import { initialOf, pendingCountText, type PendingStays } from '../../domain/host-reviews';
 import { hostReviewTexts as t } from '../host-messages-texts';
 
 /**
@@ -11,11 +10,10 @@ import { hostReviewTexts as t } from '../host-messages-texts';
  * (and no room taken) while they load, when they fail or when there are none. A card opens the
  * guest review form.
  */
-export function PendingGuestReviews({ answer }: { answer: unknown }) {
+export function PendingGuestReviews({ pending }: { pending: PendingStays | null }) {
   const router = useAppRouter();
-  const data = isRecord(answer) && Array.isArray(answer['data']) ? answer['data'].filter(isRecord) : [];
-  if (data.length === 0) return null;
-  const stays = data.map(readPendingStay);
+  const stays = pending?.stays ?? [];
+  if (stays.length === 0) return null;
   return (
     <section className="qh-pending-reviews" data-testid="pending-reviews">
       <header>

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '@/core/utils/json';
+import type { ChatChangeRequest, ChatTimelineEntry } from '@/shared/widgets/chat';
 import type { MessagingRepository } from '../../data/messaging-repository';
 
 /** What a conversation screen shows in its body: the messages, or one of its side lists in their place. */
@@ -7,8 +7,8 @@ export type ConversationView = 'messages' | 'timeline' | 'changeRequests';
 /** The side views' part of a conversation's state. */
 export interface SideViewsState {
   readonly view: ConversationView;
-  readonly timeline: readonly JsonRecord[];
-  readonly changeRequests: readonly JsonRecord[];
+  readonly timeline: readonly ChatTimelineEntry[];
+  readonly changeRequests: readonly ChatChangeRequest[];
 }
 
 /** The conversation holder the side views live in: its state, and a way to change their part. */
@@ -49,7 +49,7 @@ export class ConversationSideViews {
     if (!this.holder.disposed())
       result.fold(
         () => undefined,
-        (timeline) => this.holder.patch({ timeline: timeline.map((e) => ({ ...e })) }),
+        (timeline) => this.holder.patch({ timeline }),
       );
   }
 
@@ -58,7 +58,7 @@ export class ConversationSideViews {
     if (!this.holder.disposed())
       result.fold(
         () => undefined,
-        (list) => this.holder.patch({ changeRequests: list.map((r) => ({ ...r })) }),
+        (changeRequests) => this.holder.patch({ changeRequests }),
       );
   }
 }

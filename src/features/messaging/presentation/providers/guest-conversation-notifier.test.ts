@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonRecord } from '@/core/utils/json';
 import { settle } from '@/test-support/booking-fixtures';
 import { GUEST_ID, makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { MessagingRemoteDataSource } from '../../data/messaging-remote-data-source';
@@ -11,7 +10,7 @@ let notifier: GuestConversationNotifier;
 let conversationId: number;
 
 const gets = () => h.received().filter((r) => r === `GET /conversations/${conversationId}`).length;
-const bodies = () => notifier.state.messages.map((m: JsonRecord) => m['body']);
+const bodies = () => notifier.state.messages.map((m) => m.body);
 const fetched = (path: string) =>
   h.received().filter((r) => r === `GET /conversations/${conversationId}/${path}`).length;
 const host = (body: Record<string, unknown>) =>
@@ -29,7 +28,7 @@ beforeEach(async () => {
   conversationId = Number(
     first.fold(
       () => null,
-      (page) => page.items[0]?.['id'],
+      (page) => page.items[0]?.openId,
     ),
   );
   notifier = new GuestConversationNotifier(conversationId, repository, () => GUEST_ID);
@@ -79,7 +78,7 @@ describe('guest conversation', () => {
     notifier.handleEvent({
       event: 'message.sent',
       source: 'row',
-      data: { message: { ...sent, id: String(sent['id']) } },
+      data: { message: { ...sent, id: String(sent.id) } },
     });
     notifier.handleEvent({ event: 'message.sent', source: 'broadcast', data: { message: sent } });
     await settle();
@@ -117,17 +116,15 @@ describe('guest conversation', () => {
 
   it('sees its own edit after the write and the host edit after the event, past the stored thread', async () => {
     const own = notifier.state.messages.find(
-      (m) => (m['sender'] as JsonRecord)['id'] === GUEST_ID && !m['deleted_at'] && !m['is_system'],
+      (m) => m.sender.id === String(GUEST_ID) && !m.isDeleted && !m.isSystem,
     )!;
-    expect(await notifier.edit(own['id'], 'Llegamos a las 5')).toBeNull();
+    expect(await notifier.edit(own.id, 'Llegamos a las 5')).toBeNull();
     await vi.waitFor(() => expect(bodies()).toContain('Llegamos a las 5'));
-    const theirs = notifier.state.messages.find(
-      (m) => (m['sender'] as JsonRecord)['id'] !== GUEST_ID && !m['is_system'],
-    )!;
-    await host({ action: 'edit', message_id: theirs['id'], body: 'Mejor a las 4' });
+    const theirs = notifier.state.messages.find((m) => m.sender.id !== String(GUEST_ID) && !m.isSystem)!;
+    await host({ action: 'edit', message_id: theirs.id, body: 'Mejor a las 4' });
     await notifier.load({ silent: true });
     expect(bodies()).not.toContain('Mejor a las 4');
-    notifier.handleEvent({ event: 'message.edited', source: 'row', data: { id: theirs['id'] } });
+    notifier.handleEvent({ event: 'message.edited', source: 'row', data: { id: theirs.id } });
     await vi.waitFor(() => expect(bodies()).toContain('Mejor a las 4'));
   });
 
@@ -202,8 +199,8 @@ describe('sending pictures', () => {
     expect(order).toEqual(['a', 'b', 'c', 'd', 'e']);
     const sent = notifier.state.messages.at(-1)!;
     // A message of pictures alone still carries a text.
-    expect(sent['body']).toBe('[Imagen adjunta]');
-    expect((sent['attachments'] as JsonRecord[]).map((a) => a['url'])).toEqual(
+    expect(sent.body).toBe('[Imagen adjunta]');
+    expect(sent.attachments.map((a) => a.url)).toEqual(
       order.map((n) => `/api/images/chat__attachments__${n}.jpg`),
     );
   });
@@ -276,7 +273,7 @@ describe('the composer offline and across reloads', () => {
     watch.set(true);
     await vi.waitFor(() => expect(composer(n)).toEqual(['', false, null]));
     expect(posts()).toHaveLength(1);
-    expect(n.state.messages.at(-1)?.['body']).toBe('¿Puedo llegar a las 10?');
+    expect(n.state.messages.at(-1)?.body).toBe('¿Puedo llegar a las 10?');
     expect(drafts.kept.has(conversationId)).toBe(false);
     n.dispose();
   });
@@ -298,7 +295,7 @@ describe('the composer offline and across reloads', () => {
     watch.set(true);
     watch.set(true);
     await vi.waitFor(() => expect(composer(n)).toEqual(['', false, null]));
-    const sent = n.state.messages.filter((m) => m['body'] === 'Voy en camino');
+    const sent = n.state.messages.filter((m) => m.body === 'Voy en camino');
     expect(sent).toHaveLength(1);
     n.dispose();
   });

@@ -1,6 +1,6 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { left, right, type Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
+import type { ChatChangeRequest, ChatMessage, ChatTimelineEntry } from '@/shared/widgets/chat';
 import type { MessageDraft } from '@/shared/services/storage/message-drafts';
 import { ConversationSideViews, type ConversationView } from './conversation-side-views';
 import type { MessagingFailure, MessagingRepository, MessagingResult } from '../../data/messaging-repository';
@@ -24,22 +24,22 @@ export interface GuestConversationState {
   readonly loading: boolean;
   readonly errorText: string | null;
   readonly detail: ConversationDetail | null;
-  readonly messages: readonly JsonRecord[];
+  readonly messages: readonly ChatMessage[];
   readonly otherTyping: boolean;
   readonly typingName: string | null;
   readonly view: ConversationView;
-  readonly timeline: readonly JsonRecord[];
-  readonly changeRequests: readonly JsonRecord[];
+  readonly timeline: readonly ChatTimelineEntry[];
+  readonly changeRequests: readonly ChatChangeRequest[];
   /** The composer's text, kept as the conversation's draft. */
   readonly draft: string;
-  readonly replyTo: JsonRecord | null;
-  readonly editing: JsonRecord | null;
+  readonly replyTo: ChatMessage | null;
+  readonly editing: ChatMessage | null;
   readonly sending: boolean;
   /** The draft waits for the connection to be sent. */
   readonly queued: boolean;
   readonly notice: ComposerNotice | null;
   /** The pinned messages' sheet, while open. */
-  readonly pinned: readonly JsonRecord[] | null;
+  readonly pinned: readonly ChatMessage[] | null;
 }
 
 const INITIAL: GuestConversationState = {
@@ -208,12 +208,12 @@ export class GuestConversationNotifier extends StateNotifier<GuestConversationSt
     this.#setDraft(current === '' ? reply : `${current}\n${reply}`, this.state.queued);
   }
 
-  replyToMessage(message: JsonRecord): void {
+  replyToMessage(message: ChatMessage): void {
     this.setState({ ...this.state, editing: null, replyTo: message });
   }
 
-  startEdit(message: JsonRecord): void {
-    this.setState({ ...this.state, replyTo: null, editing: message, draft: String(message['body'] ?? '') });
+  startEdit(message: ChatMessage): void {
+    this.setState({ ...this.state, replyTo: null, editing: message, draft: message.body });
   }
 
   /** Drops the reply or edit target; an edit's text goes with it. */
@@ -241,10 +241,10 @@ export class GuestConversationNotifier extends StateNotifier<GuestConversationSt
     }
     this.setState({ ...this.state, sending: true, notice: null });
     const failure = editing
-      ? await this.#editFailure(editing['id'], text)
+      ? await this.#editFailure(editing.id, text)
       : pictures.length > 0 && upload
-        ? await this.#sendWithPicturesFailure(text, replyTo?.['id'] ?? null, pictures, upload)
-        : await this.#sendFailure(text, replyTo?.['id'] ?? null);
+        ? await this.#sendWithPicturesFailure(text, replyTo?.id ?? null, pictures, upload)
+        : await this.#sendFailure(text, replyTo?.id ?? null);
     if (this.disposed) return right('skipped');
     if (failure === null) {
       this.setState({
@@ -281,7 +281,7 @@ export class GuestConversationNotifier extends StateNotifier<GuestConversationSt
       return;
     }
     this.setState({ ...this.state, sending: true });
-    const failure = await this.#sendFailure(draft.trim(), replyTo?.['id'] ?? null);
+    const failure = await this.#sendFailure(draft.trim(), replyTo?.id ?? null);
     if (this.disposed) return;
     if (failure === null) {
       // What the user typed meanwhile stays for the next message.
@@ -424,7 +424,7 @@ export class GuestConversationNotifier extends StateNotifier<GuestConversationSt
   }
 
   /** The answer of a send: its message joins the thread, or a silent reload follows. */
-  #sent(result: Awaited<MessagingResult<JsonRecord | null>>): string | 'connection' | null {
+  #sent(result: Awaited<MessagingResult<ChatMessage | null>>): string | 'connection' | null {
     if (this.disposed) return null;
     return result.fold(
       (failure) => (isConnectionFailure(failure) ? 'connection' : messagingErrorLine(failure, SEND_FAILED)),
@@ -508,9 +508,9 @@ export class GuestConversationNotifier extends StateNotifier<GuestConversationSt
     return error;
   }
 
-  async pinnedMessages(): Promise<JsonRecord[] | string> {
+  async pinnedMessages(): Promise<ChatMessage[] | string> {
     const result = await this.repository.pinnedMessages(this.conversationId);
-    return result.fold<JsonRecord[] | string>(
+    return result.fold<ChatMessage[] | string>(
       (failure) => messagingErrorLine(failure),
       (list) => list,
     );

@@ -3,7 +3,6 @@ import { settle } from '@/test-support/booking-fixtures';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { MessagingRemoteDataSource } from '../../data/messaging-remote-data-source';
 import { MessagingRepository } from '../../data/messaging-repository';
-import { readInboxRow } from '../../domain/inbox-conversation';
 import { GuestInboxNotifier } from './guest-inbox-notifier';
 
 let h: Harness;
@@ -16,7 +15,7 @@ beforeEach(async () => {
 });
 afterEach(() => notifier.dispose());
 
-const ids = () => notifier.state.conversations.map((c) => readInboxRow(c).openId);
+const ids = () => notifier.state.conversations.map((c) => c.openId);
 const host = (conversationId: number, body: Record<string, unknown>) =>
   h.fb.fetchApi(`/__control/conversations/${conversationId}/host`, {
     method: 'POST',
@@ -42,7 +41,7 @@ describe('guest inbox', () => {
     await notifier.selectFilter('archived');
     await slow;
     expect(notifier.state.filter).toBe('archived');
-    expect(notifier.state.conversations.every((c) => c['is_archived'] === true)).toBe(true);
+    expect(notifier.state.conversations.every((c) => c.archived)).toBe(true);
   });
 
   it('shows an archived conversation only under Archivadas after the action, past the cache', async () => {
@@ -60,9 +59,9 @@ describe('guest inbox', () => {
     const first = ids()[0]!;
     await host(first, { action: 'send', body: 'Te espero a las 4' });
     await notifier.load();
-    expect(readInboxRow(notifier.state.conversations[0]!).preview).not.toBe('Te espero a las 4');
+    expect(notifier.state.conversations[0]!.preview).not.toBe('Te espero a las 4');
     await notifier.load({ fresh: true });
-    expect(readInboxRow(notifier.state.conversations[0]!).preview).toBe('Te espero a las 4');
+    expect(notifier.state.conversations[0]!.preview).toBe('Te espero a las 4');
   });
 
   it.each<[string, { status: number; body: unknown }, string]>([

@@ -1,24 +1,23 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
 import type { Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import type { ConversationFlagAction } from '../../data/messaging-remote-data-source';
 import type { MessagingFailure } from '../../data/messaging-repository';
 import { messagingServerLine } from '../../domain/conversation-records';
-import type { ConversationPage, InboxFilter } from '../../domain/inbox-conversation';
+import type { ConversationPage, InboxFilter, InboxRow } from '../../domain/inbox-conversation';
 
 export interface InboxState {
   readonly loading: boolean;
   readonly loadingMore: boolean;
   readonly errorText: string | null;
   readonly filter: InboxFilter;
-  readonly conversations: readonly JsonRecord[];
+  readonly conversations: readonly InboxRow[];
   readonly page: number;
   readonly lastPage: number;
   /** The text the last search started with; search mode while it is not empty. */
   readonly searchText: string;
   readonly searching: boolean;
-  readonly searchResults: readonly JsonRecord[];
+  readonly searchResults: readonly InboxRow[];
 }
 
 /** How long the search field must rest before its text is searched. */

@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import type { ChatMessage } from '@/shared/widgets/chat';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
@@ -14,6 +14,7 @@ import { chatPictureUploaderProvider } from '../providers/conversation-providers
 import { guestConversationProvider } from '../providers/guest-conversation-provider';
 import { useConversationPictures } from '../providers/use-conversation-pictures';
 import { ConversationArea, ConversationFrame } from '../widgets/conversation-frame';
+import { sideEntries } from '../widgets/conversation-side-list';
 import {
   bookingStatusOf,
   ConversationBookingCard,
@@ -46,7 +47,7 @@ export function GuestConversationScreen({
   const router = useAppRouter();
   const upload = useAtomValue(chatPictureUploaderProvider);
   const pictures = useConversationPictures((message) => AppToast.error(message));
-  const [reporting, setReporting] = useState<JsonRecord | null>(null);
+  const [reporting, setReporting] = useState<ChatMessage | null>(null);
   const [attaching, setAttaching] = useState(false);
   const [now] = useState(() => new Date());
   const composer = useRef<HTMLTextAreaElement>(null);
@@ -60,21 +61,17 @@ export function GuestConversationScreen({
   );
 
   const detail = state.detail;
-  const host = detail?.host ?? {};
-  const property = detail?.property ?? {};
-  const booking = isRecord(detail?.booking) ? detail.booking : {};
-  const title = readText(host['name']) ?? hostName ?? conversationTexts.defaultTitle;
-  const hostAvatar = resolveMediaUrl(readText(host['avatar']) || readText(host['profile_photo_url']), origin);
-  const status = bookingStatusOf(booking['status']);
-  const titlePart = readText(property['title']) ?? propertyTitle ?? '';
+  const title = detail?.hostName ?? hostName ?? conversationTexts.defaultTitle;
+  const hostAvatar = resolveMediaUrl(detail?.hostAvatarPath, origin);
+  const status = bookingStatusOf(detail?.bookingStatus);
+  const titlePart = detail?.propertyTitle ?? propertyTitle ?? '';
   const subtitle =
     titlePart === '' && status.label === ''
       ? conversationTexts.privateConversation
       : status.label === ''
         ? titlePart
         : `${titlePart} · ${status.label}`;
-  const images = Array.isArray(property['images']) ? property['images'] : [];
-  const cover = isRecord(images[0]) ? resolveMediaUrl(readText(images[0]['url']), origin) : null;
+  const cover = resolveMediaUrl(detail?.propertyCoverPath, origin);
 
   const submit = async () => {
     const sendingPictures = state.editing === null ? pictures.pictures : [];
@@ -93,10 +90,10 @@ export function GuestConversationScreen({
   const openAttach = () => {
     if (!state.sending) setAttaching(true);
   };
-  const report = (message: JsonRecord, reason: string) => {
+  const report = (message: ChatMessage, reason: string) => {
     setReporting(null);
     void notifier
-      .report(message['id'], reason)
+      .report(message.id, reason)
       .then((error) =>
         error === null ? AppToast.success(conversationTexts.reported, 4000) : AppToast.error(error),
       );
@@ -105,17 +102,15 @@ export function GuestConversationScreen({
     if (!(await notifier.showPinned())) AppToast.info(conversationTexts.noPinned, 4000);
   };
 
+  const side = sideEntries(state);
   const messageArea = (
     <ConversationArea
       side={
-        state.view === 'timeline' || state.view === 'changeRequests'
-          ? {
-              view: state.view,
-              entries: state.view === 'timeline' ? state.timeline : state.changeRequests,
-              onBack: () => notifier.showMessages(),
-              onCancelRequest: (id) => void notifier.cancelChangeRequest(id).then(toastOnError),
-            }
-          : null
+        side && {
+          ...side,
+          onBack: () => notifier.showMessages(),
+          onCancelRequest: (id) => void notifier.cancelChangeRequest(id).then(toastOnError),
+        }
       }
       loading={state.loading}
       errorText={state.errorText}
@@ -138,16 +133,16 @@ export function GuestConversationScreen({
       top={
         detail && (
           <ConversationBookingCard
-            title={readText(property['title']) ?? propertyTitle ?? ''}
+            title={titlePart}
             coverUrl={cover}
-            bookingId={readText(booking['id']) ?? ''}
+            bookingId={detail.bookingId ?? ''}
             status={status}
           />
         )
       }
       state={state}
       notifier={notifier}
-      showChangeRequest={detail?.booking !== undefined && detail?.booking !== null}
+      showChangeRequest={detail?.hasBooking ?? false}
       onPinned={() => void showPinned()}
       area={messageArea}
       pictures={pictures}

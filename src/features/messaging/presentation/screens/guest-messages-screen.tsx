@@ -7,7 +7,7 @@ import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { KitIcon } from '@/shared/widgets/kit-icon';
-import { readInboxRow, visibleRows, type InboxRow } from '../../domain/inbox-conversation';
+import { visibleRows, type InboxRow } from '../../domain/inbox-conversation';
 import { inboxEmptyTexts, inboxFilterLabels, inboxTexts } from '../messaging-texts';
 import { guestInboxProvider } from '../providers/messaging-providers';
 import { InboxPage } from '../widgets/inbox-page';
@@ -20,7 +20,7 @@ export function GuestMessagesScreen() {
   const router = useAppRouter();
   const signedIn = auth.isAuthenticated;
   const source = state.searchText !== '' ? state.searchResults : state.conversations;
-  const rows = useMemo(() => visibleRows(source.map(readInboxRow), state.filter), [source, state.filter]);
+  const rows = useMemo(() => visibleRows(source, state.filter), [source, state.filter]);
 
   useEffect(() => {
     if (signedIn) void notifier.load();

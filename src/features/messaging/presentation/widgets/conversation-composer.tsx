@@ -1,6 +1,6 @@
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { arrowUndoOutline, attachOutline, checkmark, close, createOutline, send } from 'ionicons/icons';
-import { readText, type JsonRecord } from '@/core/utils/json';
+import type { ChatMessage } from '@/shared/widgets/chat';
 import { PendingAttachmentsPreview } from '@/shared/widgets/chat';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { senderName } from '../../domain/conversation-records';
@@ -12,8 +12,8 @@ import '../screens/guest-conversation-screen.css';
 
 export interface ConversationComposerProps {
   readonly draft: string;
-  readonly replyTo: JsonRecord | null;
-  readonly editing: JsonRecord | null;
+  readonly replyTo: ChatMessage | null;
+  readonly editing: ChatMessage | null;
   readonly sending: boolean;
   readonly notice: ComposerNotice | null;
   readonly pictures: readonly PendingPicture[];
@@ -57,7 +57,7 @@ export function ConversationComposer({
           </span>
           <span className="qh-conversation__banner-text">
             {editing ? conversationTexts.editing : conversationTexts.replyingTo(senderName(target))}
-            <span className="qh-conversation__banner-quote">{readText(target['body']) ?? ''}</span>
+            <span className="qh-conversation__banner-quote">{target.body}</span>
           </span>
           <button type="button" aria-label={conversationTexts.cancel} onClick={onCancelTarget}>
             <KitIcon icon={close} size={18} />

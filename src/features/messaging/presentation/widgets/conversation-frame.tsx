@@ -1,7 +1,12 @@
 import { alertCircleOutline, chatbubblesOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { JsonRecord } from '@/core/utils/json';
-import { ChatBubble, ChatOverlayHost, QuickActionsBar, TypingIndicator } from '@/shared/widgets/chat';
+import {
+  ChatBubble,
+  ChatOverlayHost,
+  QuickActionsBar,
+  TypingIndicator,
+  type ChatMessage,
+} from '@/shared/widgets/chat';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { isOwnMessage } from '../../domain/conversation-records';
@@ -16,10 +21,10 @@ import { ConversationThread, type ConversationThreadProps } from './conversation
 /** What the frame reads of a conversation notifier's state. */
 export interface ConversationFrameState {
   readonly draft: string;
-  readonly replyTo: JsonRecord | null;
-  readonly editing: JsonRecord | null;
+  readonly replyTo: ChatMessage | null;
+  readonly editing: ChatMessage | null;
   readonly sending: boolean;
-  readonly pinned: readonly JsonRecord[] | null;
+  readonly pinned: readonly ChatMessage[] | null;
   readonly otherTyping: boolean;
   readonly typingName: string | null;
 }
@@ -55,9 +60,9 @@ export interface ConversationFrameProps {
   readonly onQuickReply: (reply: string) => void;
   readonly onSubmit: () => void;
   readonly myId: Parameters<typeof isOwnMessage>[1];
-  readonly reporting: JsonRecord | null;
+  readonly reporting: ChatMessage | null;
   readonly reportReasons: ReadonlyArray<readonly [string, string]>;
-  readonly onReport: (message: JsonRecord, reason: string) => void;
+  readonly onReport: (message: ChatMessage, reason: string) => void;
   readonly onDismissReport: () => void;
   readonly attaching: boolean;
   readonly onAttach: () => void;

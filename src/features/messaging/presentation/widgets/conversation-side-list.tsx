@@ -1,37 +1,47 @@
 import { arrowBack, gitCommitOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { ChangeRequestCard, TimelineEvent } from '@/shared/widgets/chat';
+import {
+  ChangeRequestCard,
+  TimelineEvent,
+  type ChatChangeRequest,
+  type ChatTimelineEntry,
+} from '@/shared/widgets/chat';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { conversationTexts } from '../messaging-texts';
+import type { SideViewsState } from '../providers/conversation-side-views';
 // The conversation frame's styles, which this widget's classes belong to (the host's screen has it too).
 import '../screens/guest-conversation-screen.css';
 
-export interface ConversationSideListProps {
-  readonly view: 'timeline' | 'changeRequests';
-  readonly entries: readonly JsonRecord[];
+export type ConversationSideListProps = SideEntries & {
   readonly onBack: () => void;
   readonly onCancelRequest?: (requestId: unknown) => void;
   /** Given for the side that answers requests (the host): a pending request offers approve and reject. */
   readonly onRespond?: (requestId: unknown, status: 'approved' | 'rejected') => void;
+};
+
+/** The side list shown: the timeline's events or the change requests. */
+export type SideEntries =
+  | { readonly view: 'timeline'; readonly entries: readonly ChatTimelineEntry[] }
+  | { readonly view: 'changeRequests'; readonly entries: readonly ChatChangeRequest[] };
+
+/** The side list a conversation's state shows, or null while it shows its messages. */
+export function sideEntries(state: SideViewsState): SideEntries | null {
+  if (state.view === 'timeline') return { view: 'timeline', entries: state.timeline };
+  if (state.view === 'changeRequests') return { view: 'changeRequests', entries: state.changeRequests };
+  return null;
 }
 
 /** The booking's timeline or its change requests, in place of the messages. */
-export function ConversationSideList({
-  view,
-  entries,
-  onBack,
-  onCancelRequest,
-  onRespond,
-}: ConversationSideListProps) {
-  const timeline = view === 'timeline';
+export function ConversationSideList(props: ConversationSideListProps) {
+  const { onBack, onCancelRequest, onRespond } = props;
+  const timeline = props.view === 'timeline';
   return (
     <div className="qh-conversation__side">
       <button type="button" className="qh-conversation__side-back" onClick={onBack}>
         <KitIcon icon={arrowBack} size={16} />
         {conversationTexts.backToChat}
       </button>
-      {entries.length === 0 &&
+      {props.entries.length === 0 &&
         (timeline ? (
           <EmptyStateWidget
             title={conversationTexts.timelineEmpty}
@@ -45,29 +55,18 @@ export function ConversationSideList({
             icon={swapHorizontalOutline}
           />
         ))}
-      {timeline
-        ? entries.map((entry, index) => (
-            <TimelineEvent
-              key={index}
-              eventType={readText(entry['event_type']) ?? ''}
-              title={readText(entry['title']) ?? ''}
-              description={readText(entry['description'])}
-              triggeredByName={
-                isRecord(entry['triggered_by']) ? readText(entry['triggered_by']['name']) : null
-              }
-              createdAt={readText(entry['created_at']) ?? ''}
-            />
-          ))
-        : entries.map((request, index) => (
+      {props.view === 'timeline'
+        ? props.entries.map((entry, index) => <TimelineEvent key={index} {...entry} />)
+        : props.entries.map((request, index) => (
             <ChangeRequestCard
               key={index}
               request={request}
               canRespond={onRespond !== undefined}
-              onApprove={onRespond && (() => onRespond(request['id'], 'approved'))}
-              onReject={onRespond && (() => onRespond(request['id'], 'rejected'))}
+              onApprove={onRespond && (() => onRespond(request.id, 'approved'))}
+              onReject={onRespond && (() => onRespond(request.id, 'rejected'))}
               onCancel={
-                request['status'] === 'pending' && onCancelRequest
-                  ? () => onCancelRequest(request['id'])
+                request.status === 'pending' && onCancelRequest
+                  ? () => onCancelRequest(request.id)
                   : undefined
               }
             />

@@ -1,7 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { JsonRecord } from '@/core/utils/json';
+import type { ChatMessage } from '@/shared/widgets/chat';
+import { readChatMessages } from '../../domain/chat-message-reader';
 import { ConversationThread } from './conversation-thread';
 
 afterEach(() => cleanup());
@@ -9,20 +10,22 @@ afterEach(() => cleanup());
 const NOW = new Date(2026, 2, 20, 12, 0);
 // A long thread over a few weeks, texts from a word to a paragraph, so the rows' heights differ
 // from their estimates both ways.
-const thread = (count: number): JsonRecord[] =>
-  Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    body: Array.from({ length: 1 + ((i * 7) % 45) }, () => 'hola').join(' '),
-    created_at: new Date(NOW.getTime() - (count - i) * 3_600_000).toISOString(),
-  }));
+const thread = (count: number): ChatMessage[] =>
+  readChatMessages(
+    Array.from({ length: count }, (_, i) => ({
+      id: i + 1,
+      body: Array.from({ length: 1 + ((i * 7) % 45) }, () => 'hola').join(' '),
+      created_at: new Date(NOW.getTime() - (count - i) * 3_600_000).toISOString(),
+    })),
+  );
 
-const draw = (message: JsonRecord) => (
-  <p data-message={String(message['id'])} style={{ margin: 0, padding: '6px 0' }}>
-    {String(message['body'])}
+const draw = (message: ChatMessage) => (
+  <p data-message={String(message.id)} style={{ margin: 0, padding: '6px 0' }}>
+    {message.body}
   </p>
 );
 
-const tree = (list: readonly JsonRecord[]) => (
+const tree = (list: readonly ChatMessage[]) => (
   <IonApp>
     <div style={{ height: 600, display: 'flex', flexDirection: 'column' }}>
       <ConversationThread messages={list} now={NOW} renderMessage={draw} />
@@ -30,9 +33,9 @@ const tree = (list: readonly JsonRecord[]) => (
   </IonApp>
 );
 
-function show(messages: readonly JsonRecord[]) {
+function show(messages: readonly ChatMessage[]) {
   const view = render(tree(messages));
-  return { rerender: (list: readonly JsonRecord[]) => view.rerender(tree(list)) };
+  return { rerender: (list: readonly ChatMessage[]) => view.rerender(tree(list)) };
 }
 
 const scroller = () => {
@@ -101,7 +104,10 @@ describe('ConversationThread', () => {
     const messages = thread(300);
     const view = show(messages);
     await expect.poll(() => inView(300)).toBe(true);
-    view.rerender([...messages, { id: 301, body: 'Llegamos a las tres', created_at: NOW.toISOString() }]);
+    view.rerender([
+      ...messages,
+      ...readChatMessages([{ id: 301, body: 'Llegamos a las tres', created_at: NOW.toISOString() }]),
+    ]);
     await expect.poll(() => inView(301), { timeout: 3000 }).toBe(true);
 
     // Read from further up; a reload with equal records moves nothing.
@@ -115,7 +121,7 @@ describe('ConversationThread', () => {
     const at = place(id)?.top;
     view.rerender([
       ...messages.map((m) => ({ ...m })),
-      { id: 301, body: 'Llegamos a las tres', created_at: NOW.toISOString() },
+      ...readChatMessages([{ id: 301, body: 'Llegamos a las tres', created_at: NOW.toISOString() }]),
     ]);
     await painted();
     expect(place(id)?.top).toBe(at);

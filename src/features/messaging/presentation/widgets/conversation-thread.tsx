@@ -1,6 +1,6 @@
 import { IonContent } from '@/shared/ionic/ion-content';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { JsonRecord } from '@/core/utils/json';
+import type { ChatMessage } from '@/shared/widgets/chat';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { threadEntries, type DayDividerRule, type ThreadEntry } from '../../domain/conversation-records';
@@ -13,14 +13,14 @@ const GLIDE_MS = 450;
 const EDGE = 12;
 
 export interface ConversationThreadProps {
-  messages: readonly JsonRecord[];
+  messages: readonly ChatMessage[];
   /** The moment the day labels count from ("Hoy", "Ayer"). */
   now: Date;
   /**
    * Draws one message. Rows are drawn again only when their message or this function changes, so
    * it should change only with what the drawing reads.
    */
-  renderMessage: (message: JsonRecord) => ReactNode;
+  renderMessage: (message: ChatMessage) => ReactNode;
   /** A pull from the top runs a full load; without it the thread has no pull of its own. */
   onRefresh?: () => Promise<void>;
   /** The day labels' rule; the guest's calendar days unless given. */
@@ -35,7 +35,7 @@ const ThreadRow = memo(function ThreadRow({
   renderMessage,
 }: {
   entry: ThreadEntry;
-  renderMessage: (message: JsonRecord) => ReactNode;
+  renderMessage: (message: ChatMessage) => ReactNode;
 }) {
   return (
     <div className="qh-thread__entry">

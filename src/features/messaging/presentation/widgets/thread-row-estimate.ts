@@ -18,13 +18,10 @@ const SYSTEM_LINE = 40;
 export function threadRowEstimate(entry: ThreadEntry): number {
   const message = entry.message;
   const day = entry.divider === null ? 0 : DAY_LABEL;
-  if (message['is_system'] === true) return day + SYSTEM_LINE;
-  const body = typeof message['body'] === 'string' ? message['body'] : '';
-  const lines = body === '' ? 0 : Math.ceil(body.length / CHARS_PER_LINE);
-  const attachments = message['attachments'];
-  const pictures = Array.isArray(attachments) && attachments.length > 0 ? PICTURES : 0;
-  const reactions = message['reactions'];
-  const reacted = Array.isArray(reactions) && reactions.length > 0 ? REACTIONS : 0;
-  const quoted = message['reply_to_id'] === undefined || message['reply_to_id'] === null ? 0 : QUOTE;
+  if (message.isSystem) return day + SYSTEM_LINE;
+  const lines = message.body === '' ? 0 : Math.ceil(message.body.length / CHARS_PER_LINE);
+  const pictures = message.attachments.length > 0 ? PICTURES : 0;
+  const reacted = message.reactions.length > 0 ? REACTIONS : 0;
+  const quoted = message.replyToId === null ? 0 : QUOTE;
   return day + BUBBLE + lines * LINE + pictures + reacted + quoted;
 }

@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
-import { readText, type JsonRecord } from '@/core/utils/json';
 import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
 import { currentUserIdProvider } from '@/shared/providers/session-derived-providers';
 import {
@@ -9,13 +8,13 @@ import {
   openImageViewer,
   showMessageActionsSheet,
   showReactionPicker,
+  type ChatMessage,
 } from '@/shared/widgets/chat';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { useLatest } from '@/shared/hooks/use-latest';
 import {
   isOwnMessage,
   messageFlags,
-  reactionsOf,
   replyPreviewFor,
   resolveMediaUrl,
   senderAvatarPath,
@@ -25,24 +24,23 @@ import { messagingWebOriginProvider } from '../providers/conversation-providers'
 
 /** What a conversation's bubbles ask of its notifier. */
 export interface ConversationBubbleNotifier {
-  replyToMessage(message: JsonRecord): void;
-  startEdit(message: JsonRecord): void;
+  replyToMessage(message: ChatMessage): void;
+  startEdit(message: ChatMessage): void;
   react(messageId: unknown, emoji: string): Promise<string | null>;
   togglePin(messageId: unknown): Promise<string | null>;
   remove(messageId: unknown): Promise<string | null>;
 }
 
 /** The text the guest's "copy" puts on the clipboard: the message's body. */
-export const messageCopyText = (message: JsonRecord): string => readText(message['body']) ?? '';
+export const messageCopyText = (message: ChatMessage): string => message.body;
 
-/** The host's variant: the body, else the older `content` field the host's messages may carry. */
-export const hostMessageCopyText = (message: JsonRecord): string =>
-  readText(message['body']) ?? readText(message['content']) ?? '';
+/** The host's variant: the same body, which holds the older `content` field where that is all there is. */
+export const hostMessageCopyText = messageCopyText;
 
 export interface ConversationBubbleRules {
   /** The toast once a message is copied. */
   readonly copied: string;
-  readonly copyText: (message: JsonRecord) => string;
+  readonly copyText: (message: ChatMessage) => string;
   /** Shows an action's failure (null when it went through). */
   readonly toastOnError: (error: string | null) => void;
 }
@@ -54,21 +52,21 @@ export interface ConversationBubbleRules {
  */
 export function useConversationBubbles(
   notifier: ConversationBubbleNotifier,
-  messages: readonly JsonRecord[],
+  messages: readonly ChatMessage[],
   focusComposer: () => void,
-  onReport: (message: JsonRecord) => void,
+  onReport: (message: ChatMessage) => void,
   { copied, copyText, toastOnError }: ConversationBubbleRules,
 ) {
   const origin = useAtomValue(messagingWebOriginProvider);
   const clipboard = useAtomValue(clipboardPortProvider);
   const myId = useAtomValue(currentUserIdProvider);
-  const react = (message: JsonRecord) =>
-    showReactionPicker((emoji) => void notifier.react(message['id'], emoji).then(toastOnError));
-  const replyTo = (message: JsonRecord) => {
+  const react = (message: ChatMessage) =>
+    showReactionPicker((emoji) => void notifier.react(message.id, emoji).then(toastOnError));
+  const replyTo = (message: ChatMessage) => {
     notifier.replyToMessage(message);
     focusComposer();
   };
-  const openActions = (message: JsonRecord) => {
+  const openActions = (message: ChatMessage) => {
     const mine = isOwnMessage(message, myId);
     const flags = messageFlags(message);
     showMessageActionsSheet({
@@ -78,21 +76,21 @@ export function useConversationBubbles(
       onReact: () => react(message),
       onReply: () => replyTo(message),
       onCopy: () => void clipboard.writeText(copyText(message)).then(() => AppToast.info(copied, 1000)),
-      onPin: () => void notifier.togglePin(message['id']).then(toastOnError),
+      onPin: () => void notifier.togglePin(message.id).then(toastOnError),
       onEdit: mine
         ? () => {
             notifier.startEdit(message);
             focusComposer();
           }
         : undefined,
-      onDelete: mine ? () => void notifier.remove(message['id']).then(toastOnError) : undefined,
+      onDelete: mine ? () => void notifier.remove(message.id).then(toastOnError) : undefined,
       onReport: mine ? undefined : () => onReport(message),
     });
   };
   // What a bubble's taps do; read when tapped, so the drawn rows need not change with them.
   const taps = useLatest({ openActions, replyTo, react });
   const bubble = useCallback(
-    (message: JsonRecord) => {
+    (message: ChatMessage) => {
       const mine = isOwnMessage(message, myId);
       const flags = messageFlags(message);
       const urls = extractImageUrls(message);
@@ -106,8 +104,8 @@ export function useConversationBubbles(
           showSenderName={!mine}
           replyTo={replyPreviewFor(message, messages)}
           {...flags}
-          deliveryStatus={mine ? readText(message['delivery_status']) : null}
-          reactions={reactionsOf(message)}
+          deliveryStatus={mine ? message.deliveryStatus : null}
+          reactions={message.reactions}
           onLongPress={() => taps.current.openActions(message)}
           onReactionTap={() => taps.current.react(message)}
           onImageTap={
@@ -116,7 +114,7 @@ export function useConversationBubbles(
                   openImageViewer({
                     imageUrls: urls,
                     senderName: senderName(message),
-                    sentAt: readText(message['created_at']),
+                    sentAt: message.createdAt,
                     onReply: () => taps.current.replyTo(message),
                   })
               : undefined

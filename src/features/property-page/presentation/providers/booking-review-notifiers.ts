@@ -1,13 +1,12 @@
 import type { Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import { REVIEW_NOT_YET, type ReviewSaved } from '../../data/booking-review-repository';
-import type { BookingReviewForm } from '../../domain/booking-review-form';
+import type { BookingReviewForm, ReviewDetailsView } from '../../domain/booking-review-form';
 
 /** What the review sheets ask of the back end. */
 export interface BookingReviews {
-  reviewOf(bookingId: number): Promise<Either<Failure, JsonRecord | null>>;
+  reviewOf(bookingId: number): Promise<Either<Failure, ReviewDetailsView | null>>;
   submit(bookingId: number, form: BookingReviewForm): Promise<Either<Failure, ReviewSaved>>;
 }
 
@@ -34,7 +33,7 @@ export class BookingReviewNotifier extends StateNotifier<{ readonly sending: boo
 
 /** The saved review as its sheet shows it: the review, or the line said in its place. */
 export type ReviewDetailsState =
-  | { readonly kind: 'review'; readonly review: JsonRecord }
+  | { readonly kind: 'review'; readonly review: ReviewDetailsView }
   | { readonly kind: 'message'; readonly text: string };
 
 /** The guest's saved review of one stay, read when its sheet opens; null while it loads. */

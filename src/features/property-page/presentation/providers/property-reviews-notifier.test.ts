@@ -18,7 +18,7 @@ describe('PropertyReviewsNotifier', () => {
     const reviews = make(1002);
     await reviews.refresh();
     expect(reviews.state.reviews).toHaveLength(20);
-    const total = reviews.state.summary?.total_reviews as number;
+    const total = reviews.state.summary?.totalReviews as number;
     expect(total).toBeGreaterThan(40);
     await reviews.loadMore();
     await reviews.loadMore();

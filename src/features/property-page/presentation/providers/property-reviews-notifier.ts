@@ -1,9 +1,9 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import type { JsonRecord } from '@/core/utils/json';
 import type { PropertyPageRepository } from '../../domain/property-page-repository';
+import type { ReviewCardView, ReviewSummary } from '../../domain/review-list-rules';
 
 export interface PropertyReviewsState {
-  readonly reviews: readonly JsonRecord[];
+  readonly reviews: readonly ReviewCardView[];
   readonly page: number;
   readonly lastPage: number;
   readonly isLoading: boolean;
@@ -13,7 +13,7 @@ export interface PropertyReviewsState {
   /** A failed next page: shown in the footer, asked again only on "Reintentar" or a refresh. */
   readonly moreError: string | null;
   /** The first page's rating summary; later pages never replace it. */
-  readonly summary: JsonRecord | null;
+  readonly summary: ReviewSummary | null;
 }
 
 export const REVIEWS_LOAD_FAILED = 'No pudimos cargar las reseñas';

@@ -8,7 +8,7 @@ import { useAppRouter } from '@/shared/navigation/page-context';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
-import { reviewCardView, summaryView, type ReviewCardView } from '../../domain/review-list-rules';
+import { summaryView, type ReviewCardView } from '../../domain/review-list-rules';
 import { propertyReviewsProvider } from '../providers/property-page-providers';
 import type { PropertyReviewsNotifier } from '../providers/property-reviews-notifier';
 import { reviewsTexts as rt } from '../property-page-texts';
@@ -116,7 +116,7 @@ export function PropertyReviewsScreen({ propertyId, title }: PropertyReviewsScre
     if (content) void content.getScrollElement().then(setScroller);
   }, []);
   const rows = useMemo(
-    () => state.reviews.map((review, index): ReviewRow => ({ index, card: reviewCardView(review) })),
+    () => state.reviews.map((card, index): ReviewRow => ({ index, card })),
     [state.reviews],
   );
   const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);

@@ -11,7 +11,6 @@ import {
 import { useEffect } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { reviewDetailsProvider } from '../providers/property-page-providers';
-import { reviewDetailsView } from '../../domain/booking-review-form';
 import { StayPicture } from './stay-picture';
 import './booking-review-sheet.css';
 
@@ -47,7 +46,7 @@ export function BookingReviewDetailsSheet({
   useEffect(() => {
     void details.ensureLoaded();
   }, [details]);
-  const view = outcome?.kind === 'review' ? reviewDetailsView(outcome.review) : null;
+  const view = outcome?.kind === 'review' ? outcome.review : null;
   return (
     <div className="qh-review-sheet" data-testid="booking-review-details">
       <div className="qh-review-details__head">

@@ -83,6 +83,3 @@ export function lazyScreen<M, P extends object>(
   }
   return LazyScreen;
 }
-
-/** Renders one build (used for the shell's child page). */
-export type RenderBuild = (build: ScreenBuild) => ReactElement;

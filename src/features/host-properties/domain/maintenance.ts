@@ -46,10 +46,8 @@ export const MAINTENANCE_CATEGORIES = [
   'pest',
   'other',
 ] as const;
-export type MaintenanceCategory = (typeof MAINTENANCE_CATEGORIES)[number];
 
 export const MAINTENANCE_PRIORITIES = ['low', 'medium', 'high', 'urgent'] as const;
-export type MaintenancePriority = (typeof MAINTENANCE_PRIORITIES)[number];
 
 export const MAINTENANCE_STATUSES = ['pending', 'in_progress', 'completed', 'cancelled'] as const;
 export type MaintenanceStatus = (typeof MAINTENANCE_STATUSES)[number];

@@ -169,17 +169,6 @@ const STRATEGY_MODELS: Record<string, string> = {
   PRICE_HYBRID: 'hybrid',
 };
 
-/** Who wrote a stored record, or null when it names nobody or is not a record. */
-export function localDraftOwner(text: string | null): number | null {
-  if (text === null || text.trim() === '') return null;
-  try {
-    const record: unknown = JSON.parse(text);
-    return isRecord(record) ? tolerantInt(record.owner_user_id) : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The wizard after restoring a stored record, or null when the record is absent, unreadable or
  * not `userId`'s. A value of the wrong type at a strict place ends the restore at that key: what

@@ -49,8 +49,6 @@ export interface PhotoCounts {
   readonly picked: number;
 }
 
-export const STEP_COUNT = 8;
-
 /** Whether the host may continue from a step: the lenient gate. */
 export function isStepValid(step: number, form: WizardForm, photos: PhotoCounts): boolean {
   switch (step) {

@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
-import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
+import { parseStrictInt } from '@/core/utils/numbers';
 import { isRecord, readNonBlankText } from '@/core/utils/json';
 import { entirePlaceLabel, type Property } from '@/features/property';
 import { ownValue } from '@/core/utils/own-lookup';
@@ -62,13 +62,6 @@ function plainText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return null;
-}
-
-/** A decimal from anything: a number as it is, a numeric text parsed, everything else 0. */
-export function toDecimal(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') return parseStrictNumber(value) ?? 0;
-  return 0;
 }
 
 /** The message of a failed reply's body: the text itself, its "message", or the first field error. */

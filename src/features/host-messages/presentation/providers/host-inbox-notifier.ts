@@ -1,13 +1,5 @@
 import { systemClock, type Clock } from '@/core/utils/clock';
-import {
-  inboxFailureText,
-  InboxNotifierBase,
-  messagingServerLine,
-  SEARCH_DEBOUNCE_MS,
-  type InboxRules,
-  type InboxState,
-  type MessagingFailure,
-} from '@/features/messaging';
+import { InboxNotifierBase, messagingServerLine, type InboxRules } from '@/features/messaging';
 import {
   conversationIdFromNumbers,
   guestConversationBody,
@@ -19,21 +11,12 @@ import type { HostMessagesRepository } from '../../data/host-messages-repository
 import { bookingParties, type ReservationConversationArgs } from '../../domain/reservation-conversation';
 import { hostInboxTexts } from '../host-messages-texts';
 
-export type HostInboxState = InboxState;
-
-export const HOST_SEARCH_DEBOUNCE_MS = SEARCH_DEBOUNCE_MS;
-
 /** The host's inbox rules: a page-1 load ends a running append's spinner; a flag waits for its reload. */
 export const hostInboxRules: InboxRules = {
   texts: hostInboxTexts,
   reloadEndsPaging: true,
   actAwaitsReload: true,
 };
-
-/** A failed call's line: the server's message, else the network text; `otherwise` when no request answered. */
-export function hostInboxFailureText(failure: MessagingFailure, otherwise: string): string {
-  return inboxFailureText(failure, otherwise, hostInboxTexts.networkError);
-}
 
 /**
  * The host's inbox: the shared inbox (pages, a debounced server search, the flags of a

@@ -2,11 +2,9 @@ import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams
 import { systemClock, type Clock } from '@/core/utils/clock';
 import type { MessagingFailure, MessagingRepository } from '../../data/messaging-repository';
 import { inboxTexts } from '../messaging-texts';
-import { inboxFailureText, InboxNotifierBase, type InboxRules, type InboxState } from './inbox-notifier-base';
+import { inboxFailureText, InboxNotifierBase, type InboxRules } from './inbox-notifier-base';
 
 export { INITIAL_INBOX_STATE, SEARCH_DEBOUNCE_MS } from './inbox-notifier-base';
-
-export type GuestInboxState = InboxState;
 
 /** The guest's inbox rules: a page-1 load leaves a running append alone; a flag only starts its reload. */
 export const guestInboxRules: InboxRules = {

@@ -46,7 +46,7 @@ export { readProperty } from './data/property-model';
 /** The shared client's shape a listing request needs. */
 export type { JsonHttpClient } from './data/property-remote-data-source';
 /** A card's listing with the prices of the same listing read afresh. */
-export { withPricesOf } from './domain/listing-prices';
+export { withFreshPricesIn, withPricesOf } from './domain/listing-prices';
 /** Follows the prices of the listings a list shows, reading each afresh when a host changes it. */
 export {
   ListingPriceWatch,

@@ -16,3 +16,9 @@ export function withPricesOf(listing: Property, fresh: Property): Property {
     discountAmount: fresh.discountAmount,
   });
 }
+
+/** The list with that listing's card taking its fresh prices; null when the list does not show it. */
+export function withFreshPricesIn(list: readonly Property[], fresh: Property): Property[] | null {
+  if (!list.some((listing) => listing.id === fresh.id)) return null;
+  return list.map((listing) => (listing.id === fresh.id ? withPricesOf(listing, fresh) : listing));
+}

@@ -3,6 +3,17 @@ import type { RealtimeRecord, SupabaseRealtimeService } from './supabase-realtim
 
 const log = createLogger('RealtimeStreams');
 
+/** Hands an item to each listener in turn; one that throws does not keep it from the others. */
+function emitTo(listeners: Iterable<RealtimeListener>, item: RealtimeRecord): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(item);
+    } catch (error) {
+      log.warn('listener failed', error);
+    }
+  }
+}
+
 /** The signed-in user the realtime streams belong to; null while signed out. */
 export interface SessionUserSource {
   readonly currentUserId: number | null;
@@ -91,13 +102,7 @@ export class UserScopedRealtimeStream implements RealtimeStream {
 
   #emit(generation: number, item: RealtimeRecord): void {
     if (generation !== this.#generation) return;
-    for (const listener of [...this.#listeners]) {
-      try {
-        listener(item);
-      } catch (error) {
-        log.warn('listener failed', error);
-      }
-    }
+    emitTo(this.#listeners, item);
   }
 }
 
@@ -156,13 +161,7 @@ export class PublicRealtimeStream implements RealtimeStream {
 
   #emit(generation: number, item: RealtimeRecord): void {
     if (generation !== this.#generation) return;
-    for (const listener of [...this.#listeners]) {
-      try {
-        listener(item);
-      } catch (error) {
-        log.warn('listener failed', error);
-      }
-    }
+    emitTo(this.#listeners, item);
   }
 }
 

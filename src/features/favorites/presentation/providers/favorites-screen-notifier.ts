@@ -13,7 +13,7 @@ import {
 import type { FavoritesRepository } from '../../domain/favorites-repository';
 import { COLLECTION_DELETED, FAVORITES_LOAD_FAILED } from '../../domain/favorites-texts';
 import type { FavoritesNotifier } from './favorites-notifier';
-import { readCalendarUpdate } from '@/shared/services/realtime/calendar-update-event';
+import { ListingPriceStreams } from '@/shared/services/realtime/listing-price-streams';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 
 export interface FavoritesScreenFields {
@@ -51,6 +51,11 @@ const HIDE_MS = 10_000;
 /** When the list follows the back end after a removal. */
 const RELOAD_MS = 2_000;
 
+/** The ids of the saved listings shown. */
+function savedIds(records: readonly JsonRecord[]): number[] {
+  return records.map((r) => intOf(r.id)).filter((id) => id > 0);
+}
+
 /**
  * The Favoritos tab: its own copy of the back end's favourites and collections, read whole on
  * every load, narrowed to one collection and ordered on the screen. Removals go through the app's
@@ -60,8 +65,7 @@ const RELOAD_MS = 2_000;
  */
 export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState> {
   readonly #hidden = new Map<number, number>();
-  readonly #following = new Map<number, () => void>();
-  #watching = false;
+  #prices: ListingPriceStreams | null = null;
   #reloading: Promise<void> | null = null;
   #reloadAgain = false;
 
@@ -81,38 +85,18 @@ export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState>
 
   protected override whileWatched() {
     if (this.priceStreamOf === null) return;
-    this.#watching = true;
-    this.#follow(this.state.favorites);
+    const prices = new ListingPriceStreams(this.priceStreamOf, () => this.#reloadQuietly());
+    this.#prices = prices;
+    prices.follow(savedIds(this.state.favorites));
     return () => {
-      this.#watching = false;
-      this.#follow([]);
+      prices.follow([]);
+      this.#prices = null;
     };
   }
 
   protected override setState(next: FavoritesScreenState): void {
     super.setState(next);
-    if (this.#watching) this.#follow(next.favorites);
-  }
-
-  /** Follows the price streams of the saved listings shown, and no others. */
-  #follow(records: readonly JsonRecord[]): void {
-    const streamOf = this.priceStreamOf;
-    if (streamOf === null) return;
-    const wanted = new Set(records.map((r) => intOf(r.id)).filter((id) => id > 0));
-    for (const [id, stop] of this.#following) {
-      if (wanted.has(id)) continue;
-      stop();
-      this.#following.delete(id);
-    }
-    for (const id of wanted) {
-      if (this.#following.has(id)) continue;
-      this.#following.set(
-        id,
-        streamOf(id).listen((event) => {
-          if (readCalendarUpdate(event) === 'prices') this.#reloadQuietly();
-        }),
-      );
-    }
+    this.#prices?.follow(savedIds(next.favorites));
   }
 
   /** One quiet reload at a time; changes heard meanwhile read the lists once more after it. */

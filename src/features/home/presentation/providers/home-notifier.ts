@@ -3,7 +3,7 @@ import { StateNotifier } from '@/core/state/state-notifier';
 import { createLogger } from '@/core/utils/logger';
 import { readText } from '@/core/utils/json';
 import {
-  withPricesOf,
+  withFreshPricesIn,
   type ListingPriceWatch,
   type ListingPriceWatchFactory,
   type Property,
@@ -106,12 +106,8 @@ export class HomeNotifier extends StateNotifier<HomeState> {
   protected override whileWatched() {
     if (this.priceWatch === null) return;
     const watch = this.priceWatch((fresh) => {
-      const shown = this.state.featuredProperties;
-      if (!shown.some((listing) => listing.id === fresh.id)) return;
-      const featuredProperties = shown.map((listing) =>
-        listing.id === fresh.id ? withPricesOf(listing, fresh) : listing,
-      );
-      this.setState(this.state.copyWith({ featuredProperties }));
+      const featuredProperties = withFreshPricesIn(this.state.featuredProperties, fresh);
+      if (featuredProperties !== null) this.setState(this.state.copyWith({ featuredProperties }));
     });
     this.#prices = watch;
     watch.follow(this.state.featuredProperties.map((listing) => listing.id));

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import type { Failure } from '@/core/errors/failure';
 import type { Either } from '@/core/utils/either';
-import { readCalendarUpdate } from '@/shared/services/realtime/calendar-update-event';
+import { ListingPriceStreams } from '@/shared/services/realtime/listing-price-streams';
 import { listingCalendarStreamsProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import type { Property } from '../../domain/property';
@@ -15,46 +15,32 @@ import { getFreshPropertyDetailUseCaseProvider } from './property-providers';
  * change, and `stop` when nobody watches it any more. The newest read of a listing wins.
  */
 export class ListingPriceWatch {
-  readonly #following = new Map<number, () => void>();
+  readonly #streams: ListingPriceStreams;
   readonly #reads = new Map<number, number>();
   #stopped = false;
 
   constructor(
-    private readonly streamOf: (listingId: number) => RealtimeStream,
+    streamOf: (listingId: number) => RealtimeStream,
     private readonly readAfresh: (listingId: number) => Promise<Either<Failure, Property>>,
     private readonly onFresh: (listing: Property) => void,
-  ) {}
+  ) {
+    this.#streams = new ListingPriceStreams(streamOf, (id) => void this.#reread(id));
+  }
 
   follow(listingIds: Iterable<number>): void {
-    if (this.#stopped) return;
-    const wanted = new Set(listingIds);
-    for (const [id, stop] of this.#following) {
-      if (wanted.has(id)) continue;
-      stop();
-      this.#following.delete(id);
-    }
-    for (const id of wanted) {
-      if (this.#following.has(id)) continue;
-      this.#following.set(
-        id,
-        this.streamOf(id).listen((event) => {
-          if (readCalendarUpdate(event) === 'prices') void this.#reread(id);
-        }),
-      );
-    }
+    if (!this.#stopped) this.#streams.follow(listingIds);
   }
 
   stop(): void {
     this.#stopped = true;
-    for (const stop of this.#following.values()) stop();
-    this.#following.clear();
+    this.#streams.follow([]);
   }
 
   async #reread(id: number): Promise<void> {
     const run = (this.#reads.get(id) ?? 0) + 1;
     this.#reads.set(id, run);
     const result = await this.readAfresh(id);
-    if (this.#stopped || this.#reads.get(id) !== run || !this.#following.has(id)) return;
+    if (this.#stopped || this.#reads.get(id) !== run || !this.#streams.isFollowing(id)) return;
     result.fold(
       () => undefined,
       (listing) => this.onFresh(listing),

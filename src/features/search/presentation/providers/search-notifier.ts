@@ -9,7 +9,7 @@ import {
   type SearchFilterValues,
   SearchPropertiesParams,
   type SearchPropertiesUsecase,
-  withPricesOf,
+  withFreshPricesIn,
 } from '@/features/property';
 
 /** The arguments of the last refresh, by filter name; the results map repeats them with new bounds. */
@@ -91,11 +91,8 @@ export class SearchNotifier extends StateNotifier<SearchState> {
   protected override whileWatched() {
     if (this.priceWatch === null) return;
     const watch = this.priceWatch((fresh) => {
-      if (!this.state.results.some((listing) => listing.id === fresh.id)) return;
-      const results = this.state.results.map((listing) =>
-        listing.id === fresh.id ? withPricesOf(listing, fresh) : listing,
-      );
-      this.setState(this.state.copyWith({ results }));
+      const results = withFreshPricesIn(this.state.results, fresh);
+      if (results !== null) this.setState(this.state.copyWith({ results }));
     });
     this.#prices = watch;
     watch.follow(this.state.results.map((listing) => listing.id));

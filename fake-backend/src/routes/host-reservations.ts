@@ -776,7 +776,8 @@ function verificationData(
     booking: {
       guest_name: guestOf(ctx, booking).name,
       property_name: booking.property_title,
-      check_in: booking.check_in,
+      // The stay's arrival day, as the booking answers give it.
+      check_in: String(booking.check_in ?? '').slice(0, 10),
       vehicles: record.vehicles.map((v) => ({ ...v, type_label: VEHICLE_LABELS[String(v.type)] ?? v.type })),
       parking: {
         parking_available: Number(booking.property_id) !== 1004,

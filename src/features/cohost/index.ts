@@ -3,6 +3,8 @@
 
 /** The co-host's assigned listings, kept for the life of the app; forgotten on sign-out or a change of user. */
 export { cohostPropertiesProvider } from './presentation/providers/cohost-providers';
+/** The signed-in co-host's assigned listings for a screen that gates its writes, read when unread. */
+export { useCohostAssignment } from './presentation/providers/use-cohost-assignment';
 /** Whether an assigned listing's permission map grants a permission (only an exact true does). */
 export { can, type PermissionMap } from './domain/cohost-panel';
 /** The host's co-host team (invite, resend, revoke), keyed by null. */

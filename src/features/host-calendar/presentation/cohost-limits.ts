@@ -1,8 +1,4 @@
-import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
-import { useNotifier } from '@/core/state/notifier-provider';
-import { can, cohostPropertiesProvider, type PermissionMap } from '@/features/cohost';
-import { authStateProvider } from '@/shared/providers/auth-state-provider';
+import { can, type PermissionMap, useCohostAssignment } from '@/features/cohost';
 import { calendarTexts as t } from './host-calendar-texts';
 
 // The calendar's writes a co-host's assignment leaves out, with the reason shown beside them. The
@@ -36,13 +32,7 @@ export function calendarWriteLimits(
 
 /** The limits on the shown listing for the signed-in user, loading its co-host listings once. */
 export function useCalendarWriteLimits(listingId: number | null): CalendarWriteLimits {
-  const isCohost = useAtomValue(authStateProvider.state).isCohost;
-  const [state, notifier] = useNotifier(cohostPropertiesProvider);
-  // Again after a change of session forgot the list while this screen showed it.
-  const unread = !state.loaded && !state.isLoading;
-  useEffect(() => {
-    if (isCohost && unread) notifier.ensureLoaded();
-  }, [isCohost, notifier, unread]);
+  const { isCohost, state } = useCohostAssignment();
   return isCohost ? calendarWriteLimits(state.listings, listingId) : NO_LIMITS;
 }
 
@@ -51,12 +41,6 @@ export function useCalendarWriteLimits(listingId: number | null): CalendarWriteL
  * where its assignment holds the prices (the promotion editor offers no other listing).
  */
 export function usePricingAllowed(): (listingId: number | null) => boolean {
-  const isCohost = useAtomValue(authStateProvider.state).isCohost;
-  const [state, notifier] = useNotifier(cohostPropertiesProvider);
-  // Again after a change of session forgot the list while this screen showed it.
-  const unread = !state.loaded && !state.isLoading;
-  useEffect(() => {
-    if (isCohost && unread) notifier.ensureLoaded();
-  }, [isCohost, notifier, unread]);
+  const { isCohost, state } = useCohostAssignment();
   return (listingId) => !isCohost || calendarWriteLimits(state.listings, listingId).pricing === null;
 }

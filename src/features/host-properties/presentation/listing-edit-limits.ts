@@ -1,8 +1,5 @@
-import { useAtomValue } from 'jotai';
-import { useCallback, useEffect } from 'react';
-import { useNotifier } from '@/core/state/notifier-provider';
-import { can, cohostPropertiesProvider, type PermissionMap } from '@/features/cohost';
-import { authStateProvider } from '@/shared/providers/auth-state-provider';
+import { useCallback } from 'react';
+import { can, type PermissionMap, useCohostAssignment } from '@/features/cohost';
 import { detailTexts as t } from './host-property-detail-texts';
 import type { ListingSheetAction } from './widgets/listing-actions-sheet';
 
@@ -37,11 +34,7 @@ export function listingEditLimits(
 
 /** The limits on any listing for the signed-in user, loading its co-host listings once. */
 export function useListingEditLimitsOf(): (listingId: number) => ListingEditLimits {
-  const isCohost = useAtomValue(authStateProvider.state).isCohost;
-  const [state, notifier] = useNotifier(cohostPropertiesProvider);
-  useEffect(() => {
-    if (isCohost) notifier.ensureLoaded();
-  }, [isCohost, notifier]);
+  const { isCohost, state } = useCohostAssignment();
   const listings = state.listings;
   return useCallback(
     (listingId) => (isCohost ? listingEditLimits(listings, listingId) : NO_EDIT_LIMITS),
@@ -54,11 +47,7 @@ export function useListingEditLimitsOf(): (listingId: number) => ListingEditLimi
  * loading (a page that opens only for an edit waits for them rather than opening and refusing later).
  */
 export function useListingEditLimitsWhenKnown(listingId: number): ListingEditLimits | null {
-  const isCohost = useAtomValue(authStateProvider.state).isCohost;
-  const [state, notifier] = useNotifier(cohostPropertiesProvider);
-  useEffect(() => {
-    if (isCohost) notifier.ensureLoaded();
-  }, [isCohost, notifier]);
+  const { isCohost, state } = useCohostAssignment();
   if (!isCohost) return NO_EDIT_LIMITS;
   return state.loaded ? listingEditLimits(state.listings, listingId) : null;
 }
@@ -78,11 +67,7 @@ export function upkeepAllowed(
 
 /** `upkeepAllowed` for the signed-in user, loading its co-host listings once. */
 export function useUpkeepAllowed(): (listingId: number | null) => boolean {
-  const isCohost = useAtomValue(authStateProvider.state).isCohost;
-  const [state, notifier] = useNotifier(cohostPropertiesProvider);
-  useEffect(() => {
-    if (isCohost) notifier.ensureLoaded();
-  }, [isCohost, notifier]);
+  const { isCohost, state } = useCohostAssignment();
   const listings = state.listings;
   return useCallback((listingId) => !isCohost || upkeepAllowed(listings, listingId), [isCohost, listings]);
 }

@@ -56,6 +56,14 @@ describe('encrypted secure store of the browser', () => {
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow(/not extractable/);
   });
 
+  it('keeps the order writes were asked in: a sign-out asked after a save is not overtaken by it', async () => {
+    const store = new EncryptedWebSecureStorage(freshName());
+    await Promise.all([store.set('auth_token', TOKEN), store.remove('auth_token')]);
+    expect(await store.get('auth_token')).toBeNull();
+    await Promise.all([store.set('user_name', 'Laura'), store.clear()]);
+    expect(await store.keys()).toEqual([]);
+  });
+
   it('removes one value, and on clear drops every value with the key', async () => {
     const name = freshName();
     const store = new EncryptedWebSecureStorage(name);

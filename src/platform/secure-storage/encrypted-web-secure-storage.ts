@@ -30,6 +30,11 @@ function isSealedValue(value: unknown): value is SealedValue {
 export class EncryptedWebSecureStorage implements SecureStorage {
   readonly #store: UseStore;
   #key: Promise<CryptoKey> | null = null;
+  /**
+   * The writes, one after another in the order they were asked for: a value's encryption takes a
+   * moment, and a sign-out's removal asked after a save must not be overtaken by it.
+   */
+  #writes: Promise<unknown> = Promise.resolve();
 
   constructor(databaseName = 'qh-secure') {
     this.#store = createStore(databaseName, 'sealed');
@@ -38,6 +43,12 @@ export class EncryptedWebSecureStorage implements SecureStorage {
   /** Whether this browser offers what the store needs (Web Crypto needs a secure origin). */
   static isSupported(scope: typeof globalThis = globalThis): boolean {
     return typeof scope.indexedDB !== 'undefined' && typeof scope.crypto?.subtle !== 'undefined';
+  }
+
+  #inOrder<T>(write: () => Promise<T>): Promise<T> {
+    const run = this.#writes.then(write, write);
+    this.#writes = run.catch(() => undefined);
+    return run;
   }
 
   #cryptoKey(): Promise<CryptoKey> {
@@ -66,6 +77,7 @@ export class EncryptedWebSecureStorage implements SecureStorage {
   }
 
   async get(key: string): Promise<string | null> {
+    await this.#writes;
     const sealed = await get<unknown>(VALUE_PREFIX + key, this.#store);
     if (sealed === undefined) return null;
     if (isSealedValue(sealed)) {
@@ -85,7 +97,11 @@ export class EncryptedWebSecureStorage implements SecureStorage {
     return null;
   }
 
-  async set(key: string, value: string): Promise<void> {
+  set(key: string, value: string): Promise<void> {
+    return this.#inOrder(() => this.#seal(key, value));
+  }
+
+  async #seal(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
@@ -96,16 +112,19 @@ export class EncryptedWebSecureStorage implements SecureStorage {
     await set(VALUE_PREFIX + key, sealed, this.#store);
   }
 
-  async remove(key: string): Promise<void> {
-    await del(VALUE_PREFIX + key, this.#store);
+  remove(key: string): Promise<void> {
+    return this.#inOrder(() => del(VALUE_PREFIX + key, this.#store));
   }
 
-  async clear(): Promise<void> {
-    this.#key = null;
-    await clear(this.#store);
+  clear(): Promise<void> {
+    return this.#inOrder(async () => {
+      this.#key = null;
+      await clear(this.#store);
+    });
   }
 
   async keys(): Promise<string[]> {
+    await this.#writes;
     return (await entries<IDBValidKey, unknown>(this.#store))
       .map(([name]) => name)
       .filter((name): name is string => typeof name === 'string' && name.startsWith(VALUE_PREFIX))

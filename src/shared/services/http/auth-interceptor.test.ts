@@ -143,6 +143,28 @@ describe('bearer token refresh', () => {
     expect(await StorageService.getToken()).not.toBe(expired);
   });
 
+  it('a renewal that answers after the user signed out stores nothing: the sign-out holds', async () => {
+    const h = await makeHarness({
+      hosted: {
+        isReady: true,
+        // The sign-out clears the device while the renewal is out.
+        getValidAccessToken: async () => {
+          await StorageService.clearSession();
+          return 'hosted-access-2';
+        },
+      },
+    });
+    await h.signIn();
+    h.fb.tokens.revokeUser(GUEST_ID);
+    await h.fb.fetchApi('/__control/hosted-session', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ access_token: 'hosted-access-2', user_id: GUEST_ID }),
+    });
+    await expect(h.client.get(PRIVATE)).rejects.toBeDefined();
+    expect(await StorageService.getToken()).toBeNull();
+  });
+
   it('a forced sign-out after an expired session leaves no cached answer behind', async () => {
     const h = await makeHarness();
     await h.signIn();

@@ -109,11 +109,16 @@ export class AuthInterceptor implements Interceptor {
   }
 
   async tryRefreshToken(request: ApiRequest): Promise<boolean> {
-    return (await this.tryBackendRefresh(request)) || (await this.tryHostedExchange(request));
+    const since = this.deps.tokens.changes?.();
+    // A sign-out (or another sign-in) while the renewal was out: its token must not come back.
+    const unchanged = () => since === undefined || this.deps.tokens.changes?.() === since;
+    return (
+      (await this.tryBackendRefresh(request, unchanged)) || (await this.tryHostedExchange(request, unchanged))
+    );
   }
 
   /** The back end renews with the expired bearer token itself; the refresh token is not sent. */
-  private async tryBackendRefresh(request: ApiRequest): Promise<boolean> {
+  private async tryBackendRefresh(request: ApiRequest, unchanged: () => boolean): Promise<boolean> {
     try {
       const token = await this.deps.tokens.getToken();
       if (!token) return false;
@@ -130,7 +135,7 @@ export class AuthInterceptor implements Interceptor {
       if (response.status !== 200 && response.status !== 201) return false;
       const body = isRecord(response.data) ? response.data : {};
       const renewed = body.token ?? body.access_token;
-      if (typeof renewed !== 'string' || renewed === '') return false;
+      if (typeof renewed !== 'string' || renewed === '' || !unchanged()) return false;
       await this.deps.tokens.saveToken(renewed);
       if (typeof body.refresh_token === 'string' && body.refresh_token !== '') {
         await this.deps.tokens.saveRefreshToken(body.refresh_token);
@@ -141,7 +146,7 @@ export class AuthInterceptor implements Interceptor {
     }
   }
 
-  private async tryHostedExchange(request: ApiRequest): Promise<boolean> {
+  private async tryHostedExchange(request: ApiRequest, unchanged: () => boolean): Promise<boolean> {
     try {
       if (!this.deps.hosted.isReady) return false;
       const hostedToken = await this.deps.hosted.getValidAccessToken();
@@ -159,7 +164,7 @@ export class AuthInterceptor implements Interceptor {
       if (response.status !== 200 && response.status !== 201) return false;
       const body = isRecord(response.data) ? response.data : {};
       if (body.requires_2fa === true) return false;
-      if (typeof body.token !== 'string' || body.token === '') return false;
+      if (typeof body.token !== 'string' || body.token === '' || !unchanged()) return false;
       await this.deps.tokens.saveToken(body.token);
       return true;
     } catch {

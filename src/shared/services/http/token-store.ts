@@ -7,6 +7,8 @@ export interface TokenStore {
   peekToken?(): string | null | undefined;
   saveToken(token: string): Promise<void>;
   saveRefreshToken(token: string): Promise<void>;
+  /** Counts the stored token's changes; a renewal saves nothing once it has moved (a sign-out). */
+  changes?(): number;
 }
 
 export const storageTokenStore: TokenStore = {
@@ -14,4 +16,5 @@ export const storageTokenStore: TokenStore = {
   peekToken: () => StorageService.peekToken(),
   saveToken: (token) => StorageService.saveToken(token),
   saveRefreshToken: (token) => StorageService.saveRefreshToken(token),
+  changes: () => StorageService.tokenChanges,
 };

@@ -167,6 +167,11 @@ export class StorageService {
     return tokenCopy?.value;
   }
 
+  /** Counts the changes of the stored token (a save, a sign-out's clearing) since the app started. */
+  static get tokenChanges(): number {
+    return tokenChanges;
+  }
+
   static async saveToken(token: string): Promise<void> {
     const change = tokenChanging();
     await secureStore().set(SecureKeys.authToken, token);

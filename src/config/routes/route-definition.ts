@@ -1,5 +1,5 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
-import { chunkRetryGeneration, importAgain, isChunkLoadError } from '@/shared/navigation/chunk-reload';
+import { createElement, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { lazyChunk } from '@/shared/navigation/lazy-chunk';
 import type { ExtraMap, RouteState } from './route-args';
 
 /** The page transition of a route; plain pages use the platform's default push. */
@@ -48,38 +48,5 @@ export function screenBuild<P extends object>(
   };
 }
 
-/**
- * A screen loaded on first use, so each stays its own chunk:
- * `lazyScreen(() => import('@/features/trips/presentation/screens/trips-screen'), (m) => m.TripsScreen)`.
- *
- * React keeps a lazy component's failure for good, and the browser keeps a failed module fetch, so a
- * screen whose chunk could not be fetched (offline) would fail on every later visit. After a failure
- * the next render imports the chunk again (`importAgain`: a fresh address, or one reload).
- */
-export function lazyScreen<M, P extends object>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
-): ComponentType<P> {
-  // The failure is kept until the page's error boundary asks for a new try: swapping the lazy at
-  // once would let React suspend on the new one and never show the failure.
-  let failed: { readonly error: unknown; readonly generation: number } | null = null;
-  const make = (loader: () => Promise<M>): LazyExoticComponent<ComponentType<P>> =>
-    lazy(async () => {
-      try {
-        return { default: pick(await loader()) };
-      } catch (error) {
-        if (isChunkLoadError(error)) failed = { error, generation: chunkRetryGeneration() };
-        throw error;
-      }
-    });
-  let current = make(load);
-  function LazyScreen(props: P) {
-    const failure = failed;
-    if (failure && chunkRetryGeneration() > failure.generation) {
-      failed = null;
-      current = make(() => importAgain(failure.error, load));
-    }
-    return createElement(current, props);
-  }
-  return LazyScreen;
-}
+/** A screen loaded on first use, so each stays its own chunk (the app's one lazy loader). */
+export const lazyScreen = lazyChunk;

@@ -1,8 +1,9 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AppRouter, type PageEntry } from '@/shared/navigation/app-router';
 import { realtimeTestRoute, shellChildRoutes, topLevelRoutes, wizardStepsHarnessRoute } from './app-routes';
 import { RouteArgumentError, type ExtraMap } from './route-args';
-import { matchRoute } from './route-table';
+import { allRoutes, matchRoute } from './route-table';
 import { screenNameFor } from './screen-tracker';
 
 function open(location: string, extra?: unknown, quote: ExtraMap | null = null) {
@@ -17,10 +18,32 @@ function open(location: string, extra?: unknown, quote: ExtraMap | null = null) 
 }
 
 describe('route table', () => {
-  it('declares 101 top-level routes, the shell with its 17 children among them', () => {
-    expect(topLevelRoutes).toHaveLength(101);
-    expect(topLevelRoutes[12]).toBe('shell');
-    expect(shellChildRoutes).toHaveLength(17);
+  it('reaches every route by its own pattern, whatever its parameters, and no other', () => {
+    expect(topLevelRoutes.filter((r) => r === 'shell')).toHaveLength(1);
+    expect(shellChildRoutes.every((r) => r.shell === true)).toBe(true);
+    const patterns = allRoutes.map((r) => r.path);
+    expect(new Set(patterns).size).toBe(patterns.length);
+    // An id is a whole number; any other parameter a word that no fixed segment uses.
+    const value = (name: string) =>
+      /id$/i.test(name)
+        ? fc.integer({ min: 1, max: 2_000_000_000 }).map(String)
+        : fc.stringMatching(/^k[0-9a-z]{1,10}$/);
+    for (const pattern of patterns) {
+      const names = [...pattern.matchAll(/:(\w+)/g)].map((m) => m[1]!);
+      fc.assert(
+        fc.property(fc.tuple(...names.map(value)), (values) => {
+          let path = pattern;
+          names.forEach((name, i) => (path = path.replace(`:${name}`, values[i]!)));
+          expect(matchRoute(path, new URLSearchParams())?.route.path).toBe(pattern);
+        }),
+        { numRuns: names.length === 0 ? 1 : 20 },
+      );
+    }
+    fc.assert(
+      fc.property(fc.stringMatching(/^\/zz[0-9a-z]{1,8}(\/[0-9a-z]{1,8}){0,2}$/), (path) => {
+        expect(matchRoute(path, new URLSearchParams())).toBeNull();
+      }),
+    );
   });
 
   it.each<[string, string, unknown, string, Record<string, unknown>]>([

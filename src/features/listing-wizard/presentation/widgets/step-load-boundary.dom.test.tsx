@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { retryableStep } from './step-chunk';
+import { lazyChunk } from '@/shared/navigation/lazy-chunk';
 import { StepLoadBoundary } from './step-load-boundary';
 
 beforeEach(() => vi.useFakeTimers());
@@ -12,7 +12,7 @@ const CHUNK_ERROR = 'Failed to fetch dynamically imported module: wizard-step-su
 /** A step whose code fails to arrive `failures` times, then arrives. */
 function flakyStep(failures: number) {
   const calls = { count: 0 };
-  const Step = retryableStep(
+  const Step = lazyChunk(
     () => {
       calls.count += 1;
       return calls.count <= failures

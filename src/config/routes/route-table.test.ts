@@ -17,21 +17,23 @@ function open(location: string, extra?: unknown, quote: ExtraMap | null = null) 
   return { match, built, screen: built?.screenName, props: built?.props ?? {} };
 }
 
+/** An id is a whole number; any other parameter a word that no fixed segment uses. */
+function parameterValue(name: string): fc.Arbitrary<string> {
+  return /id$/i.test(name)
+    ? fc.integer({ min: 1, max: 2_000_000_000 }).map(String)
+    : fc.stringMatching(/^k[0-9a-z]{1,10}$/);
+}
+
 describe('route table', () => {
   it('reaches every route by its own pattern, whatever its parameters, and no other', () => {
     expect(topLevelRoutes.filter((r) => r === 'shell')).toHaveLength(1);
     expect(shellChildRoutes.every((r) => r.shell === true)).toBe(true);
     const patterns = allRoutes.map((r) => r.path);
     expect(new Set(patterns).size).toBe(patterns.length);
-    // An id is a whole number; any other parameter a word that no fixed segment uses.
-    const value = (name: string) =>
-      /id$/i.test(name)
-        ? fc.integer({ min: 1, max: 2_000_000_000 }).map(String)
-        : fc.stringMatching(/^k[0-9a-z]{1,10}$/);
     for (const pattern of patterns) {
       const names = [...pattern.matchAll(/:(\w+)/g)].map((m) => m[1]!);
       fc.assert(
-        fc.property(fc.tuple(...names.map(value)), (values) => {
+        fc.property(fc.tuple(...names.map(parameterValue)), (values) => {
           let path = pattern;
           names.forEach((name, i) => (path = path.replace(`:${name}`, values[i]!)));
           expect(matchRoute(path, new URLSearchParams())?.route.path).toBe(pattern);

@@ -57,6 +57,16 @@ async function go(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => window.__quillhavenTest!.router.go(to), path);
 }
 
+/** The host's quick edit of the base price, as the listing's detail sends it. */
+async function setNightlyPrice(token: string, price: number): Promise<void> {
+  const answer = await signedFetch(`/api/host/properties/${LISTING}`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${token}` },
+    body: JSON.stringify({ price_per_night: price }),
+  });
+  expect(answer.status).toBe(200);
+}
+
 async function hostToken(): Promise<string> {
   const response = await signedFetch('/api/login', {
     method: 'POST',
@@ -253,15 +263,7 @@ test("a host's new price reaches the guest's open listing page, date sheet and c
 }, testInfo) => {
   const [mon, , , thu] = stayDays() as [string, string, string, string];
   const token = await hostToken();
-  // The host's quick edit of the base price, as the listing's detail sends it.
-  const setPrice = async (price: number) => {
-    const answer = await signedFetch(`/api/host/properties/${LISTING}`, {
-      method: 'PUT',
-      headers: { authorization: `Bearer ${token}` },
-      body: JSON.stringify({ price_per_night: price }),
-    });
-    expect(answer.status).toBe(200);
-  };
+  const setPrice = (price: number) => setNightlyPrice(token, price);
 
   await openApp(page);
   await signIn(page, GUEST);
@@ -322,14 +324,7 @@ test("a signed-out guest's search card and home card take a host's new price whe
   page,
 }, testInfo) => {
   const token = await hostToken();
-  const setPrice = async (price: number) => {
-    const answer = await signedFetch(`/api/host/properties/${LISTING}`, {
-      method: 'PUT',
-      headers: { authorization: `Bearer ${token}` },
-      body: JSON.stringify({ price_per_night: price }),
-    });
-    expect(answer.status).toBe(200);
-  };
+  const setPrice = (price: number) => setNightlyPrice(token, price);
 
   // The results of a search, with nobody signed in.
   await openApp(page, '/search?destination=Medell%C3%ADn');

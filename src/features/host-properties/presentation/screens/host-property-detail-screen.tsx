@@ -46,6 +46,7 @@ import { QuickEditCapacitySheet } from '../widgets/quick-edit/quick-edit-capacit
 import { QuickEditHouseRulesSheet } from '../widgets/quick-edit/quick-edit-house-rules-sheet';
 import { QuickEditPhotosSheet } from '../widgets/quick-edit/quick-edit-photos-sheet';
 import { QuickEditPricingSheet } from '../widgets/quick-edit/quick-edit-pricing-sheet';
+import '../widgets/cohost-limit-note.css';
 import './host-property-detail-screen.css';
 
 export interface HostPropertyDetailScreenProps {
@@ -267,7 +268,7 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
           />
           <div className="qh-detail-page__column">
             {limitNotes(limits).map((note) => (
-              <p key={note} className="qh-detail-page__limit" role="note">
+              <p key={note} className="qh-cohost-limit-note" role="note">
                 {note}
               </p>
             ))}

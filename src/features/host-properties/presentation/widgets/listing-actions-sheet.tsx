@@ -16,6 +16,7 @@ import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import type { HostListingStatus } from '../../domain/host-listing';
 import { hostPropertiesTexts as t } from '../host-properties-texts';
+import './cohost-limit-note.css';
 import './listing-actions-sheet.css';
 
 /** What the host picked in a listing's actions sheet. */
@@ -75,7 +76,7 @@ export function ListingActionsSheet({ status, closed = [], notes = [], onPick }:
     <HostSheetFrame title={t.actionsTitle} onClose={() => onPick(null)}>
       <div className="qh-la-sheet" data-testid="listing-actions-sheet">
         {notes.map((note) => (
-          <p key={note} className="qh-la-sheet__note" role="note">
+          <p key={note} className="qh-cohost-limit-note" role="note">
             {note}
           </p>
         ))}

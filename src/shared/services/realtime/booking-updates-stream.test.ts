@@ -10,6 +10,11 @@ describe('readBookingUpdate', () => {
       { bookingId: 7, status: 'cancelled', reloadsDetail: true },
     ],
     [
+      'a row update, its id as text and its status in capitals',
+      { booking_id: ' 42 ', new_status: 'CANCELLED', source: 'postgres_changes' },
+      { bookingId: 42, status: 'cancelled', reloadsDetail: true },
+    ],
+    [
       'a row update without status shows nothing new',
       { booking_id: 7, new_status: '', source: 'postgres_changes' },
       { bookingId: 7, status: null, reloadsDetail: true },
@@ -39,6 +44,11 @@ describe('readBookingUpdate', () => {
       { booking_id: -3, source: 'postgres_changes' },
       { bookingId: 0, status: null, reloadsDetail: false },
     ],
+    [
+      'an id beyond the safe integers is none',
+      { booking_id: 1e300, new_status: 'confirmed', source: 'postgres_changes' },
+      { bookingId: 0, status: 'confirmed', reloadsDetail: false },
+    ],
   ])('%s', (_rule, event, expected) => {
     expect(readBookingUpdate(event)).toEqual(expected);
   });
@@ -47,7 +57,7 @@ describe('readBookingUpdate', () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), fc.dictionary(fc.string(), fc.jsonValue())), (event) => {
         const update = readBookingUpdate(event);
-        expect(Number.isInteger(update.bookingId) && update.bookingId >= 0).toBe(true);
+        expect(Number.isSafeInteger(update.bookingId) && update.bookingId >= 0).toBe(true);
         expect(update.status === null || typeof update.status === 'string').toBe(true);
       }),
     );

@@ -10,8 +10,9 @@ export type BookingUpdateEvent = RealtimeRecord;
 
 /**
  * What a booking event tells a holder of bookings: which booking (0 for none); the status to show
- * at once, believed only from the booking's own row; whether the booking's detail reloads (a new
- * booking has none open yet).
+ * at once, believed only from the booking's own row and lower-cased; whether the booking's detail
+ * reloads (a new booking has none open yet). Every holder of bookings, the guest's and the host's,
+ * reads the stream through `readBookingUpdate`.
  */
 export interface BookingUpdate {
   readonly bookingId: number;
@@ -25,15 +26,20 @@ function rowBookingId(value: unknown): number {
   return parseStrictInt(readText(value)) ?? 0;
 }
 
-/** The booking and status an event names; a holder patches the status it shows, then reloads. */
+/**
+ * The booking and status an event names; a holder patches the status it shows, then reloads. An
+ * id that is not a positive whole number within the safe range names no booking. Only a row
+ * update's status is believed: the proof broadcast is not authenticated, and a notification or a
+ * new row says nothing a holder shows before its reload.
+ */
 export function readBookingUpdate(event: unknown): BookingUpdate {
   if (!isRecord(event)) return { bookingId: 0, status: null, reloadsDetail: false };
-  const bookingId = Math.max(0, rowBookingId(event.booking_id));
-  const rowUpdate = event.source === 'postgres_changes';
-  const status = rowUpdate ? readText(event.new_status) : null;
+  const id = rowBookingId(event.booking_id);
+  const bookingId = Number.isSafeInteger(id) && id > 0 ? id : 0;
+  const status = event.source === 'postgres_changes' ? readText(event.new_status) : null;
   return {
     bookingId,
-    status: status !== null && status.trim() !== '' ? status : null,
+    status: status !== null && status.trim() !== '' ? status.trim().toLowerCase() : null,
     reloadsDetail: bookingId > 0 && event.source !== 'postgres_changes_insert',
   };
 }

@@ -122,9 +122,24 @@ describe('HostBookingDetailNotifier', () => {
   });
 
   it.each([
-    ['its id as text, with a status', { booking_id: '42', new_status: 'cancelled' }, 'cancelled', 1],
-    ['its id without a status', { booking_id: 42 }, 'confirmed', 1],
-    ['another booking', { booking_id: 43, new_status: 'cancelled' }, 'confirmed', 0],
+    [
+      'its row, its id as text',
+      { booking_id: '42', new_status: 'cancelled', source: 'postgres_changes' },
+      'cancelled',
+      1,
+    ],
+    [
+      'a broadcast naming a status it is not believed on',
+      { booking_id: 42, new_status: 'cancelled' },
+      'confirmed',
+      1,
+    ],
+    [
+      'another booking',
+      { booking_id: 43, new_status: 'cancelled', source: 'postgres_changes' },
+      'confirmed',
+      0,
+    ],
   ])('a realtime event for %s', async (_rule, event, status, reloads) => {
     const { repo, notifier } = setUp();
     await settle();

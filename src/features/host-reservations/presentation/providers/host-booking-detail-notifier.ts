@@ -1,5 +1,5 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import { readBookingEvent } from '../../data/booking-event-reader';
+import { readBookingUpdate } from '@/shared/services/realtime/booking-updates-stream';
 import type {
   HostBooking,
   HostCheckinStatus,
@@ -113,12 +113,15 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
     );
   }
 
-  /** A realtime booking event: this booking's events patch the status at once, then reload. */
+  /**
+   * A realtime booking event: this booking's events reload it, and its own row's new status shows
+   * at once before that.
+   */
   onBookingEvent(event: Readonly<Record<string, unknown>>): void {
-    const { bookingId, newStatus } = readBookingEvent(event);
+    const { bookingId, status } = readBookingUpdate(event);
     if (bookingId !== this.bookingId) return;
-    if (newStatus !== null && this.state.booking !== null) {
-      this.#patch({ booking: Object.freeze({ ...this.state.booking, status: newStatus }) });
+    if (status !== null && this.state.booking !== null) {
+      this.#patch({ booking: Object.freeze({ ...this.state.booking, status }) });
     }
     void this.load();
   }

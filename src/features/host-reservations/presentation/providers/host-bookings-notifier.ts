@@ -1,8 +1,8 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { SingleFlight } from '@/core/utils/single-flight';
 import type { BookingUpdateEvent } from '@/features/booking';
+import { readBookingUpdate } from '@/shared/services/realtime/booking-updates-stream';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
-import { readBookingEvent } from '../../data/booking-event-reader';
 import type { HostBookingsRepository } from '../../data/host-bookings-repository';
 import type { HostReservation } from '../../domain/host-reservation';
 import { filterCounts, type ReservationCounts } from '../../domain/reservation-rules';
@@ -116,8 +116,8 @@ export class HostBookingsNotifier extends StateNotifier<HostBookingsState> {
   }
 
   #onEvent(event: BookingUpdateEvent): void {
-    const { bookingId, newStatus, rowUpdate } = readBookingEvent(event);
-    if (rowUpdate && bookingId !== null && newStatus !== null) this.patchBookingStatus(bookingId, newStatus);
+    const { bookingId, status } = readBookingUpdate(event);
+    if (bookingId > 0 && status !== null) this.patchBookingStatus(bookingId, status);
     void this.reloadQuietly();
   }
 

@@ -126,6 +126,49 @@ test('prices and capacity edited in their sheets show once the detail has reload
   expect(await listReads()).toBe(listReadsBefore + 2);
 });
 
+test('a quick price save reached over the dashboard and the listings reads each changed resource once', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signIn(page, HOST, 'host');
+  await expect(page.getByTestId('host-dashboard')).toBeVisible();
+  await page.getByRole('button', { name: /Mis propiedades/ }).click();
+  await expect(page.getByTestId('listing-statistics')).toBeVisible();
+  await page.getByTestId(`host_prop_${LISTING}`).getByRole('button', { name: 'Administrar' }).click();
+  await expect(page.getByText('$ 1.005.000/noche').first()).toBeVisible();
+  await expect.poll(listingFeedsJoined, { timeout: 20_000 }).toBe(true);
+
+  await card(page, 'Precios').getByRole('button', { name: 'Editar' }).click();
+  const pricing = page.getByRole('dialog', { name: 'Editar precios' });
+  await pricing.getByLabel('Precio base por noche (COP)').fill('880000');
+  const before = (await requestLog()).length;
+  await pricing.getByRole('button', { name: 'Guardar' }).click();
+  await expect(pricing).toBeHidden();
+  await expect(page.getByText('$ 880.000/noche').first()).toBeVisible();
+  // The save's reloads and the realtime echoes of the change have all landed by the time the list
+  // under the page shows the new price (the list's reload is the last of the write's reloads).
+  await expect
+    .poll(
+      async () =>
+        (await requestLog())
+          .slice(before)
+          .filter((r) => r.method === 'GET' && r.path === '/api/my-properties-working').length,
+    )
+    .toBeGreaterThan(0);
+  // Whatever the echoes start once the write has settled is asked for within the same turn.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+  const reads = (await requestLog())
+    .slice(before)
+    .filter((r) => r.method === 'GET')
+    .map((r) => r.path);
+  const count = (path: string) => reads.filter((p) => p === path).length;
+  expect({
+    listing: count(`/api/host/properties/${LISTING}`),
+    listings: count('/api/my-properties-working'),
+    bookings: count('/api/host/bookings'),
+  }).toEqual({ listing: 1, listings: 1, bookings: 0 });
+});
+
 test('a price changed in another tab right after a save here still reaches the open detail', async ({
   page,
 }) => {

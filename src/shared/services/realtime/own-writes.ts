@@ -1,5 +1,10 @@
 import { isValid, parseISO } from 'date-fns';
 import { atom } from 'jotai';
+import { createLogger } from '@/core/utils/logger';
+import type { RealtimeListener, RealtimeStream } from './realtime-streams';
+import type { RealtimeRecord } from './supabase-realtime-service';
+
+const log = createLogger('OwnWrites');
 
 // The back end tells every device of a user about a change to one of their records, the device that
 // made it included: one write of a listing comes back as its row change and as a broadcast on the
@@ -20,14 +25,16 @@ import { atom } from 'jotai';
 
 /** The writes this device has on their way, by the record they change ("listing:1001"). */
 export class OwnWrites {
-  readonly #running = new Map<string, Set<Promise<unknown>>>();
+  readonly #running = new Map<string, Set<Promise<void>>>();
 
   /**
    * Runs a write of the record `key`, with whatever it reloads once accepted; changes of that record
    * heard meanwhile are decided once it has ended, failed or not. Answers what the write answers.
    */
   async track<T>(key: string, write: () => Promise<T>): Promise<T> {
-    const run = write();
+    // Named before the write starts, so a change heard while it is being sent is waited for too.
+    let ended = () => {};
+    const run = new Promise<void>((resolve) => (ended = resolve));
     let writes = this.#running.get(key);
     if (writes === undefined) {
       writes = new Set();
@@ -35,8 +42,9 @@ export class OwnWrites {
     }
     writes.add(run);
     try {
-      return await run;
+      return await write();
     } finally {
+      ended();
       writes.delete(run);
       if (writes.size === 0 && this.#running.get(key) === writes) this.#running.delete(key);
     }
@@ -77,4 +85,56 @@ export function changeIsHeld(
   const changed = instantOf(changedAt);
   const held = instantOf(heldAt);
   return changed !== null && held !== null && changed <= held;
+}
+
+/** What an item of a stream says about one record: its write key, its change time, what is held. */
+export interface RecordChange {
+  readonly key: string;
+  readonly changedAt: string | null;
+  /** The change time of what this device holds of the record now (asked once its writes settled). */
+  readonly heldAt: () => string | null;
+}
+
+/**
+ * The items of `source` that this device does not already hold, for the holders that keep no
+ * change time of the record themselves (a count, a summary): an item that names a record
+ * (`changeOf`) is decided once the writes of that record have settled, and passed on only when it
+ * is newer than what the device holds then. So a write's own echoes reach none of them, and a
+ * change made elsewhere reaches them all. Items naming no record pass at once. The source is
+ * listened to while this stream is.
+ */
+export function withoutOwnEchoes(
+  source: RealtimeStream,
+  writes: Pick<OwnWrites, 'whenSettled'>,
+  changeOf: (item: RealtimeRecord) => RecordChange | null,
+): RealtimeStream {
+  const listeners = new Set<RealtimeListener>();
+  let leave: (() => void) | null = null;
+  const hand = (item: RealtimeRecord) => {
+    for (const listener of [...listeners]) {
+      try {
+        listener(item);
+      } catch (error) {
+        log.warn('listener failed', error);
+      }
+    }
+  };
+  const dispatch = (item: RealtimeRecord) => {
+    const change = changeOf(item);
+    if (change === null) return hand(item);
+    writes.whenSettled(change.key, () => {
+      if (!changeIsHeld(change.changedAt, change.heldAt())) hand(item);
+    });
+  };
+  return {
+    listen(listener) {
+      listeners.add(listener);
+      leave ??= source.listen(dispatch);
+      return () => {
+        if (!listeners.delete(listener) || listeners.size > 0) return;
+        leave?.();
+        leave = null;
+      };
+    },
+  };
 }

@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { right } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
 import {
+  listingChangesStreamProvider,
   realtimeHostSourceProvider,
   sessionUserSourceOverrideProvider,
 } from '@/shared/services/realtime/realtime-stream-providers';
-import { OwnWrites } from '@/shared/services/realtime/own-writes';
+import { OwnWrites, ownWritesProvider } from '@/shared/services/realtime/own-writes';
 import type { RealtimeRecord } from '@/shared/services/realtime/supabase-realtime-service';
 import { settle, storeOn } from '@/test-support/booking-fixtures';
 import { FakeHost } from '@/test-support/fake-realtime-host';
@@ -105,7 +106,10 @@ async function listening(userId: number | null = HOST) {
   const env = await setUp(userId);
   await env.notifier.load();
   const events: RealtimeRecord[] = [];
-  const stop = env.store.get(propertyUpdatesStreamProvider).listen((e) => events.push(e));
+  // What the listings screen holds: the list follows the changes while it is shown.
+  const unwatch = env.notifier.subscribe(() => undefined);
+  const unlisten = env.store.get(listingChangesStreamProvider).listen((e) => events.push(e));
+  const stop = () => (unwatch(), unlisten());
   await settle(4);
   return { ...env, events, stop };
 }
@@ -163,5 +167,39 @@ describe('listing change events', () => {
     users.set(null);
     await late;
     expect(notifier.state.properties).toEqual([]);
+  });
+});
+
+describe('the listing changes this device does not hold yet', () => {
+  const STAMP = '2026-03-02T15:00:00.000Z';
+  const LATER = '2026-03-02T15:05:00.000Z';
+
+  it('keep a write’s own echoes from the holders without a change time, and let a newer change through', async () => {
+    const { store, host, notifier } = await setUp();
+    await notifier.load();
+    const heard: RealtimeRecord[] = [];
+    store.get(propertyUpdatesStreamProvider).listen((e) => heard.push(e));
+    await settle(4);
+    const writes = store.get(ownWritesProvider);
+    const echo = { action: 'updated', property_id: 1002, updated_at: STAMP };
+
+    // The write's reload of the list lands with its change time before the write is over.
+    await writes.track('listing:1002', async () => {
+      host.broadcast(`host-${HOST}`, 'property.updated', echo);
+      host.change(`pg_pg_host_properties_${HOST}_all`, 'UPDATE', {
+        new: { id: 1002, host_id: HOST, updated_at: STAMP },
+      });
+      notifier.patchProperty(1002, { updated_at: STAMP });
+    });
+    await settle();
+    expect(heard).toEqual([]);
+
+    host.broadcast(`host-${HOST}`, 'property.updated', { ...echo, updated_at: LATER });
+    host.broadcast(`host-${HOST}`, 'property.updated', { action: 'deleted', property_id: 1003 });
+    await settle();
+    expect(heard.map((e) => [e.action, e.updated_at ?? null])).toEqual([
+      ['updated', LATER],
+      ['deleted', null],
+    ]);
   });
 });

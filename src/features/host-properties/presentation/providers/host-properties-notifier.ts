@@ -1,5 +1,6 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { changeIsHeld, type OwnWrites } from '@/shared/services/realtime/own-writes';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { readText } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
 import { patchHostListing } from '../../data/host-listing-reader';
@@ -38,7 +39,7 @@ export function eventListingId(value: unknown): number {
 
 /**
  * The signed-in host's listings (GET /my-properties-working), kept for the life of the app and
- * changed in place by the listing-change events. Loads are not serialised: the last to answer
+ * changed in place by the listing-change events while a screen shows it. Loads are not serialised: the last to answer
  * decides. `clear` forgets the list when the signed-in user changes; a load still on its way for
  * the previous user is then ignored.
  */
@@ -50,8 +51,14 @@ export class HostPropertiesNotifier extends StateNotifier<HostPropertiesState> {
     private readonly imageBase: string,
     /** This device's writes on their way, so the events they cause do not reload once more. */
     private readonly writes: Pick<OwnWrites, 'whenSettled'>,
+    /** The host's listing changes, as they come. */
+    private readonly updates: RealtimeStream | null = null,
   ) {
     super(new HostPropertiesState());
+  }
+
+  protected override whileWatched() {
+    return this.updates?.listen((event) => this.applyEvent(event));
   }
 
   /** Never fails: the outcome, a failure included, ends in the state. */

@@ -4,8 +4,7 @@ import { notifierProvider, type NotifierProvider } from '@/core/state/notifier-p
 import { appEnv } from '@/core/config/app-env';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
-import { ownWritesProvider } from '@/shared/services/realtime/own-writes';
-import { appliedStream } from '@/shared/services/realtime/applied-stream';
+import { ownWritesProvider, withoutOwnEchoes } from '@/shared/services/realtime/own-writes';
 import {
   listingChangesStreamProvider,
   sessionUserSourceProvider,
@@ -15,6 +14,8 @@ import {
   publicFrontendUrl,
 } from '../../data/host-properties-remote-data-source';
 import { HostPropertiesRepositoryImpl } from '../../data/host-properties-repository-impl';
+import { listingWriteKey } from '../../domain/host-listing';
+import { readDetailUpdateEvent } from '../../domain/host-property-detail';
 import type { HostPropertiesRepository } from '../../domain/host-properties-repository';
 import { MaintenanceRemoteDataSource } from '../../data/maintenance-remote-data-source';
 import { MaintenanceRepositoryImpl } from '../../data/maintenance-repository-impl';
@@ -39,13 +40,17 @@ export const hostPropertiesRepositoryProvider = atom<HostPropertiesRepository>(
     ),
 );
 
-/** The signed-in host's listings, app-wide; emptied when the signed-in user changes. */
+/**
+ * The signed-in host's listings, app-wide; emptied when the signed-in user changes. While a screen
+ * shows them they follow the host's listing changes.
+ */
 export const hostPropertiesProvider: NotifierProvider<HostPropertiesNotifier, HostPropertiesState> =
   notifierProvider((get) => {
     const notifier = new HostPropertiesNotifier(
       () => get(hostPropertiesRepositoryProvider),
       get(hostListingImageBaseProvider),
       get(ownWritesProvider),
+      get(listingChangesStreamProvider),
     );
     const users = get(sessionUserSourceProvider);
     let userId = users.currentUserId;
@@ -59,13 +64,23 @@ export const hostPropertiesProvider: NotifierProvider<HostPropertiesNotifier, Ho
   });
 
 /**
- * The signed-in host's listing changes, app-wide. Listening the first time subscribes (and follows
- * the signed-in user from then on); each event is applied to `hostPropertiesProvider` right after
- * it is heard. Screens that only want the list current listen once and ignore the events.
+ * The signed-in host's listing changes that this device does not hold yet, for the holders that
+ * keep no change time of the listings (the dashboard's count and bookings): an update is decided
+ * once this device's writes of that listing and their reloads are over, and passed on only when it
+ * is newer than the host's list holds then. A save's own echoes reach none of them; a co-host's
+ * change, a creation and a deletion reach all.
  */
 export const propertyUpdatesStreamProvider = atom((get) => {
   const listings = get(hostPropertiesProvider.notifier);
-  return appliedStream(get(listingChangesStreamProvider), (event) => listings.applyEvent(event));
+  return withoutOwnEchoes(get(listingChangesStreamProvider), get(ownWritesProvider), (item) => {
+    const event = readDetailUpdateEvent(item);
+    if (event.action !== 'updated' || event.propertyId <= 0) return null;
+    return {
+      key: listingWriteKey(event.propertyId),
+      changedAt: event.changedAt,
+      heldAt: () => listings.state.properties.find((l) => l.id === event.propertyId)?.updatedAt ?? null,
+    };
+  });
 });
 
 /** The host's writes on one listing from outside the wizard, with the listings they mark busy. */

@@ -30,6 +30,7 @@ export interface HostPropertyDetailDeps {
   readonly repository: HostPropertyDetailRepository;
   /** Listings kept per id for the app's life (until dropped), so reopening one shows it at once. */
   readonly kept: Map<number, ListingMap>;
+  /** The host's listing changes, as they come. */
   readonly updates: RealtimeStream;
   /** This device's writes on their way, so the events they cause do not reload once more. */
   readonly writes: Pick<OwnWrites, 'whenSettled'>;
@@ -58,7 +59,6 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
   // The change time of the last event that started a load: that load, asked after the change,
   // shows it, so the same change heard again (its row and its broadcast) starts no other.
   #reloadedFor: string | null = null;
-  readonly #stopUpdates: () => void;
 
   constructor(
     readonly listingId: number,
@@ -74,8 +74,12 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
       saveError: null,
       closed: false,
     });
-    this.#stopUpdates = deps.updates.listen((event) => this.#onEvent(event));
     if (kept === null) void this.#fetch();
+  }
+
+  /** While the page shows it, the listing follows the host's listing changes. */
+  protected override whileWatched() {
+    return this.deps.updates.listen((event) => this.#onEvent(event));
   }
 
   /** Drops the kept copy and loads again; the shown listing stays until the answer. */
@@ -149,11 +153,6 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
     );
     this.setState({ ...this.state, saving: false, saveError });
     return saveError === null;
-  }
-
-  override dispose(): void {
-    this.#stopUpdates();
-    super.dispose();
   }
 
   async #fetch(): Promise<void> {

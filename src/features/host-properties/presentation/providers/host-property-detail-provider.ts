@@ -2,7 +2,10 @@ import { atom, type Getter } from 'jotai';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-port-provider';
-import { sessionUserSourceProvider } from '@/shared/services/realtime/realtime-stream-providers';
+import {
+  listingChangesStreamProvider,
+  sessionUserSourceProvider,
+} from '@/shared/services/realtime/realtime-stream-providers';
 import { frontendOrigin } from '@/core/services/push/frontend-origin';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
@@ -20,7 +23,6 @@ import {
   hostListingImageBaseProvider,
   hostPropertiesProvider,
   listingDialogsProvider,
-  propertyUpdatesStreamProvider,
 } from './host-properties-providers';
 import { HostPropertyDetailNotifier, type HostPropertyDetailState } from './host-property-detail-notifier';
 import {
@@ -40,7 +42,7 @@ export const keptListingDetailsProvider = atom((get) => {
   const kept = new Map<number, ListingMap>();
   // A listing changed anywhere (the list's actions, the wizard, another device) is read afresh
   // the next time its detail opens, unless the kept copy already has the change.
-  get(propertyUpdatesStreamProvider).listen((raw) => {
+  get(listingChangesStreamProvider).listen((raw) => {
     const event = readDetailUpdateEvent(raw);
     if (!changeIsHeld(event.changedAt, listingChangedAt(kept.get(event.propertyId) ?? null)))
       kept.delete(event.propertyId);
@@ -118,7 +120,7 @@ export const hostPropertyDetailProvider = autoDisposeNotifierFamily<
     new HostPropertyDetailNotifier(listingId, {
       repository: get(hostPropertyDetailRepositoryProvider),
       kept: get(keptListingDetailsProvider),
-      updates: get(propertyUpdatesStreamProvider),
+      updates: get(listingChangesStreamProvider),
       writes: get(ownWritesProvider),
       toast: (tone, text, ms) => AppToast[tone](text, ms),
       reportFailure,

@@ -133,11 +133,17 @@ async function following() {
 }
 
 describe('host reservation list following booking events', () => {
-  it('listens only once a screen loaded it, patches a row update at once and reloads quietly', async () => {
+  it('listens while a screen shows it, patches a row update at once and reloads quietly', async () => {
     const { h, notifier, emit, listening } = await following();
     expect(listening()).toBe(false);
-    await notifier.load();
+    const unwatch = notifier.subscribe(() => undefined);
     expect(listening()).toBe(true);
+    h.fb.control.requests = [];
+    emit({ booking_id: 1, source: 'notification' });
+    await settle();
+    // Not loaded yet: the screen's own load reads the list.
+    expect(h.fb.control.requests).toEqual([]);
+    await notifier.load();
     const target = notifier.state.bookings.find((b) => b.status === 'confirmed')!;
     h.fb.control.requests = [];
     emit({ booking_id: String(target.id), new_status: 'cancelled', source: 'postgres_changes' });
@@ -145,12 +151,13 @@ describe('host reservation list following booking events', () => {
     expect(notifier.state.isLoading).toBe(false);
     await settle();
     expect(h.fb.control.requests.some((r) => r.path === '/api/host/bookings')).toBe(true);
-    notifier.dispose();
+    unwatch();
     expect(listening()).toBe(false);
   });
 
   it('believes no status from a notification event', async () => {
     const { notifier, emit } = await following();
+    notifier.subscribe(() => undefined);
     await notifier.load();
     const before = notifier.state.bookings;
     emit({ booking_id: before[0]!.id, new_status: 'cancelled', source: 'notification' });

@@ -44,13 +44,14 @@ export class HostBookingsState {
 /**
  * The host's reservations, page by page, with the filters' counts over the whole list (read beside
  * page 1, so the chips do not move as further pages load). A screen starts it with `load`; from
- * then on it follows the booking stream: a row update patches the booking's status at once, and
- * every event reloads page 1 and the counts quietly (rows stay while the reload runs), one reload
- * at a time. Only the answer of the newest request is used.
+ * then on, while a screen shows it, it follows the booking stream: a row update patches the
+ * booking's status at once, and every event reloads page 1 and the counts quietly (rows stay while
+ * the reload runs), one reload at a time. Only the answer of the newest request is used.
  */
 export class HostBookingsNotifier extends StateNotifier<HostBookingsState> {
   #latestRequest = 0;
-  #stopListening: (() => void) | null = null;
+  // Before the first load there is nothing to reload: the screen's own load reads it all.
+  #started = false;
   readonly #reloads = new SingleFlight(() => this.#reloadFirstPage());
 
   constructor(
@@ -62,7 +63,7 @@ export class HostBookingsNotifier extends StateNotifier<HostBookingsState> {
 
   /** Restarts the list from page 1 (what a host screen calls when it is shown). */
   async load(): Promise<void> {
-    this.#follow();
+    this.#started = true;
     this.setState(new HostBookingsState(true, null, [], 1, true, this.state.totals));
     await this.#fetchFirstPage(false);
   }
@@ -104,15 +105,10 @@ export class HostBookingsNotifier extends StateNotifier<HostBookingsState> {
     this.setState(this.state.copyWith({ bookings }));
   }
 
-  override dispose(): void {
-    this.#stopListening?.();
-    this.#stopListening = null;
-    super.dispose();
-  }
-
-  #follow(): void {
-    if (this.#stopListening !== null || this.updates === null) return;
-    this.#stopListening = this.updates.listen((event) => this.#onEvent(event));
+  protected override whileWatched() {
+    return this.updates?.listen((event) => {
+      if (this.#started) this.#onEvent(event);
+    });
   }
 
   #onEvent(event: BookingUpdateEvent): void {

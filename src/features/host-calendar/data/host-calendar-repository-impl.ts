@@ -88,11 +88,7 @@ export class HostCalendarRepositoryImpl implements HostCalendarRepository {
     });
   }
 
-  // The guest's pages of the listing cache its calendar under "/properties/<id>".
   private daysChanged(listingId: number): Promise<void> {
-    return this.invalidations.days.run({
-      cachePrefixes: [`/properties/${listingId}`],
-      familyKeys: [String(listingId)],
-    });
+    return this.invalidations.days.run({ familyKeys: [String(listingId)] });
   }
 }

@@ -4,6 +4,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { type Either, left, right } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
 import type { WriteInvalidation } from '@/shared/services/http/write-invalidation';
+import { listingWriteKey, type WriteTracker } from '@/shared/services/realtime/own-writes';
 import {
   parseListResponse,
   readPricingEntry,
@@ -35,6 +36,8 @@ async function attempt<T>(run: () => Promise<T>): Promise<Either<Failure, T>> {
 export interface PricingInvalidations {
   /** A listing's prices changed (mode, limits, seasons, holidays, overrides, a base price). */
   readonly listingPrices: WriteInvalidation;
+  /** A pricing rule changed: its listing's prices, or those of every listing. */
+  readonly rules: WriteInvalidation;
   /** A promotion changed. */
   readonly promotions: WriteInvalidation;
 }
@@ -44,6 +47,9 @@ export class PricingRepository {
   constructor(
     private readonly remote: PricingRemoteDataSource,
     private readonly invalidations: PricingInvalidations,
+    // A listing's price writes come back on its channels; they and their reloads run under the
+    // listing's name, so its calendar waits for them instead of reloading for each echo.
+    private readonly track: WriteTracker = (_key, write) => write(),
   ) {}
 
   mode(listingId: number): Promise<Either<Failure, PricingModeRecord>> {
@@ -85,7 +91,7 @@ export class PricingRepository {
   ruleWrite(write: (remote: PricingRemoteDataSource) => Promise<void>): Promise<Either<Failure, null>> {
     return attempt(async () => {
       await write(this.remote);
-      await this.invalidations.listingPrices.run({ cachePrefixes: ['/properties'] });
+      await this.invalidations.rules.run();
       return null;
     });
   }
@@ -120,16 +126,14 @@ export class PricingRepository {
     return this.#listingWrite(listingId, () => this.remote.applyPrice(listingId, price));
   }
 
-  // A listing's prices show on its guest pages ("/properties/<id>…") and in the host's listings.
   #listingWrite(listingId: number, write: () => Promise<void>): Promise<Either<Failure, null>> {
-    return attempt(async () => {
-      await write();
-      await this.invalidations.listingPrices.run({
-        cachePrefixes: [`/properties/${listingId}`],
-        familyKeys: [String(listingId)],
-      });
-      return null;
-    });
+    return attempt(() =>
+      this.track(listingWriteKey(listingId), async () => {
+        await write();
+        await this.invalidations.listingPrices.run({ familyKeys: [String(listingId)] });
+        return null;
+      }),
+    );
   }
 
   #promotionWrite(write: () => Promise<void>): Promise<Either<Failure, null>> {

@@ -28,9 +28,9 @@ function failureOf(error: unknown, httpFallback: string, otherwise: string): Fai
 }
 
 /**
- * The host's listings over the shared client. After an accepted write the listing's guest page
- * and host read are dropped from the HTTP cache and its detail entry from the listing screens
- * (the invalidation's family keys are listing ids); the caller reloads the list itself.
+ * The host's listings over the shared client. After an accepted write its invalidation runs for
+ * the listing (its family keys are listing ids; what goes is declared where it is built); the
+ * caller reloads the list itself.
  */
 export class HostPropertiesRepositoryImpl implements HostPropertiesRepository {
   constructor(
@@ -74,9 +74,6 @@ export class HostPropertiesRepositoryImpl implements HostPropertiesRepository {
   }
 
   async #dropListing(listingId: number): Promise<void> {
-    await this.invalidation.run({
-      cacheKeys: [{ path: `/properties/${listingId}` }, { path: `/host/properties/${listingId}` }],
-      familyKeys: [String(listingId)],
-    });
+    await this.invalidation.run({ familyKeys: [String(listingId)] });
   }
 }

@@ -9,7 +9,7 @@ import { requirePublicUrl, type MediaUploadService } from '@/shared/services/med
 import type { ListingMap } from '../domain/host-property-detail';
 import type { HostPropertyDetailRepository } from '../domain/host-property-detail-repository';
 import type { HostPropertiesRepository } from '../domain/host-properties-repository';
-import { listingWriteKey } from '../domain/host-listing';
+import { listingWriteKey, type WriteTracker } from '@/shared/services/realtime/own-writes';
 import { readAttachAnswer, type PhotoRecord, type QuickEditPayload } from '../domain/quick-edit';
 import { hostPropertiesFailureTexts } from './host-properties-failure-texts';
 import { readDetailAnswer } from './host-property-detail-reader';
@@ -17,9 +17,6 @@ import type { HostPropertyDetailRemoteDataSource } from './host-property-detail-
 
 /** What a listing write makes stale, run once the back end accepted it. */
 export type ListingWriteInvalidation = (listingId: number) => Promise<void>;
-
-/** Runs a write under its name while it and its reloads are on their way (`OwnWrites.track`). */
-export type WriteTracker = <T>(key: string, write: () => Promise<T>) => Promise<T>;
 
 async function attempt<T>(run: () => Promise<T>): Promise<Either<Failure, T>> {
   try {

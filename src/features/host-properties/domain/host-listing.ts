@@ -72,13 +72,5 @@ export interface HostListing {
 /** A listing change heard from the realtime feeds: "action", "property_id" and the listing's fields. */
 export type ListingChangeEvent = Readonly<JsonRecord>;
 
-/**
- * The name a write of one listing runs under on this device, so the listing's holders know the
- * listing-change events it causes for their own (see `OwnWrites`).
- */
-export function listingWriteKey(listingId: number): string {
-  return `listing:${listingId}`;
-}
-
 /** What a delete came to: gone, or kept for its bookings' history and hidden from search. */
 export type ListingDeleteOutcome = 'deleted' | 'archived';

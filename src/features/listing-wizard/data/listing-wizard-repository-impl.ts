@@ -125,7 +125,7 @@ export class ListingWizardRepositoryImpl implements ListingWizardRepository {
   deleteDraft(draftId: number) {
     return attempt(async () => {
       await this.remote.deleteDraft(draftId);
-      await this.invalidation.run({ cachePrefixes: ['/wizard/drafts'] });
+      await this.invalidation.run();
     });
   }
 
@@ -202,9 +202,6 @@ export class ListingWizardRepositoryImpl implements ListingWizardRepository {
   }
 
   async #afterListingWrite(id: number | null): Promise<void> {
-    await this.invalidation.run({
-      cachePrefixes: ['/wizard/drafts'],
-      ...(id !== null ? { cacheKeys: [{ path: `/properties/${id}` }] } : {}),
-    });
+    await this.invalidation.run(id !== null ? { familyKeys: [String(id)] } : {});
   }
 }

@@ -6,7 +6,7 @@ import { left, right, type Either } from '@/core/utils/either';
 import type { PickedPicture } from '@/platform/image-picker/image-picker';
 import type { WriteInvalidation } from '@/shared/services/http/write-invalidation';
 import type { SupportRepository } from '../domain/support-repository';
-import { disputePath, type SupportApiService } from './support-api-service';
+import type { SupportApiService } from './support-api-service';
 import {
   conversationIdForRequest,
   EnvelopeRefusal,
@@ -197,7 +197,7 @@ export class SupportRepositoryImpl implements SupportRepository {
     return attempt(async () => {
       readWriteReply(await this.api.addEvidence(id, body));
       // Awaited: the detail reloads right after, and must not be answered from the cache.
-      await this.invalidation.run({ cacheKeys: [{ path: disputePath(id) }] });
+      await this.invalidation.run({ familyKeys: [String(id)] });
     });
   }
 }

@@ -74,23 +74,26 @@ describe('cache invalidation on demand', () => {
 
 describe('writeInvalidation', () => {
   it('drops what the repository names and reloads the watched members it names, before resolving', async () => {
-    const kept = await freshCache(['/bookings/7', '/user/stats', '/properties/3']);
+    const kept = await freshCache(['/bookings/7', '/user/stats', '/properties/3', '/properties/4']);
     const store = createStore();
     const watch = (id: number) => store.sub(bookingFamily(id).state, () => undefined);
     const stops = [watch(7), watch(8)];
     const stopStats = store.sub(statsProvider.state, () => undefined);
     const invalidation = writeInvalidation(store.get.bind(store), {
       cachePrefixes: ['/bookings'],
+      cacheKeys: [{ path: '/user/stats' }],
+      recordCachePrefixes: (id) => [`/properties/${id}`],
       families: [bookingFamily],
       providers: [statsProvider],
     });
-    await invalidation.run({ familyKeys: ['7'], cacheKeys: [{ path: '/user/stats' }] });
-    expect(kept()).toEqual(['/properties/3']);
+    await invalidation.run({ familyKeys: ['3'] });
+    expect(kept()).toEqual(['/properties/4']);
     expect([
       store.get(bookingFamily(7).state),
       store.get(bookingFamily(8).state),
       store.get(statsProvider.state),
-    ]).toEqual([1, 0, 1]);
+    ]).toEqual([0, 0, 1]);
+    await invalidation.run({ familyKeys: ['7'] });
     await invalidation.run();
     expect([store.get(bookingFamily(7).state), store.get(bookingFamily(8).state)]).toEqual([2, 1]);
     for (const stop of [...stops, stopStats]) stop();

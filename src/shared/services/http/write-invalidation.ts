@@ -5,20 +5,23 @@ import type { StateNotifier } from '@/core/state/state-notifier';
 import { ApiCacheService, type CacheInvalidation } from './api-cache-service';
 
 // How a write makes the other screens fresh. The HTTP client already drops the cached answers of
-// the collection a write goes to ("/bookings/7/cancel" drops "/bookings…"); a repository whose
-// writes change more than that names it, next to the write:
+// the collection a write goes to ("/bookings/7/cancel" drops "/bookings…"); what a repository's
+// writes change beyond that is declared once, where the repository is built, and the repository
+// only says which records a write touched:
 //
 //   // booking-providers.ts: the repository gets what its writes make stale
 //   new BookingRepositoryImpl(get(apiClientProvider), writeInvalidation(get, {
-//     cachePrefixes: ['/bookings', '/user/stats'],
-//     families: [bookingDetailProvider, myBookingsProvider],
+//     cachePrefixes: ['/user/stats'],
+//     recordCachePrefixes: (id) => [`/bookings/${id}`],
+//     families: [bookingDetailProvider],
 //   }));
 //
 //   // booking-repository-impl.ts, after the back end accepted the change
 //   await this.invalidation.run({ familyKeys: [String(bookingId)] });
 //
 // `run` resolves once the cache entries are gone and the watched state holders have reloaded, so
-// the screen that made the change can read the new state right after it.
+// the screen that made the change can read the new state right after it. A repository that is
+// given an invalidation drops no cached answer of its own (`src/write-invalidation-rule.test.ts`).
 
 /** A state holder that can load its data again (the members the invalidation refreshes). */
 export interface Refreshable {
@@ -41,19 +44,21 @@ export interface WriteInvalidationSpec {
   readonly cacheKeys?: CacheInvalidation['keys'];
   /** Cached answers under these paths ("/bookings" drops "/bookings/7" and "/bookings?page=2"). */
   readonly cachePrefixes?: readonly string[];
+  /** Cached answers under these paths for each record a write names (`run`'s `familyKeys`). */
+  readonly recordCachePrefixes?: (key: string) => readonly string[];
   /** Families whose watched members reload (every member, or those `run` names). */
   readonly families?: readonly AnyFamily[];
   /** Single state holders that reload. */
   readonly providers?: readonly AnyProvider[];
 }
 
-/** One run of an invalidation: what this particular write touched, on top of the declared invalidation. */
+/** One run of an invalidation: the records this particular write touched. */
 export interface InvalidationRun {
-  /** Only these members of the declared families (their `keyOf` keys); every watched member when absent. */
+  /**
+   * The records written (the families' `keyOf` keys): only these members of the declared families
+   * reload, every watched member when absent; each one's `recordCachePrefixes` go too.
+   */
   readonly familyKeys?: readonly string[];
-  /** More cached answers, known only at the write (the booking's own path). */
-  readonly cacheKeys?: CacheInvalidation['keys'];
-  readonly cachePrefixes?: readonly string[];
 }
 
 export interface WriteInvalidation {
@@ -70,9 +75,13 @@ export function writeInvalidation(get: Getter, spec: WriteInvalidationSpec): Wri
   const holders = (spec.providers ?? []).map((provider) => get(provider.notifier));
   return {
     async run(write: InvalidationRun = {}) {
+      const records = write.familyKeys ?? [];
       await ApiCacheService.invalidate({
-        keys: [...(spec.cacheKeys ?? []), ...(write.cacheKeys ?? [])],
-        prefixes: [...(spec.cachePrefixes ?? []), ...(write.cachePrefixes ?? [])],
+        keys: spec.cacheKeys ?? [],
+        prefixes: [
+          ...(spec.cachePrefixes ?? []),
+          ...records.flatMap((key) => spec.recordCachePrefixes?.(key) ?? []),
+        ],
       });
       const only = write.familyKeys ? new Set(write.familyKeys) : null;
       const members = lives.flatMap((live) =>

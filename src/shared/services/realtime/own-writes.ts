@@ -23,6 +23,14 @@ const log = createLogger('OwnWrites');
 //     if (!changeIsHeld(event.changedAt, this.state.listing?.updatedAt)) void this.reload();
 //   });
 
+/** The name a listing's writes run under: its detail, list and calendar writes share it. */
+export function listingWriteKey(listingId: number): string {
+  return `listing:${listingId}`;
+}
+
+/** Runs a write under its record's name while it and its reloads are on their way (`OwnWrites.track`). */
+export type WriteTracker = <T>(key: string, write: () => Promise<T>) => Promise<T>;
+
 /** The writes this device has on their way, by the record they change ("listing:1001"). */
 export class OwnWrites {
   readonly #running = new Map<string, Set<Promise<void>>>();

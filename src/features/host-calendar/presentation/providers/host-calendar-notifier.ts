@@ -1,7 +1,9 @@
 import type { Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { addCalendarMonths, formatStayDate } from '@/core/utils/dates';
+import type { Either } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
+import { listingWriteKey, type OwnWrites } from '@/shared/services/realtime/own-writes';
 import { asInt } from '../../domain/calendar-numbers';
 import {
   availabilityPatch,
@@ -54,6 +56,8 @@ export interface HostCalendarDeps {
   readonly repository: HostCalendarRepository;
   readonly messages: CalendarMessages;
   readonly now: () => Date;
+  /** This device's writes on their way, so the listing's changes they cause do not reload once more. */
+  readonly writes?: Pick<OwnWrites, 'track' | 'whenSettled'>;
 }
 
 const NO_FIGURES: MonthFigures = { avgPrice: 0, occupancy: 0, revenue: 0, potentialRevenue: 0 };
@@ -69,6 +73,9 @@ export type OpenDayResult = 'opened' | 'past' | 'invalid';
  */
 export class HostCalendarNotifier extends StateNotifier<HostCalendarState> {
   #loadSeq = 0;
+  // The listing and sequence number of the last month load that landed: a live change heard
+  // before that load was asked is on screen already.
+  #landed: { listingId: number; seq: number } | null = null;
   #started = false;
 
   constructor(
@@ -144,6 +151,7 @@ export class HostCalendarNotifier extends StateNotifier<HostCalendarState> {
     result.fold(
       (failure: Failure) => this.#patch({ error: failure.message, loadingCalendar: false }),
       (month) => {
+        this.#landed = { listingId, seq };
         const daysByDate = new Map<string, CalendarDay>();
         for (const day of month.days) daysByDate.set(day.date, day);
         this.#patch({
@@ -213,18 +221,17 @@ export class HostCalendarNotifier extends StateNotifier<HostCalendarState> {
         };
   }
 
-  /** True when the block was stored (the month is then reloaded). */
+  /** True when the block was stored (the month is then reloaded, under the listing's write). */
   async submitBlock(request: BlockRequest): Promise<boolean> {
     const id = this.state.selectedId;
     if (id === null) return false;
-    const result = await this.deps.repository.block(id, request);
+    const result = await this.#write(id, () => this.deps.repository.block(id, request));
     if (this.disposed) return false;
     if (result.isLeft()) {
       this.deps.messages.error(result.value.message);
       return false;
     }
     this.deps.messages.success(t.blocked);
-    await this.loadCalendar(id);
     return true;
   }
 
@@ -237,13 +244,11 @@ export class HostCalendarNotifier extends StateNotifier<HostCalendarState> {
       return;
     }
     this.#patch({ unblocking: true });
-    const result = await this.deps.repository.unblock(id, day.blockId);
+    const blockId = day.blockId;
+    const result = await this.#write(id, () => this.deps.repository.unblock(id, blockId));
     if (this.disposed) return;
     if (result.isLeft()) this.deps.messages.error(result.value.message);
-    else {
-      this.deps.messages.success(t.unblocked);
-      await this.loadCalendar(id);
-    }
+    else this.deps.messages.success(t.unblocked);
     this.#patch({ unblocking: false });
   }
 
@@ -251,13 +256,10 @@ export class HostCalendarNotifier extends StateNotifier<HostCalendarState> {
     const id = this.state.selectedId;
     if (id === null) return;
     this.#patch({ savingPrice: true });
-    const result = await this.deps.repository.updatePrices(id, request);
+    const result = await this.#write(id, () => this.deps.repository.updatePrices(id, request));
     if (this.disposed) return;
     if (result.isLeft()) this.deps.messages.error(result.value.message);
-    else {
-      this.deps.messages.success(t.priceUpdated(inclusiveDays(request.start, request.end)));
-      await this.loadCalendar(id);
-    }
+    else this.deps.messages.success(t.priceUpdated(inclusiveDays(request.start, request.end)));
     this.#patch({ savingPrice: false });
   }
 
@@ -291,6 +293,27 @@ export class HostCalendarNotifier extends StateNotifier<HostCalendarState> {
       }
       this.#patch({ daysByDate });
     }
-    void this.loadCalendar(id);
+    // The change is decided once this device's writes of the listing and their reloads are over:
+    // a month load of the listing asked after the change was heard already shows it (a write's own
+    // echoes come before its reload), so only a change no such load followed reloads.
+    const heardAt = this.#loadSeq;
+    const decide = () => {
+      if (this.disposed || this.state.selectedId !== id) return;
+      const landed = this.#landed;
+      if (landed !== null && landed.listingId === id && landed.seq > heardAt) return;
+      void this.loadCalendar(id);
+    };
+    if (this.deps.writes) this.deps.writes.whenSettled(listingWriteKey(id), decide);
+    else decide();
+  }
+
+  /** A write of the listing and the month's reload after it, under the listing's name. */
+  #write(id: number, write: () => Promise<Either<Failure, null>>): Promise<Either<Failure, null>> {
+    const run = async () => {
+      const result = await write();
+      if (result.isRight() && !this.disposed) await this.loadCalendar(id);
+      return result;
+    };
+    return this.deps.writes ? this.deps.writes.track(listingWriteKey(id), run) : run();
   }
 }

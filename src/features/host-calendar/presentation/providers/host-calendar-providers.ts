@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
+import { ownWritesProvider } from '@/shared/services/realtime/own-writes';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { HostCalendarRemoteDataSource } from '../../data/host-calendar-remote-data-source';
 import { HostCalendarRepositoryImpl } from '../../data/host-calendar-repository-impl';
@@ -14,9 +15,12 @@ export const calendarClockProvider = atom<{ readonly now: () => Date }>({ now: (
 export const hostCalendarRepositoryProvider = atom<HostCalendarRepository>(
   (get) =>
     new HostCalendarRepositoryImpl(new HostCalendarRemoteDataSource(get(apiClientProvider)), {
-      // Blocks and prices change the listing's guest calendar ("/properties/<id>…", named per write)
-      // and what the pricing screens read of the listing.
-      days: writeInvalidation(get, { cachePrefixes: ['/pricing/property', '/host/properties'] }),
+      // Blocks and prices change the listing's guest calendar ("/properties/<id>…") and what the
+      // pricing screens read of the listing.
+      days: writeInvalidation(get, {
+        cachePrefixes: ['/pricing/property', '/host/properties'],
+        recordCachePrefixes: (listingId) => [`/properties/${listingId}`],
+      }),
       // A date promotion joins the promotion lists.
       promotions: writeInvalidation(get, { cachePrefixes: ['/pricing/promotions'] }),
     }),
@@ -34,5 +38,6 @@ export const hostCalendarProvider = autoDisposeNotifierFamily<
       repository: get(hostCalendarRepositoryProvider),
       messages: { success: (m) => AppToast.success(m), error: (m) => AppToast.error(m) },
       now: get(calendarClockProvider).now,
+      writes: get(ownWritesProvider),
     }),
 );

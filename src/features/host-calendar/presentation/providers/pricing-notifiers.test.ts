@@ -20,6 +20,7 @@ async function pricing() {
   const failures: Failure[] = [];
   const repository = new PricingRepository(new PricingRemoteDataSource(harness.client), {
     listingPrices: noInvalidation,
+    rules: noInvalidation,
     promotions: noInvalidation,
   });
   const messages = {

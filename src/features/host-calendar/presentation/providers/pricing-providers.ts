@@ -4,6 +4,7 @@ import type { ErrorContext } from '@/core/errors/error-context';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
+import { ownWritesProvider } from '@/shared/services/realtime/own-writes';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { PricingRemoteDataSource } from '../../data/pricing-remote-data-source';
 import { PricingRepository } from '../../data/pricing-repository-impl';
@@ -13,16 +14,30 @@ import { PricingRulesNotifier, type PricingRulesState } from './pricing-rules-no
 import { PromotionsNotifier, type PricingMessages, type PromotionsState } from './promotions-notifier';
 import { SmartPricingNotifier, type SmartPricingState } from './smart-pricing-notifier';
 
+/** The host's listing answers, which show the listings' prices. */
+const HOST_LISTINGS = ['/my-properties-working', '/host/properties'];
+
 export const pricingRepositoryProvider = atom(
   (get) =>
-    new PricingRepository(new PricingRemoteDataSource(get(apiClientProvider)), {
-      // A listing's prices: its open calendar reloads its month; the host's listing answers go.
-      listingPrices: writeInvalidation(get, {
-        cachePrefixes: ['/my-properties-working', '/host/properties'],
-        families: [hostCalendarProvider],
-      }),
-      promotions: writeInvalidation(get, { cachePrefixes: ['/pricing/promotions'] }),
-    }),
+    new PricingRepository(
+      new PricingRemoteDataSource(get(apiClientProvider)),
+      {
+        // A listing's prices: its open calendar reloads its month; the host's listing answers and
+        // the listing's guest pages ("/properties/<id>…") go.
+        listingPrices: writeInvalidation(get, {
+          cachePrefixes: HOST_LISTINGS,
+          recordCachePrefixes: (listingId) => [`/properties/${listingId}`],
+          families: [hostCalendarProvider],
+        }),
+        // A rule may apply to every listing: every guest page of a listing goes.
+        rules: writeInvalidation(get, {
+          cachePrefixes: [...HOST_LISTINGS, '/properties'],
+          families: [hostCalendarProvider],
+        }),
+        promotions: writeInvalidation(get, { cachePrefixes: ['/pricing/promotions'] }),
+      },
+      (key, write) => get(ownWritesProvider).track(key, write),
+    ),
 );
 
 function messages(context: ErrorContext): PricingMessages {

@@ -1,6 +1,7 @@
 import type { Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { Either } from '@/core/utils/either';
+import { listingWriteKey, type WriteTracker } from '@/shared/services/realtime/own-writes';
 import type { HostPropertiesRepository } from '../../domain/host-properties-repository';
 import { hostPropertiesTexts as t } from '../host-properties-texts';
 import type { HostPropertiesNotifier } from './host-properties-notifier';
@@ -13,13 +14,15 @@ export class HostListingActionsState {
 /**
  * The writes on one listing made outside the wizard: publish or pause, and delete (which the back
  * end turns into archiving for a listing with bookings). Actions on different listings run side by
- * side; a listing stays busy through its request and the list's reload after it. Each resolves to
+ * side; a listing stays busy through its request and the list's reload after it, and both run
+ * under the listing's name, so the list hears its own change once. Each resolves to
  * the text to tell the host, or the failure whose message says what went wrong.
  */
 export class HostListingActionsNotifier extends StateNotifier<HostListingActionsState> {
   constructor(
     private readonly repository: () => HostPropertiesRepository,
     private readonly listings: HostPropertiesNotifier,
+    private readonly track: WriteTracker = (_key, write) => write(),
   ) {
     super(new HostListingActionsState());
   }
@@ -51,10 +54,12 @@ export class HostListingActionsNotifier extends StateNotifier<HostListingActions
   ): Promise<Either<Failure, string>> {
     this.#mark(listingId, true);
     try {
-      const result = await work();
-      // After a refused request nothing is reloaded: the listing keeps what it showed.
-      if (result.isRight()) await this.listings.load();
-      return result;
+      return await this.track(listingWriteKey(listingId), async () => {
+        const result = await work();
+        // After a refused request nothing is reloaded: the listing keeps what it showed.
+        if (result.isRight()) await this.listings.load();
+        return result;
+      });
     } finally {
       this.#mark(listingId, false);
     }

@@ -1,10 +1,10 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import { changeIsHeld, type OwnWrites } from '@/shared/services/realtime/own-writes';
+import { changeIsHeld, listingWriteKey, type OwnWrites } from '@/shared/services/realtime/own-writes';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { readText } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
 import { patchHostListing } from '../../data/host-listing-reader';
-import { listingWriteKey, type HostListing, type ListingChangeEvent } from '../../domain/host-listing';
+import type { HostListing, ListingChangeEvent } from '../../domain/host-listing';
 import { readDetailUpdateEvent } from '../../domain/host-property-detail';
 import type { HostPropertiesRepository } from '../../domain/host-properties-repository';
 

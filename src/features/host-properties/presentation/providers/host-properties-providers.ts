@@ -4,7 +4,7 @@ import { notifierProvider, type NotifierProvider } from '@/core/state/notifier-p
 import { appEnv } from '@/core/config/app-env';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
-import { ownWritesProvider, withoutOwnEchoes } from '@/shared/services/realtime/own-writes';
+import { listingWriteKey, ownWritesProvider, withoutOwnEchoes } from '@/shared/services/realtime/own-writes';
 import {
   listingChangesStreamProvider,
   sessionUserSourceProvider,
@@ -14,7 +14,6 @@ import {
   publicFrontendUrl,
 } from '../../data/host-properties-remote-data-source';
 import { HostPropertiesRepositoryImpl } from '../../data/host-properties-repository-impl';
-import { listingWriteKey } from '../../domain/host-listing';
 import { readDetailUpdateEvent } from '../../domain/host-property-detail';
 import type { HostPropertiesRepository } from '../../domain/host-properties-repository';
 import { MaintenanceRemoteDataSource } from '../../data/maintenance-remote-data-source';
@@ -27,6 +26,12 @@ import { HostPropertiesNotifier, type HostPropertiesState } from './host-propert
 /** Where stored photo paths of the host's listings are served from. */
 export const hostListingImageBaseProvider = atom(() => appEnv.apiBaseUrl.replace(/\/api$/, ''));
 
+/** The answers a write of one listing makes stale: its guest page (with its calendar) and host read. */
+const listingAnswers = (listingId: string): string[] => [
+  `/properties/${listingId}`,
+  `/host/properties/${listingId}`,
+];
+
 /**
  * The host's listing repository. Its writes drop the listing's guest page and host read from the
  * HTTP cache; an open detail hears the write's own listing-change event and reloads.
@@ -35,7 +40,7 @@ export const hostPropertiesRepositoryProvider = atom<HostPropertiesRepository>(
   (get) =>
     new HostPropertiesRepositoryImpl(
       new HostPropertiesRemoteDataSource(get(apiClientProvider)),
-      writeInvalidation(get, {}),
+      writeInvalidation(get, { recordCachePrefixes: listingAnswers }),
       get(hostListingImageBaseProvider),
     ),
 );
@@ -92,6 +97,7 @@ export const hostListingActionsProvider: NotifierProvider<
     new HostListingActionsNotifier(
       () => get(hostPropertiesRepositoryProvider),
       get(hostPropertiesProvider.notifier),
+      (key, write) => get(ownWritesProvider).track(key, write),
     ),
 );
 

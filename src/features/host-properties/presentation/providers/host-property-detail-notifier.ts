@@ -1,8 +1,7 @@
 import { NetworkFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
-import { changeIsHeld, type OwnWrites } from '@/shared/services/realtime/own-writes';
+import { changeIsHeld, listingWriteKey, type OwnWrites } from '@/shared/services/realtime/own-writes';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
-import { listingWriteKey } from '../../domain/host-listing';
 import { isListingPublished } from '../../domain/host-listing-rules';
 import { listingChangedAt, readDetailUpdateEvent, type ListingMap } from '../../domain/host-property-detail';
 import type { HostPropertyDetailRepository } from '../../domain/host-property-detail-repository';

@@ -69,6 +69,8 @@ export function dropListingDetail(get: Getter, listingId: number): Promise<void>
 export const hostPropertyDetailRepositoryProvider = atom<HostPropertyDetailRepository>((get) => {
   const kept = get(keptListingDetailsProvider);
   const invalidation = writeInvalidation(get, {
+    // The guest page keeps its copy of the listing for minutes: it must show the change.
+    recordCachePrefixes: (listingId) => [`/properties/${listingId}`],
     families: [hostPropertyDetailProvider],
     providers: [hostPropertiesProvider],
   });
@@ -80,11 +82,7 @@ export const hostPropertyDetailRepositoryProvider = atom<HostPropertyDetailRepos
     async (listingId) => {
       kept.delete(listingId);
       try {
-        // The guest page keeps its copy of the listing for minutes: it must show the change.
-        await invalidation.run({
-          familyKeys: [String(listingId)],
-          cachePrefixes: [`/properties/${listingId}`],
-        });
+        await invalidation.run({ familyKeys: [String(listingId)] });
       } catch (error) {
         log.warn(`invalidation after a write failed: ${String(error)}`);
       }

@@ -40,7 +40,12 @@ export const listingWizardRepositoryProvider = atom<ListingWizardRepository>(
       new ListingWizardRemoteDataSource(get(apiClientProvider)),
       get(mediaUploadServiceProvider),
       get(imageCodecPortProvider),
-      writeInvalidation(get, { cachePrefixes: ['/host/properties'], providers: [wizardDraftsProvider] }),
+      writeInvalidation(get, {
+        cachePrefixes: ['/host/properties', '/wizard/drafts'],
+        // A saved listing's guest page (with its calendar) shows what was saved.
+        recordCachePrefixes: (listingId) => [`/properties/${listingId}`],
+        providers: [wizardDraftsProvider],
+      }),
     ),
 );
 

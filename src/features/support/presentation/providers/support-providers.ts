@@ -4,7 +4,7 @@ import { notifierProvider } from '@/core/state/notifier-provider';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
 import { mediaUploadServiceProvider } from '@/shared/services/media/media-upload-service';
-import { apiOrigin, SupportApiService } from '../../data/support-api-service';
+import { apiOrigin, disputePath, SupportApiService } from '../../data/support-api-service';
 import { SupportRepositoryImpl } from '../../data/support-repository-impl';
 import type {
   DisputeDetail,
@@ -43,7 +43,8 @@ export const supportRepositoryProvider = atom<SupportRepository>((get) => {
     new SupportApiService(get(apiClientProvider)),
     async (picture, uploadClass) => (await uploads.uploadImage(picture, uploadClass)).path,
     get(apiOriginProvider),
-    writeInvalidation(get, {}),
+    // Evidence added to a dispute: its detail reloads right after and must not come from the cache.
+    writeInvalidation(get, { recordCachePrefixes: (disputeId) => [disputePath(Number(disputeId))] }),
   );
 });
 

@@ -6,6 +6,7 @@ import { HostCalendarRemoteDataSource } from '../../data/host-calendar-remote-da
 import { HostCalendarRepositoryImpl } from '../../data/host-calendar-repository-impl';
 import type { CalendarMonth } from '../../domain/host-calendar';
 import type { HostCalendarRepository } from '../../domain/host-calendar-repository';
+import { OwnWrites } from '@/shared/services/realtime/own-writes';
 import { HostCalendarNotifier } from './host-calendar-notifier';
 
 const HOST = 101;
@@ -13,7 +14,7 @@ const LISTING = 1001;
 const TODAY = new Date(2027, 1, 3, 9, 0);
 const noInvalidation = { run: async () => undefined };
 
-async function calendarOf(listingId: number | null = LISTING) {
+async function calendarOf(listingId: number | null = LISTING, writes?: OwnWrites) {
   // The back end's day is the notifier's, so the February days it changes stay ahead of it.
   const harness = await makeHarness({ signingKey: '' }, { now: () => TODAY.getTime() });
   await harness.signIn(HOST);
@@ -26,6 +27,7 @@ async function calendarOf(listingId: number | null = LISTING) {
     repository,
     messages: { success: (m) => said.push(['ok', m]), error: (m) => said.push(['error', m]) },
     now: () => TODAY,
+    ...(writes ? { writes } : {}),
   });
   return { harness, notifier, said, repository };
 }
@@ -172,6 +174,34 @@ describe('HostCalendarNotifier', () => {
     // The server never closed those days: its answer wins over the patch.
     expect(notifier.state.daysByDate.get('2027-02-21')?.status).toBe('available');
     expect(notifier.state.loadingCalendar).toBe(false);
+  });
+
+  it('reads the month once for its own price write, whose echoes come while it runs, and again for a later change', async () => {
+    const { notifier, harness, repository } = await calendarOf(LISTING, new OwnWrites());
+    await notifier.loadInitial();
+    const monthReads = () =>
+      harness.fb.control.requests.filter((r) => r.method === 'GET' && r.path.includes(`/${LISTING}`)).length;
+    const before = monthReads();
+    const echo = { event: 'prices.updated', data: { property_id: LISTING } };
+    const sent = repository.updatePrices.bind(repository);
+    // The back end announces the change before it answers the write.
+    repository.updatePrices = async (id, request) => {
+      const result = sent(id, request);
+      notifier.applyEvent(echo);
+      notifier.applyEvent({ ...echo, type: 'prices.updated' });
+      return result;
+    };
+    await notifier.submitPrice({
+      start: new Date(2027, 1, 10),
+      end: new Date(2027, 1, 11),
+      price: 450_000,
+      minNights: 1,
+    });
+    await vi.waitFor(() => expect(notifier.state.loadingCalendar).toBe(false));
+    expect(monthReads()).toBe(before + 1);
+
+    notifier.applyEvent(echo);
+    await vi.waitFor(() => expect(monthReads()).toBe(before + 2));
   });
 
   it('drops an older month answer and keeps loading until the newest one lands', async () => {

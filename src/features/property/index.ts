@@ -56,6 +56,7 @@ export {
 /** The use cases and the repository of the running app. */
 export {
   getFeaturedPropertiesUseCaseProvider,
+  getFreshPropertyDetailUseCaseProvider,
   getPropertyDetailUseCaseProvider,
   propertyRepositoryProvider,
   searchPropertiesUseCaseProvider,

@@ -11,7 +11,17 @@ export type CheckoutHttpClient = Pick<HttpClient, 'get' | 'post'>;
  * (the readers in `domain` decide what of it counts) and lets a failure through to the caller.
  */
 export class CheckoutRemoteDataSource {
+  // The calendar paths of listings whose kept answers are out of date, each with the requests
+  // already read afresh since: any other request under them asks the back end past the device's
+  // kept answers (the client's `fresh`), once.
+  readonly #afresh = new Map<string, Set<string>>();
+
   constructor(private readonly client: CheckoutHttpClient) {}
+
+  /** The listing's calendar answers kept on the device are out of date (a booking, a hold given back). */
+  forgetCalendar(propertyId: number): void {
+    for (const path of CheckoutRemoteDataSource.calendarPaths(propertyId)) this.#afresh.set(path, new Set());
+  }
 
   /** The request paths whose answers hold a listing's calendar (a booking makes them stale). */
   static calendarPaths(propertyId: number): string[] {
@@ -24,7 +34,15 @@ export class CheckoutRemoteDataSource {
   }
 
   private async body(path: string, query?: Record<string, unknown>): Promise<unknown> {
-    const response = await this.client.get(path, query ? { query } : undefined);
+    const request = `${path}?${JSON.stringify(query ?? {})}`;
+    const read = [...this.#afresh].find(
+      ([prefix, done]) => (path === prefix || path.startsWith(`${prefix}/`)) && !done.has(request),
+    )?.[1];
+    const response = await this.client.get(path, {
+      ...(query ? { query } : {}),
+      ...(read ? { fresh: true } : {}),
+    });
+    read?.add(request);
     return response.data;
   }
 

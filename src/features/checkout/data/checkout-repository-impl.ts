@@ -155,6 +155,10 @@ export class CheckoutRepositoryImpl implements CheckoutRepository, CalendarRepos
     return read(() => this.remote.paymentStatus(bookingId), readPaymentStatus);
   }
 
+  forgetCalendar(propertyId: number): void {
+    this.remote.forgetCalendar(propertyId);
+  }
+
   calendarMonths(propertyId: number, months: number): Promise<Either<Failure, CalendarData>> {
     return read(() => this.remote.calendarMonths(propertyId, months), readCalendarData);
   }

@@ -44,6 +44,8 @@ export interface CheckoutRepository {
 }
 
 export interface CalendarRepository {
+  /** The listing's calendar changed: its next reads come from the back end, past what the device keeps. */
+  forgetCalendar(propertyId: number): void;
   calendarMonths(propertyId: number, months: number): Promise<Either<Failure, CalendarData>>;
   calendarRange(propertyId: number, from: string, to: string): Promise<Either<Failure, CalendarData>>;
   monthPrices(propertyId: number, year: number, month: number): Promise<Either<Failure, Map<string, number>>>;

@@ -1,5 +1,4 @@
 import { formatStayDate } from '@/core/utils/dates';
-import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { readQuoteReply, repliedNights } from '@/features/booking';
@@ -11,7 +10,7 @@ export type PropertyPageHttpClient = Pick<HttpClient, 'get' | 'post'>;
 
 /** The listing page's own calls; raises what the client raises or the reader's format error. */
 export class PropertyPageRemoteDataSource {
-  constructor(private readonly client: PropertyPageHttpClient) {}
+  constructor(private readonly client: PropertyPageHttpClient & Pick<HttpClient, 'keeps'>) {}
 
   async previewQuote(
     propertyId: number,
@@ -39,23 +38,9 @@ export class PropertyPageRemoteDataSource {
     return readReviewsPage(response.data);
   }
 
-  /** The catalogue's answer of the listing, as the device keeps it (its calendar is under it too). */
-  static listingPath(propertyId: number): string {
-    return `/properties/${Math.trunc(propertyId)}`;
-  }
-
+  /** Whether the device keeps the catalogue's answer of the listing. */
   keepsListing(propertyId: number): boolean {
-    const path = PropertyPageRemoteDataSource.listingPath(propertyId);
-    return ApiCacheService.read(path) !== null || ApiCacheService.readStale(path) !== null;
-  }
-
-  /** Drops the listing's kept answers and those of the lists whose cards show its price. */
-  forgetListing(propertyId: number, lists: boolean): Promise<void> {
-    const listing = PropertyPageRemoteDataSource.listingPath(propertyId);
-    return ApiCacheService.invalidate({
-      // The listing's calendar answers sit under its path and go with it.
-      prefixes: lists ? [listing, '/properties/search', '/featured-properties'] : [listing],
-    });
+    return this.client.keeps(`/properties/${Math.trunc(propertyId)}`);
   }
 
   async recordRecentlyViewed(propertyId: number): Promise<void> {

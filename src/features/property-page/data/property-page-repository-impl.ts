@@ -34,14 +34,6 @@ export class PropertyPageRepositoryImpl implements PropertyPageRepository {
     return this.remote.keepsListing(propertyId);
   }
 
-  async forgetListing(propertyId: number, lists: boolean): Promise<void> {
-    try {
-      await this.remote.forgetListing(propertyId, lists);
-    } catch {
-      // Nothing kept to drop: the next read asks the back end anyway.
-    }
-  }
-
   async recordRecentlyViewed(propertyId: number): Promise<void> {
     try {
       await this.remote.recordRecentlyViewed(propertyId);

@@ -16,9 +16,4 @@ export interface PropertyPageRepository {
   recordRecentlyViewed(propertyId: number): Promise<void>;
   /** Whether the device keeps an answer of the listing (fresh or past its time). */
   keepsListing(propertyId: number): boolean;
-  /**
-   * Forgets what the device keeps of the listing and, with `lists`, of the lists that show its
-   * price (searches, featured listings), so the next reads ask the back end.
-   */
-  forgetListing(propertyId: number, lists: boolean): Promise<void>;
 }

@@ -52,13 +52,14 @@ export class PropertyRemoteDataSource {
   }
 
   /**
-   * The listing read past what the device keeps: its kept answers go first, and with them those of
-   * the lists whose cards show its price, so a search or the home feed read later agrees with it.
+   * The listing read past what the device keeps: its kept answers go first (its calendar's with
+   * them), and with `lists` those of the lists whose cards show its price, so a search or the home
+   * feed read later agrees with it.
    */
-  getFreshPropertyDetail(id: number): Promise<Json> {
+  getFreshPropertyDetail(id: number, lists = true): Promise<Json> {
     return this.getPropertyDetail(id, {
       fresh: true,
-      invalidates: ['/properties/search', '/featured-properties'],
+      ...(lists ? { invalidates: ['/properties/search', '/featured-properties'] } : {}),
     });
   }
 

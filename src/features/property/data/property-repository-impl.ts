@@ -51,8 +51,8 @@ export class PropertyRepositoryImpl implements PropertyRepository {
     return this.convert(async () => readProperty(await this.remote.getPropertyDetail(id)), true);
   }
 
-  getFreshPropertyDetail(id: number): Promise<Either<Failure, Property>> {
-    return this.convert(async () => readProperty(await this.remote.getFreshPropertyDetail(id)), true);
+  getFreshPropertyDetail(id: number, lists = true): Promise<Either<Failure, Property>> {
+    return this.convert(async () => readProperty(await this.remote.getFreshPropertyDetail(id, lists)), true);
   }
 
   getFeaturedProperties(): Promise<Either<Failure, Property[]>> {

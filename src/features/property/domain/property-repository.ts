@@ -11,8 +11,11 @@ export interface PropertyRepository {
     perPage: number,
   ): Promise<Either<Failure, Property[]>>;
   getPropertyDetail(id: number): Promise<Either<Failure, Property>>;
-  /** The listing as the back end has it now, past what the device keeps (a host changed its prices). */
-  getFreshPropertyDetail(id: number): Promise<Either<Failure, Property>>;
+  /**
+   * The listing as the back end has it now, past what the device keeps (a host changed its prices);
+   * `lists` (the default) also forgets the kept searches and featured lists that show its price.
+   */
+  getFreshPropertyDetail(id: number, lists?: boolean): Promise<Either<Failure, Property>>;
   getFeaturedProperties(): Promise<Either<Failure, Property[]>>;
   getAutocompleteSuggestions(query: string): Promise<Either<Failure, Array<Record<string, unknown>>>>;
 }

@@ -24,8 +24,9 @@ export class GetPropertyDetailUseCase {
 export class GetFreshPropertyDetailUseCase {
   constructor(private readonly repository: PropertyRepository) {}
 
-  call(params: GetPropertyDetailParams): Promise<Either<Failure, Property>> {
-    return this.repository.getFreshPropertyDetail(params.id);
+  /** `lists`: the price changed, so the kept lists showing it are forgotten too. */
+  call(params: GetPropertyDetailParams, lists = true): Promise<Either<Failure, Property>> {
+    return this.repository.getFreshPropertyDetail(params.id, lists);
   }
 }
 

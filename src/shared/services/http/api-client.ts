@@ -15,7 +15,7 @@ import {
 import { ApiCacheService } from './api-cache-service';
 import { AuthInterceptor } from './auth-interceptor';
 import { createAxiosTransport, type FetchLike, type Transport } from './axios-transport';
-import { CacheInterceptor, collectionOf } from './cache-interceptor';
+import { CacheInterceptor, collectionOf, isCacheable } from './cache-interceptor';
 import {
   alwaysAwakeWarmup,
   type ApiEventTracker,
@@ -114,6 +114,9 @@ export class ApiClient {
       transport,
       (error) => this.finalizeError(error),
       (response) => this.afterSuccess(response.request),
+      (path, query) =>
+        isCacheable({ method: 'GET', path }) &&
+        (ApiCacheService.read(path, query) !== null || ApiCacheService.readStale(path, query) !== null),
     );
     this.httpClient = client;
     this.signature = new SignatureInterceptor(deps.signingKey ?? appEnv.requestSigningKey, clock);

@@ -39,6 +39,8 @@ export class HttpClient {
      * has the response once it is done (a write's kept answers are gone by then).
      */
     private readonly afterSuccess: (response: ApiResponse) => void | Promise<void> = () => {},
+    /** Whether the device keeps an answer of a GET (the shared client's cache; the plain ones keep none). */
+    private readonly keptAnswer: (path: string, query: Record<string, unknown>) => boolean = () => false,
   ) {
     this.defaults = {
       connectTimeoutMs: 15_000,
@@ -47,6 +49,14 @@ export class HttpClient {
       headers: { Accept: 'application/json' },
       ...defaults,
     };
+  }
+
+  /**
+   * Whether a GET of `path` would be answered from what the device keeps (fresh or past its
+   * lifetime): a screen that shows a kept answer reads it again behind it, with `fresh`.
+   */
+  keeps(path: string, options: { query?: Record<string, unknown> } = {}): boolean {
+    return this.keptAnswer(path, options.query ?? {});
   }
 
   get<T = unknown>(path: string, options?: ApiRequestOptions): Promise<ApiResponse<T>> {

@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '@/core/utils/clock';
-import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import { settle as answersArrived } from '@/test-support/booking-fixtures';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { CheckoutRemoteDataSource } from '../../data/checkout-remote-data-source';
@@ -33,10 +32,8 @@ let calendarStore: ListingCalendarCache;
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(TODAY);
-  calendarStore = new ListingCalendarCache(systemClock, async (id) => {
-    for (const path of CheckoutRemoteDataSource.calendarPaths(id))
-      await ApiCacheService.invalidateCollection(path);
-  });
+  // As the app builds it: a forgotten calendar is read past the device's kept answers.
+  calendarStore = new ListingCalendarCache(systemClock, async (id) => repo.forgetCalendar(id));
   // Unsigned: the clock is fixed in 2027, outside the back end's signature window.
   h = await makeHarness({ signingKey: '' });
   await h.signIn(105);

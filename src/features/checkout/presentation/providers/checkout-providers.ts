@@ -12,7 +12,6 @@ import {
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { calendarUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
-import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import { HapticService } from '@/platform/haptics/haptic-service';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
 import { StorageService } from '@/shared/services/storage/storage-service';
@@ -29,15 +28,14 @@ import { CheckoutNotifier, type CheckoutArgs, type CheckoutState } from './check
 import { BookingConfirmationNotifier, type BookingConfirmationState } from './booking-confirmation-notifier';
 import { ListingCalendarCache } from './listing-calendar-cache';
 
-/** The listings' calendars of this provider container (one per store, so each test starts empty). */
-export const listingCalendarCacheProvider = atom(
-  () =>
-    new ListingCalendarCache(systemClock, async (propertyId) => {
-      for (const path of CheckoutRemoteDataSource.calendarPaths(propertyId)) {
-        await ApiCacheService.invalidateCollection(path);
-      }
-    }),
-);
+/**
+ * The listings' calendars of this provider container (one per store, so each test starts empty). A
+ * listing's calendar forgotten is read afresh from the back end the next time.
+ */
+export const listingCalendarCacheProvider = atom((get) => {
+  const repository = get(checkoutRepositoryProvider);
+  return new ListingCalendarCache(systemClock, async (propertyId) => repository.forgetCalendar(propertyId));
+});
 
 /**
  * The checkout's repository. Its wallet payment invalidates the booking's cached payment status

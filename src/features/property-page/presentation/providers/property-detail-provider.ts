@@ -5,6 +5,7 @@ import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { StateNotifier } from '@/core/state/state-notifier';
 import {
   GetPropertyDetailParams,
+  getFreshPropertyDetailUseCaseProvider,
   getPropertyDetailUseCaseProvider,
   type GetPropertyDetailUseCase,
   type Property,
@@ -35,8 +36,11 @@ export interface ListingPageActions {
   shareLink(link: string, subject: string): Promise<ShareOutcome>;
   /** Whether the device keeps an answer of the listing (read before the page's first load). */
   keepsListing(propertyId: number): boolean;
-  /** Forgets the listing's kept answers; `lists` also those of the lists whose cards show its price. */
-  forgetListing(propertyId: number, lists: boolean): Promise<void>;
+  /**
+   * The listing read past the device's kept answers (its calendar's go with them); `lists` also
+   * forgets those of the lists whose cards show its price.
+   */
+  readAfresh(propertyId: number, lists: boolean): Promise<Either<Failure, Property>>;
   /** Reads the listing's calendar afresh ahead of its date sheet. */
   preloadCalendar(propertyId: number): Promise<void>;
 }
@@ -48,7 +52,7 @@ const NO_ACTIONS: ListingPageActions = {
   share: async () => left(new UnknownFailure('')),
   shareLink: async () => left(new UnknownFailure('')),
   keepsListing: () => false,
-  forgetListing: async () => undefined,
+  readAfresh: async () => left(new UnknownFailure('')),
   preloadCalendar: async () => undefined,
 };
 
@@ -87,8 +91,7 @@ export class PropertyDetailNotifier extends StateNotifier<PropertyDetailState> {
    */
   async reloadQuietly(lists: boolean): Promise<void> {
     const run = ++this.#quietReloads;
-    await this.actions.forgetListing(this.propertyId, lists);
-    const result = await this.useCase.call(new GetPropertyDetailParams(this.propertyId));
+    const result = await this.actions.readAfresh(this.propertyId, lists);
     if (this.disposed || run !== this.#quietReloads || this.state.isLoading) return;
     result.fold(
       () => undefined,
@@ -126,6 +129,7 @@ export const propertyDetailProvider = autoDisposeNotifierFamily<
     const repository = get(propertyPageRepositoryProvider);
     const contacts = get(hostContactServiceProvider);
     const sharer = get(listingSharerProvider);
+    const fresh = get(getFreshPropertyDetailUseCaseProvider);
     return new PropertyDetailNotifier(
       get(getPropertyDetailUseCaseProvider),
       id,
@@ -139,7 +143,7 @@ export const propertyDetailProvider = autoDisposeNotifierFamily<
         share: (listing, cover) => sharer.share(listing, cover),
         shareLink: (link, subject) => sharer.shareLink(link, subject),
         keepsListing: (propertyId) => repository.keepsListing(propertyId),
-        forgetListing: (propertyId, lists) => repository.forgetListing(propertyId, lists),
+        readAfresh: (propertyId, lists) => fresh.call(new GetPropertyDetailParams(propertyId), lists),
         preloadCalendar: (propertyId) => preloadCalendar(get, propertyId, { fresh: true }),
       },
       get(calendarUpdatesStreamProvider(id)),

@@ -18,7 +18,7 @@ export class CheckoutRemoteDataSource {
 
   constructor(private readonly client: CheckoutHttpClient) {}
 
-  /** The listing's calendar answers kept on the device are out of date (a booking, a hold given back). */
+  /** The listing's calendar answers kept on the device are out of date (a booking, a new price). */
   forgetCalendar(propertyId: number): void {
     for (const path of CheckoutRemoteDataSource.calendarPaths(propertyId)) this.#afresh.set(path, new Set());
   }

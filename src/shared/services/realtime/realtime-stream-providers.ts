@@ -97,9 +97,9 @@ export const calendarUpdatesStreamProvider = atomFamily((listingId: number) =>
 export const bookingUpdatesStreamProvider = atom((get) => userScoped(get, bookingUpdatesStreamSetup()));
 
 /**
- * The signed-in user's listing changes as a host (rows of its listings and its host channel). The
- * listing list applies them through its own stream over this one; whoever only needs to know that
- * a listing changed listens here.
+ * The signed-in user's listing changes as a host (rows of its listings and its host channel), as
+ * they come: the holders that keep the listings' change times (the host's list and a listing's
+ * detail) follow it and tell their own echoes apart themselves.
  */
 export const listingChangesStreamProvider = atom((get) => userScoped(get, propertyUpdatesStreamSetup));
 

@@ -43,7 +43,7 @@ export class ListingCalendarCache {
   #preloads = new Map<number, Promise<void>>();
   readonly rangeLoads = new Map<string, Promise<void>>();
 
-  /** `forgetAnswers` drops what else keeps the listing's calendar answers (the HTTP cache). */
+  /** `forgetAnswers` has the listing's next calendar reads pass what the device keeps of them. */
   constructor(
     private readonly clock: Clock = systemClock,
     private readonly forgetAnswers: (propertyId: number) => Promise<void> = async () => undefined,

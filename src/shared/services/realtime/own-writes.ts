@@ -41,7 +41,7 @@ export class OwnWrites {
    */
   async track<T>(key: string, write: () => Promise<T>): Promise<T> {
     // Named before the write starts, so a change heard while it is being sent is waited for too.
-    let ended = () => {};
+    let ended!: () => void;
     const run = new Promise<void>((resolve) => (ended = resolve));
     let writes = this.#running.get(key);
     if (writes === undefined) {

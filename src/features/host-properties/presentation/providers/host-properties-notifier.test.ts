@@ -194,10 +194,20 @@ describe('the listing changes this device does not hold yet', () => {
     await settle();
     expect(heard).toEqual([]);
 
+    // A rename made here is passed on once: the bookings show the listing's name.
+    const renamed = { ...echo, title: 'Casa renombrada', updated_at: '2026-03-02T15:01:00.000Z' };
+    await writes.track('listing:1002', async () => {
+      host.broadcast(`host-${HOST}`, 'property.updated', renamed);
+      host.broadcast(`host-${HOST}`, 'property.updated', renamed);
+      notifier.patchProperty(1002, renamed);
+    });
+    await settle();
+    expect(heard.map((e) => e.title)).toEqual(['Casa renombrada']);
+
     host.broadcast(`host-${HOST}`, 'property.updated', { ...echo, updated_at: LATER });
     host.broadcast(`host-${HOST}`, 'property.updated', { action: 'deleted', property_id: 1003 });
     await settle();
-    expect(heard.map((e) => [e.action, e.updated_at ?? null])).toEqual([
+    expect(heard.slice(1).map((e) => [e.action, e.updated_at ?? null])).toEqual([
       ['updated', LATER],
       ['deleted', null],
     ]);

@@ -73,17 +73,28 @@ export const hostPropertiesProvider: NotifierProvider<HostPropertiesNotifier, Ho
  * keep no change time of the listings (the dashboard's count and bookings): an update is decided
  * once this device's writes of that listing and their reloads are over, and passed on only when it
  * is newer than the host's list holds then. A save's own echoes reach none of them; a co-host's
- * change, a creation and a deletion reach all.
+ * change, a creation and a deletion reach all. A save here that renamed the listing is passed on
+ * once (the bookings show the listing's name).
  */
 export const propertyUpdatesStreamProvider = atom((get) => {
   const listings = get(hostPropertiesProvider.notifier);
+  const held = (id: number) => listings.state.properties.find((l) => l.id === id);
+  // The change time of the last rename passed on, per listing: its second echo is held.
+  const renames = new Map<number, string | null>();
   return withoutOwnEchoes(get(listingChangesStreamProvider), get(ownWritesProvider), (item) => {
     const event = readDetailUpdateEvent(item);
     if (event.action !== 'updated' || event.propertyId <= 0) return null;
+    const titleBefore = held(event.propertyId)?.title;
+    const renamed = typeof item.title === 'string' && titleBefore !== undefined && item.title !== titleBefore;
     return {
       key: listingWriteKey(event.propertyId),
       changedAt: event.changedAt,
-      heldAt: () => listings.state.properties.find((l) => l.id === event.propertyId)?.updatedAt ?? null,
+      heldAt: () => {
+        const shown = held(event.propertyId)?.updatedAt ?? null;
+        if (!renamed || renames.get(event.propertyId) === event.changedAt) return shown;
+        renames.set(event.propertyId, event.changedAt);
+        return null;
+      },
     };
   });
 });

@@ -23,6 +23,5 @@ export type {
   HostPropertiesNotifier,
 } from './presentation/providers/host-properties-notifier';
 /** An event's listing id ("property_id" as a number or its text; 0 when it has none). */
-export { eventListingId } from './presentation/providers/host-properties-notifier';
 /** The listing list's status rules over a listing map (the published test and the status). */
 export { isListingPublished, resolveListingStatus } from './domain/host-listing-rules';

@@ -1,8 +1,6 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { changeIsHeld, listingWriteKey, type OwnWrites } from '@/shared/services/realtime/own-writes';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
-import { readText } from '@/core/utils/json';
-import { parseStrictInt } from '@/core/utils/numbers';
 import { patchHostListing } from '../../data/host-listing-reader';
 import type { HostListing, ListingChangeEvent } from '../../domain/host-listing';
 import { readDetailUpdateEvent } from '../../domain/host-property-detail';
@@ -29,12 +27,6 @@ export class HostPropertiesState {
       changes.properties ?? this.properties,
     );
   }
-}
-
-/** An event's listing id: a number truncated, else its text as a whole number, else 0. */
-export function eventListingId(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  return parseStrictInt(readText(value) ?? '') ?? 0;
 }
 
 /**
@@ -100,18 +92,15 @@ export class HostPropertiesNotifier extends StateNotifier<HostPropertiesState> {
    * so a write's own events cost no request. Other actions change nothing.
    */
   applyEvent(event: ListingChangeEvent): void {
-    const action = event.action === undefined || event.action === null ? 'updated' : readText(event.action);
-    const rawId = event.property_id;
-    const listingId = eventListingId(rawId);
+    const { propertyId: listingId, action, changedAt } = readDetailUpdateEvent(event);
     if (action === 'deleted') {
-      if (rawId !== undefined && rawId !== null) this.removeProperty(listingId);
+      if (listingId > 0) this.removeProperty(listingId);
     } else if (action === 'created') {
       void this.load();
     } else if (action === 'updated') {
       this.writes.whenSettled(listingWriteKey(listingId), () => {
         const held = this.state.properties.find((listing) => listing.id === listingId);
-        if (held !== undefined && changeIsHeld(readDetailUpdateEvent(event).changedAt, held.updatedAt))
-          return;
+        if (held !== undefined && changeIsHeld(changedAt, held.updatedAt)) return;
         if (listingId > 0) this.patchProperty(listingId, event);
         void this.load();
       });

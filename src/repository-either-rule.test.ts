@@ -204,7 +204,7 @@ function breach(returns: string, aliases: ReadonlyMap<string, string>): string |
   const alias = /^(\w+)</.exec(returns);
   const failureSide = direct?.[1] ?? (alias ? aliases.get(alias[1]!) : undefined);
   if (failureSide === undefined) return `answers ${returns || 'nothing written'}`;
-  return /Failure$/.test(failureSide) ? null : `fails with ${failureSide}`;
+  return failureSide.endsWith('Failure') ? null : `fails with ${failureSide}`;
 }
 
 function sources(dir: string): string[] {

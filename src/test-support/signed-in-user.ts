@@ -60,6 +60,8 @@ export interface SignedInUser {
   signedInStore(store?: ReturnType<typeof createStore>): Promise<ReturnType<typeof createStore>>;
 }
 
+const session = (store: ReturnType<typeof createStore>) => store.get(authStateProvider.notifier);
+
 export async function signedInUser(role: TestRole, options: SignedInOptions = {}): Promise<SignedInUser> {
   const fb = options.backend ?? createSignedFakeBackend();
   const seeded = TEST_ACCOUNTS[role];
@@ -107,7 +109,6 @@ export async function signedInUser(role: TestRole, options: SignedInOptions = {}
     // The session's own collaborators (its plain clients, the cache, tracking) on this store.
     { apply: (store) => void installSessionHooks(store) },
   ];
-  const session = (store: ReturnType<typeof createStore>) => store.get(authStateProvider.notifier);
   return {
     role,
     userId: account.id,

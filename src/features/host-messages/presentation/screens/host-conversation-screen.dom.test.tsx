@@ -26,6 +26,10 @@ afterAll(() => Object.defineProperty(Element.prototype, 'clientHeight', clientHe
 const CONVERSATION = 13101; // the host's latest, with Daniela Sánchez
 const path = `/api/host/messages/conversations/${CONVERSATION}`;
 
+const composer = () => screen.getByLabelText('Escribe un mensaje...') as HTMLTextAreaElement;
+const write = (text: string) => fireEvent.change(composer(), { target: { value: text } });
+const send = () => fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+
 async function open(fault?: { method: string; status: number; body?: unknown }) {
   const host = await signedInUser('host');
   const fb = host.backend;
@@ -35,11 +39,8 @@ async function open(fault?: { method: string; status: number; body?: unknown }) 
     location: paths.hostConversation(CONVERSATION),
     around: <AppToastHost />,
   });
-  const composer = () => screen.getByLabelText('Escribe un mensaje...') as HTMLTextAreaElement;
-  const write = (text: string) => fireEvent.change(composer(), { target: { value: text } });
-  const send = () => fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
   const posts = () => fb.control.requests.filter((r) => r.method === 'POST' && r.path === path);
-  return { fb, composer, write, send, posts };
+  return { fb, posts };
 }
 
 describe('HostConversationScreen', { timeout: 20_000 }, () => {
@@ -51,13 +52,13 @@ describe('HostConversationScreen', { timeout: 20_000 }, () => {
     expect(
       within(document.querySelector<HTMLElement>('.qh-conversation__bar')!).getByText('Daniela Sánchez'),
     ).toBeTruthy();
-    chat.write('  El parqueadero queda en el sótano.  ');
-    chat.send();
+    write('  El parqueadero queda en el sótano.  ');
+    send();
     expect(
       await screen.findByText('El parqueadero queda en el sótano.', {}, { timeout: 5_000 }),
     ).toBeTruthy();
     expect(chat.posts().map((r) => r.body)).toEqual([{ content: 'El parqueadero queda en el sótano.' }]);
-    await waitFor(() => expect(chat.composer().value).toBe(''));
+    await waitFor(() => expect(composer().value).toBe(''));
   });
 
   it.each([
@@ -70,10 +71,11 @@ describe('HostConversationScreen', { timeout: 20_000 }, () => {
   ])('a refused message shows %s and stays in the composer', async (_rule, body, text) => {
     const chat = await open({ method: 'POST', status: 403, body });
     await screen.findByText('Perfecto, los espero en la portería.', {}, { timeout: 5_000 });
-    chat.write('¿Llegan a qué hora?');
-    chat.send();
+    write('¿Llegan a qué hora?');
+    send();
     expect(await screen.findByText(text, {}, { timeout: 5_000 })).toBeTruthy();
-    expect(chat.composer().value).toBe('¿Llegan a qué hora?');
+    expect(chat.posts()).toHaveLength(1);
+    expect(composer().value).toBe('¿Llegan a qué hora?');
     expect(screen.queryAllByText('¿Llegan a qué hora?', { selector: ':not(textarea)' })).toEqual([]);
   });
 

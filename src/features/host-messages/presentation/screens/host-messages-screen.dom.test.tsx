@@ -23,6 +23,8 @@ beforeAll(() =>
 );
 afterAll(() => Object.defineProperty(Element.prototype, 'clientHeight', clientHeight));
 
+const rows = () => [...document.querySelectorAll('[data-testid^="host_conv_"]')] as HTMLElement[];
+
 async function open(props: HostMessagesScreenProps = {}, fault?: { status: number; body?: unknown }) {
   const host = await signedInUser('host');
   if (fault)
@@ -36,13 +38,12 @@ async function open(props: HostMessagesScreenProps = {}, fault?: { status: numbe
     location: paths.hostMessages(),
     around: <AppToastHost />,
   });
-  const rows = () => [...document.querySelectorAll('[data-testid^="host_conv_"]')] as HTMLElement[];
-  return { ...view, fb: host.backend, rows };
+  return { ...view, fb: host.backend };
 }
 
 describe('HostMessagesScreen', { timeout: 20_000 }, () => {
   it('lists the conversations with their guest, property, last message and unread badge, and pages on demand', async () => {
-    const { rows } = await open();
+    await open();
     expect(screen.getByText('Cargando conversaciones...')).toBeTruthy();
     await waitFor(() => expect(rows().length).toBeGreaterThan(3), { timeout: 5_000 });
     const first = within(rows()[0]!);
@@ -66,7 +67,7 @@ describe('HostMessagesScreen', { timeout: 20_000 }, () => {
   ])(
     'a failed load shows the error view with %s, and "Reintentar" brings the list',
     async (_rule, body, text) => {
-      const { fb, rows } = await open({}, { status: 503, body });
+      const { fb } = await open({}, { status: 503, body });
       expect(
         await screen.findByText('No se pudieron cargar los mensajes', {}, { timeout: 5_000 }),
       ).toBeTruthy();
@@ -78,7 +79,7 @@ describe('HostMessagesScreen', { timeout: 20_000 }, () => {
   );
 
   it('a search without matches shows "Sin resultados" under the header, and clearing it brings the list back', async () => {
-    const { rows } = await open();
+    await open();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0), { timeout: 5_000 });
     fireEvent.change(screen.getByPlaceholderText('Buscar conversaciones...'), {
       target: { value: 'zzzz nadie' },
@@ -86,7 +87,8 @@ describe('HostMessagesScreen', { timeout: 20_000 }, () => {
     expect(await screen.findByText('Sin resultados', {}, { timeout: 3_000 })).toBeTruthy();
     expect(screen.getByText('Intenta con otros términos de búsqueda.')).toBeTruthy();
     expect(rows()).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: 'Borrar búsqueda' }));
+    // The clear button takes the place of the progress circle once the search has answered.
+    fireEvent.click(await screen.findByRole('button', { name: 'Borrar búsqueda' }, { timeout: 3_000 }));
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   });
 

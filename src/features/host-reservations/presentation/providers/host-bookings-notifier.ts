@@ -137,7 +137,11 @@ export class HostBookingsNotifier extends StateNotifier<HostBookingsState> {
       (failure) => {
         // A quiet reload that fails keeps the rows (and any earlier error) on screen.
         this.setState(
-          this.state.copyWith({ isLoading: false, error: quiet ? this.state.error : failure.message, totals }),
+          this.state.copyWith({
+            isLoading: false,
+            error: quiet ? this.state.error : failure.message,
+            totals,
+          }),
         );
       },
       ({ reservations, hasMore }) =>

@@ -29,6 +29,18 @@ const SHORT_GREETING = 'Hola! Soy el asistente de Quillhaven. En que puedo ayuda
 const SEND_FAILED = 'Lo siento, tuve un problema al procesar tu mensaje. Por favor intenta nuevamente.';
 const ACTION_FAILED = 'No pude ejecutar esa accion. Por favor intenta nuevamente.';
 
+const sendButton = () => screen.getByRole('button', { name: 'Enviar' });
+/** The transcript, oldest first, as "sender: text". */
+const transcript = () =>
+  [...screen.getByTestId('chat-list').querySelectorAll('[data-testid^="chat-"]')]
+    .filter((b) => b.getAttribute('data-testid') !== 'chat-typing')
+    .map(
+      (b) =>
+        `${b.getAttribute('data-testid')!.slice(5)}: ${b.querySelector('.qh-chat__content')?.textContent}`,
+    );
+const chips = () =>
+  [...(screen.queryByTestId('chat-chips')?.querySelectorAll('button') ?? [])].map((c) => c.textContent);
+
 async function open(fault?: { path: string; drop?: boolean; status?: number }) {
   const guest = await signedInUser('guest');
   const fb = guest.backend;
@@ -36,17 +48,6 @@ async function open(fault?: { path: string; drop?: boolean; status?: number }) {
   renderApp(<SupportChatScreen />, { signedIn: guest, location: paths.supportChat() });
   const field = screen.getByLabelText('Escribe tu mensaje...') as HTMLTextAreaElement;
   const type = (text: string) => fireEvent.change(field, { target: { value: text } });
-  const sendButton = () => screen.getByRole('button', { name: 'Enviar' });
-  /** The transcript, oldest first, as "sender: text". */
-  const transcript = () =>
-    [...screen.getByTestId('chat-list').querySelectorAll('[data-testid^="chat-"]')]
-      .filter((b) => b.getAttribute('data-testid') !== 'chat-typing')
-      .map(
-        (b) =>
-          `${b.getAttribute('data-testid')!.slice(5)}: ${b.querySelector('.qh-chat__content')?.textContent}`,
-      );
-  const chips = () =>
-    [...(screen.queryByTestId('chat-chips')?.querySelectorAll('button') ?? [])].map((c) => c.textContent);
   const calls = (path: string) =>
     fb.control.requests.filter((r) => r.method === 'POST' && r.path === `/api/support/chat/${path}`);
   return { fb, field, type, sendButton, transcript, chips, calls };

@@ -80,7 +80,7 @@ describe('HostConversationScreen', { timeout: 20_000 }, () => {
   });
 
   it('a conversation that cannot be opened shows the error view, and "Reintentar" opens it', async () => {
-    const chat = await open({ method: 'GET', status: 500, body: { message: 'Conversación no disponible' } });
+    const chat = await open({ method: 'GET', status: 404, body: { message: 'Conversación no disponible' } });
     expect(await screen.findByText('No se pudo abrir la conversacion', {}, { timeout: 5_000 })).toBeTruthy();
     expect(screen.getByText('Conversación no disponible')).toBeTruthy();
     chat.fb.control.faults = [];

@@ -25,6 +25,13 @@ afterAll(() => Object.defineProperty(Element.prototype, 'clientHeight', clientHe
 
 const rows = () => [...document.querySelectorAll('[data-testid^="host_conv_"]')] as HTMLElement[];
 
+/** The row that shows `text` (rows keep the server's order, which ties on equal activity times). */
+function rowWith(text: string): HTMLElement {
+  const row = rows().find((r) => within(r).queryByText(text) !== null);
+  if (!row) throw new Error(`no row shows ${text}`);
+  return row;
+}
+
 async function open(props: HostMessagesScreenProps = {}, fault?: { status: number; body?: unknown }) {
   const host = await signedInUser('host');
   if (fault)
@@ -46,12 +53,11 @@ describe('HostMessagesScreen', { timeout: 20_000 }, () => {
     await open();
     expect(screen.getByText('Cargando conversaciones...')).toBeTruthy();
     await waitFor(() => expect(rows().length).toBeGreaterThan(3), { timeout: 5_000 });
-    const first = within(rows()[0]!);
-    expect(first.getByText('Daniela Sánchez')).toBeTruthy();
-    expect(first.getByText('Hotel boutique acogedor en Centro Histórico')).toBeTruthy();
-    expect(first.getByText('Perfecto, los espero en la portería.')).toBeTruthy();
-    expect(first.getByText('2')).toBeTruthy();
-    const escalated = within(rows()[1]!);
+    const daniela = within(rowWith('Perfecto, los espero en la portería.'));
+    expect(daniela.getByText('Daniela Sánchez')).toBeTruthy();
+    expect(daniela.getByText('Hotel boutique acogedor en Centro Histórico')).toBeTruthy();
+    expect(daniela.getByText('2')).toBeTruthy();
+    const escalated = within(rowWith('Escalado'));
     expect(escalated.getByText('Escalado')).toBeTruthy();
     expect(escalated.getByText('Urgente')).toBeTruthy();
     expect(escalated.getByText('9+')).toBeTruthy();

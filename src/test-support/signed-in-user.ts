@@ -9,7 +9,8 @@
 // in the user's mode), and gives the overrides that point the store's HTTP client and session at
 // that back end.
 import { create as createAxios } from 'axios';
-import type { createStore } from 'jotai';
+import { createStore } from 'jotai';
+import { expect, vi } from 'vitest';
 import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
 import { WebBiometricAuth } from '@/platform/biometric/web-biometric-auth';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
@@ -34,6 +35,15 @@ export const TEST_ACCOUNTS: Readonly<Record<TestRole, { id: number; email: strin
 
 const MODES: Readonly<Record<TestRole, string>> = { guest: 'client', host: 'host', cohost: 'cohost' };
 
+export interface SignedInOptions {
+  /** The fake back end to sign in on (one with its own clock, one a test seeded); a fresh one otherwise. */
+  readonly backend?: FakeBackend;
+  /** Another seeded account in the role (a host who is also a co-host, a guest with collections). */
+  readonly account?: { readonly id: number; readonly name?: string; readonly email?: string };
+  /** The store's fetch, when a test records or breaks calls on the way to the back end. */
+  readonly fetch?: FakeBackend['fetchApi'];
+}
+
 export interface SignedInUser {
   readonly role: TestRole;
   readonly userId: number;
@@ -43,11 +53,25 @@ export interface SignedInUser {
   readonly overrides: readonly AtomOverride[];
   /** The store's session object. */
   session(store: ReturnType<typeof createStore>): AuthState;
+  /**
+   * A store (the one given, else a fresh one) with the overrides set and the restore finished: for a
+   * test that sets more on the store or reads the session before it renders.
+   */
+  signedInStore(store?: ReturnType<typeof createStore>): Promise<ReturnType<typeof createStore>>;
 }
 
-export async function signedInUser(role: TestRole, backend?: FakeBackend): Promise<SignedInUser> {
-  const fb = backend ?? createSignedFakeBackend();
-  const account = TEST_ACCOUNTS[role];
+const session = (store: ReturnType<typeof createStore>) => store.get(authStateProvider.notifier);
+
+export async function signedInUser(role: TestRole, options: SignedInOptions = {}): Promise<SignedInUser> {
+  const fb = options.backend ?? createSignedFakeBackend();
+  const seeded = TEST_ACCOUNTS[role];
+  const account = options.account
+    ? {
+        id: options.account.id,
+        name: options.account.name ?? seeded.name,
+        email: options.account.email ?? seeded.email,
+      }
+    : seeded;
   const token = fb.tokens.issue(account.id).access_token;
   await StorageService.initialize({
     secureStorage: new WebSecureStorage({
@@ -62,34 +86,40 @@ export async function signedInUser(role: TestRole, backend?: FakeBackend): Promi
     }),
     boxStore: new MemoryKeyValueBoxStore(),
   });
+  const overrides: readonly AtomOverride[] = [
+    override(apiFetchProvider, { fetch: options.fetch ?? fb.fetchApi }),
+    override(authStateDependenciesProvider, {
+      hosted: {
+        isReady: false,
+        currentAccessToken: null,
+        refreshSession: async () => null,
+        signOut: async () => {},
+      },
+      biometric: new BiometricAuthService(new WebBiometricAuth()),
+      http: {
+        create: (o) =>
+          createAxios({
+            baseURL: 'http://127.0.0.1:8000/api',
+            adapter: 'fetch',
+            env: { fetch: fb.fetchApi },
+            headers: o.headers,
+          }),
+      },
+    }),
+    // The session's own collaborators (its plain clients, the cache, tracking) on this store.
+    { apply: (store) => void installSessionHooks(store) },
+  ];
   return {
     role,
     userId: account.id,
     token,
     backend: fb,
-    overrides: [
-      override(apiFetchProvider, { fetch: fb.fetchApi }),
-      override(authStateDependenciesProvider, {
-        hosted: {
-          isReady: false,
-          currentAccessToken: null,
-          refreshSession: async () => null,
-          signOut: async () => {},
-        },
-        biometric: new BiometricAuthService(new WebBiometricAuth()),
-        http: {
-          create: (o) =>
-            createAxios({
-              baseURL: 'http://127.0.0.1:8000/api',
-              adapter: 'fetch',
-              env: { fetch: fb.fetchApi },
-              headers: o.headers,
-            }),
-        },
-      }),
-      // The session's own collaborators (its plain clients, the cache, tracking) on this store.
-      { apply: (store) => void installSessionHooks(store) },
-    ],
-    session: (store) => store.get(authStateProvider.notifier),
+    overrides,
+    session,
+    async signedInStore(store = createStore()) {
+      for (const o of overrides) o.apply(store);
+      await vi.waitFor(() => expect(session(store).isAuthenticated).toBe(true), { timeout: 5_000 });
+      return store;
+    },
   };
 }

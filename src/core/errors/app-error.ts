@@ -125,6 +125,7 @@ const FAILURE_KIND_CODES: Readonly<Record<FailureKind, string>> = {
   PropertyNotAvailableFailure: 'BOOKING_NOT_AVAILABLE',
   HostCallFailure: 'SERVER_ERROR',
   MessagingFailure: 'SERVER_ERROR',
+  SecurityFailure: 'SERVER_ERROR',
 };
 
 function isException(error: unknown): error is Error {

@@ -16,7 +16,9 @@ export type FailureKind =
   /** A host page's call that failed, with the answer's status and body for the page's wording. */
   | 'HostCallFailure'
   /** A messaging call that failed, with the answer's status and body. */
-  | 'MessagingFailure';
+  | 'MessagingFailure'
+  /** A security-centre call that failed, with the client's error for the error handler's wording. */
+  | 'SecurityFailure';
 
 export abstract class Failure {
   abstract readonly kind: FailureKind;

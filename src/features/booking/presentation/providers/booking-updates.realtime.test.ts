@@ -6,27 +6,14 @@ import {
   realtimeHostSourceProvider,
   sessionUserSourceOverrideProvider,
 } from '@/shared/services/realtime/realtime-stream-providers';
-import type { SessionUserSource } from '@/shared/services/realtime/realtime-streams';
 import { bookingUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import type { RealtimeRecord } from '@/shared/services/realtime/supabase-realtime-service';
-import { StorageService } from '@/shared/services/storage/storage-service';
+import { TestSessionUsers } from '@/test-support/session-users';
+import { signedInUser } from '@/test-support/signed-in-user';
 import { BookingStatus } from '../../domain/booking';
 import { storeOn } from '@/test-support/booking-fixtures';
 import { bookingDetailProvider } from './booking-detail-provider';
 import { myBookingsProvider } from './my-bookings-provider';
-
-class Users implements SessionUserSource {
-  readonly #listeners = new Set<(id: number | null) => void>();
-  constructor(public currentUserId: number | null) {}
-  set(id: number | null): void {
-    this.currentUserId = id;
-    for (const listener of this.#listeners) listener(id);
-  }
-  subscribe(listener: (id: number | null) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-}
 
 let running: RunningFakeBackend;
 let client: SupabaseClient;
@@ -43,23 +30,22 @@ afterAll(async () => {
   await running.close();
 });
 
-const GUEST = 105;
+const GUEST = 105; // the guest signedInUser signs in
 const BOOKING = 50136; // the guest's latest confirmed stay
 
 describe('booking updates over the real hosted client', () => {
   it('delivers a cancellation made through the API to the trips list and the held detail, and stops after a switch', async () => {
     const fb = running.backend;
-    // The harness opens the app's storage; the session is the running back end's.
+    // The harness opens the app's cache and device record; the session is the running back end's.
     await makeHarness();
-    const token = fb.tokens.issue(GUEST).access_token;
-    await StorageService.saveToken(token);
+    const { token } = await signedInUser('guest', { backend: fb });
     const api = (path: string, init: RequestInit = {}) =>
       fb.fetchApi(`/api${path}`, {
         ...init,
         headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
       });
     const store = storeOn(fb.fetchApi);
-    const users = new Users(GUEST);
+    const users = new TestSessionUsers(GUEST);
     store.set(realtimeHostSourceProvider, { source: () => client });
     store.set(sessionUserSourceOverrideProvider, users);
     const holdTrips = store.sub(myBookingsProvider(null).state, () => undefined);

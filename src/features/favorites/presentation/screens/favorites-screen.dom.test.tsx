@@ -1,20 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { create as createAxios } from 'axios';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
-import { WebBiometricAuth } from '@/platform/biometric/web-biometric-auth';
-import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
-import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { paths } from '@/shared/navigation/paths';
 import { renderApp } from '@/test-support/render-app';
-import { authStateDependenciesProvider, authStateProvider } from '@/shared/providers/auth-state-provider';
-import { installSessionHooks } from '@/shared/providers/install-session-hooks';
-import { apiFetchProvider } from '@/shared/services/http/chain-ports';
-import { StorageService } from '@/shared/services/storage/storage-service';
+import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
+import { signedInUser } from '@/test-support/signed-in-user';
 import type { DialogRequest } from '@/shared/widgets/dialogs/dialogs';
 import { AppToastHost } from '@/shared/widgets/toast/app-toast';
-import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { memoryFavoriteIdCache } from '../../data/favorite-id-cache';
 import { memoryPendingFavoriteQueue } from '../../data/pending-favorite-queue';
 import {
@@ -39,42 +31,17 @@ globalThis.ResizeObserver ??= class {
 /** The tab of a signed-in guest on the in-process fake back end; dialogs answer from `answers`. */
 async function openTab(userId = COLLECTOR, answers: unknown[] = [], saved: number[] = []) {
   const fb = createSignedFakeBackend();
-  const token = fb.tokens.issue(userId).access_token;
-  await StorageService.initialize({
-    secureStorage: new WebSecureStorage({
-      auth_token: token,
-      user_id: String(userId),
-      user_name: 'Sofía Martínez',
-    }),
-    boxStore: new MemoryKeyValueBoxStore(),
-  });
   const calls: string[] = [];
-  const store = createStore();
-  store.set(apiFetchProvider, {
+  const user = await signedInUser('guest', {
+    backend: fb,
+    account: { id: userId, name: 'Sofía Martínez' },
     fetch: async (input, init) => {
       const request = input instanceof Request ? input : new Request(String(input), init);
       calls.push(`${request.method} ${new URL(request.url).pathname}`);
       return fb.fetchApi(request);
     },
   });
-  store.set(authStateDependenciesProvider, {
-    hosted: {
-      isReady: false,
-      currentAccessToken: null,
-      refreshSession: async () => null,
-      signOut: async () => {},
-    },
-    biometric: new BiometricAuthService(new WebBiometricAuth()),
-    http: {
-      create: (o) =>
-        createAxios({
-          baseURL: 'http://127.0.0.1:8000/api',
-          adapter: 'fetch',
-          env: { fetch: fb.fetchApi },
-          headers: o.headers,
-        }),
-    },
-  });
+  const store = createStore();
   store.set(favoriteIdCacheProvider, memoryFavoriteIdCache());
   store.set(pendingFavoriteQueueProvider, memoryPendingFavoriteQueue());
   const asked: Array<DialogRequest<unknown>> = [];
@@ -85,9 +52,8 @@ async function openTab(userId = COLLECTOR, answers: unknown[] = [], saved: numbe
     },
     showFields: async () => {},
   });
-  installSessionHooks(store);
-  const session = store.get(authStateProvider.notifier);
-  await waitFor(() => expect(session.isAuthenticated).toBe(true));
+  await user.signedInStore(store);
+  const session = user.session(store);
   for (const id of saved) await store.get(favoritesRepositoryProvider).addFavorite(id);
   const { router } = renderApp(<FavoritesScreen />, {
     store,

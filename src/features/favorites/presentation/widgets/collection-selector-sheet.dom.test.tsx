@@ -2,22 +2,17 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderApp } from '@/test-support/render-app';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
-import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
-import { StorageService } from '@/shared/services/storage/storage-service';
 import { makeProperty } from '@/test-support/property-fixtures';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { favoritesRepositoryProvider } from '../providers/favorites-providers';
 import { CollectionSelectorSheet } from './collection-selector-sheet';
+import { signedInUser } from '@/test-support/signed-in-user';
 
 /** A signed-in guest on the in-process back end; each `open()` opens a sheet for `listingId`. */
 async function signedIn() {
   const fb = createSignedFakeBackend();
-  await StorageService.initialize({
-    secureStorage: new WebSecureStorage({ auth_token: fb.tokens.issue(105).access_token, user_id: '105' }),
-    boxStore: new MemoryKeyValueBoxStore(),
-  });
+  await signedInUser('guest', { backend: fb });
   const calls: string[] = [];
   const connection = { offline: false };
   const store = createStore();

@@ -2,11 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeBackend } from '../../../../../fake-backend/src/app';
 import { cohostTable } from '../../../../../fake-backend/src/routes/cohost-store';
-import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
-import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { paths } from '@/shared/navigation/paths';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
-import { StorageService } from '@/shared/services/storage/storage-service';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { override, renderApp } from '@/test-support/render-app';
 import { signedInUser, type TestRole } from '@/test-support/signed-in-user';
@@ -18,11 +15,7 @@ let fb: FakeBackend;
 
 beforeEach(async () => {
   fb = createSignedFakeBackend({ now: () => Date.now() });
-  await StorageService.initialize({
-    secureStorage: new WebSecureStorage(),
-    boxStore: new MemoryKeyValueBoxStore(),
-  });
-  await StorageService.saveToken(fb.tokens.issue(101).access_token);
+  await signedInUser('host', { backend: fb });
 });
 
 function open() {

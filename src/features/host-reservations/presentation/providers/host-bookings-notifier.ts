@@ -76,7 +76,7 @@ export class HostBookingsNotifier extends StateNotifier<HostBookingsState> {
     const result = await this.repository.getPage(page);
     if (this.disposed || request !== this.#latestRequest) return;
     result.fold(
-      (error) => this.setState(this.state.copyWith({ isLoading: false, error })),
+      (failure) => this.setState(this.state.copyWith({ isLoading: false, error: failure.message })),
       ({ reservations, hasMore }) =>
         this.setState(
           new HostBookingsState(
@@ -130,10 +130,14 @@ export class HostBookingsNotifier extends StateNotifier<HostBookingsState> {
       (reservations) => filterCounts(reservations),
     );
     page.fold(
-      (error) => {
+      (failure) => {
         // A quiet reload that fails keeps the rows (and any earlier error) on screen.
         this.setState(
-          this.state.copyWith({ isLoading: false, error: quiet ? this.state.error : error, totals }),
+          this.state.copyWith({
+            isLoading: false,
+            error: quiet ? this.state.error : failure.message,
+            totals,
+          }),
         );
       },
       ({ reservations, hasMore }) =>

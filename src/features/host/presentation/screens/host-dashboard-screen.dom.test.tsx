@@ -1,19 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { create as createAxios } from 'axios';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
-import { WebBiometricAuth } from '@/platform/biometric/web-biometric-auth';
-import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
-import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { paths } from '@/shared/navigation/paths';
-import { authStateDependenciesProvider, authStateProvider } from '@/shared/providers/auth-state-provider';
-import { installSessionHooks } from '@/shared/providers/install-session-hooks';
-import { apiFetchProvider } from '@/shared/services/http/chain-ports';
-import { StorageService } from '@/shared/services/storage/storage-service';
 import type { DialogRequest } from '@/shared/widgets/dialogs/dialogs';
 import { renderApp } from '@/test-support/render-app';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
+import { signedInUser, type TestRole } from '@/test-support/signed-in-user';
 import { hostClockProvider } from '../providers/host-clock-provider';
 import { hostDialogsProvider } from '../providers/host-dialogs-provider';
 import { HostDashboardScreen } from './host-dashboard-screen';
@@ -22,39 +14,14 @@ import { HostDashboardScreen } from './host-dashboard-screen';
 const NOW = Date.parse('2026-12-27T10:00:00-05:00');
 
 /** The dashboard of a signed-in account on the in-process fake back end; the logout dialog answers `answer`. */
-async function openDashboard(userId: number, name: string, isHost: boolean, answer: boolean | null = null) {
-  const fb = createSignedFakeBackend({ now: () => NOW });
-  const token = fb.tokens.issue(userId).access_token;
-  await StorageService.initialize({
-    secureStorage: new WebSecureStorage({
-      auth_token: token,
-      user_id: String(userId),
-      user_name: name,
-      is_host: String(isHost),
-    }),
-    boxStore: new MemoryKeyValueBoxStore(),
-  });
+async function openDashboard(
+  role: TestRole,
+  account: { id: number; name: string },
+  answer: boolean | null = null,
+) {
+  const user = await signedInUser(role, { backend: createSignedFakeBackend({ now: () => NOW }), account });
   const store = createStore();
-  store.set(apiFetchProvider, { fetch: (input, init) => fb.fetchApi(input, init) });
   store.set(hostClockProvider, { now: () => new Date(NOW) });
-  store.set(authStateDependenciesProvider, {
-    hosted: {
-      isReady: false,
-      currentAccessToken: null,
-      refreshSession: async () => null,
-      signOut: async () => {},
-    },
-    biometric: new BiometricAuthService(new WebBiometricAuth()),
-    http: {
-      create: (o) =>
-        createAxios({
-          baseURL: 'http://127.0.0.1:8000/api',
-          adapter: 'fetch',
-          env: { fetch: fb.fetchApi },
-          headers: o.headers,
-        }),
-    },
-  });
   const asked: string[] = [];
   store.set(hostDialogsProvider, {
     show: async <T,>(request: DialogRequest<T>) => {
@@ -63,16 +30,14 @@ async function openDashboard(userId: number, name: string, isHost: boolean, answ
     },
     showFields: async () => {},
   });
-  installSessionHooks(store);
-  const session = store.get(authStateProvider.notifier);
-  await waitFor(() => expect(session.isAuthenticated).toBe(true));
+  await user.signedInStore(store);
   const rendered = renderApp(<HostDashboardScreen />, { store, location: paths.host() });
-  return { ...rendered, session, asked };
+  return { ...rendered, session: user.session(store), asked };
 }
 
 describe('HostDashboardScreen', { timeout: 20_000 }, () => {
   it('shows a host the seeded figures and a drawer of 20 entries with Inicio selected', async () => {
-    const { session } = await openDashboard(101, 'Catalina Restrepo Gómez', true);
+    const { session } = await openDashboard('host', { id: 101, name: 'Catalina Restrepo Gómez' });
     const dashboard = await screen.findByTestId('host-dashboard', {}, { timeout: 5_000 });
     expect(await within(dashboard).findByText('Buenos días, Catalina')).toBeTruthy();
     await waitFor(() =>
@@ -89,7 +54,7 @@ describe('HostDashboardScreen', { timeout: 20_000 }, () => {
   });
 
   it('adds the co-host section for a host who is also a co-host', async () => {
-    await openDashboard(102, 'Julián Andrés Ríos', true);
+    await openDashboard('host', { id: 102, name: 'Julián Andrés Ríos' });
     const drawer = await screen.findByTestId('host-drawer', {}, { timeout: 5_000 });
     expect(await within(drawer).findByText('COHOST', {}, { timeout: 5_000 })).toBeTruthy();
     expect(within(drawer).getByRole('button', { name: 'Mi panel de cohost' })).toBeTruthy();
@@ -101,7 +66,7 @@ describe('HostDashboardScreen', { timeout: 20_000 }, () => {
     ['dismissing keeps the session', null, true],
     ['Cerrar sesión signs out and goes to the sign-in page', true, false],
   ])('logout: %s', async (_rule, answer, stays) => {
-    const { session, router, asked } = await openDashboard(101, 'Catalina', true, answer);
+    const { session, router, asked } = await openDashboard('host', { id: 101, name: 'Catalina' }, answer);
     const drawer = await screen.findByTestId('host-drawer', {}, { timeout: 5_000 });
     fireEvent.click(within(drawer).getByRole('button', { name: 'Cerrar sesión' }));
     await waitFor(() => expect(asked).toEqual(['¿Seguro que quieres cerrar sesión?']));
@@ -110,7 +75,7 @@ describe('HostDashboardScreen', { timeout: 20_000 }, () => {
   });
 
   it('shows a guest the become-host view', async () => {
-    const { router } = await openDashboard(105, 'Andrés', false);
+    const { router } = await openDashboard('guest', { id: 105, name: 'Andrés' });
     const view = await screen.findByTestId('host-dashboard-invite');
     expect(within(view).getByText('Conviértete en anfitrión')).toBeTruthy();
     fireEvent.click(within(view).getByRole('button', { name: 'Empezar como anfitrión' }));

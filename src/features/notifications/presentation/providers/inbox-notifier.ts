@@ -50,7 +50,7 @@ export class InboxNotifier extends StateNotifier<InboxState> {
   async load(): Promise<void> {
     const ticket = ++this.#ticket;
     if (!this.state.loading) this.setState({ ...this.state, loading: true });
-    const read = await attempt(() => this.repository.latest());
+    const read = await this.repository.latest();
     if (ticket !== this.#ticket) return;
     this.setState(
       read.fold<InboxState>(

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClientError, type ApiRequest, type ApiResponse } from '@/shared/services/http/api-request';
+import { AuthFailure, networkFailure, ServerFailure } from '@/core/errors/failure';
+import { left, right } from '@/core/utils/either';
 import type {
   RealtimeListener,
   RealtimeStream,
@@ -33,19 +34,10 @@ class Stream implements RealtimeStream {
   }
 }
 
-const unauthorised = () =>
-  new ApiClientError({
-    type: 'badResponse',
-    request: {} as ApiRequest,
-    response: { status: 401, data: {}, headers: {}, request: {} as ApiRequest, extra: {} } as ApiResponse,
-  });
-
-const serverError = () =>
-  new ApiClientError({
-    type: 'badResponse',
-    request: {} as ApiRequest,
-    response: { status: 500, data: {}, headers: {}, request: {} as ApiRequest, extra: {} } as ApiResponse,
-  });
+// What the repository gives for a 401 (an expired session, a refused signature) and for other failures.
+const expired = new AuthFailure('Tu sesión ha expirado. Inicia sesión nuevamente.', 'UNAUTHORIZED');
+const refusedSignature = new ServerFailure('No pudimos verificar la solicitud.', 'REQUEST_REJECTED', 401);
+const forbidden = new AuthFailure('No tienes permiso para realizar esta acción', 'FORBIDDEN');
 
 class Lifecycle {
   readonly #listeners = new Set<(state: LifecycleState) => void>();
@@ -58,7 +50,7 @@ class Lifecycle {
   }
 }
 
-type Answer = number | 'unauthorised' | 'offline' | 'server';
+type Answer = number | 'unauthorised' | 'refused' | 'forbidden' | 'offline' | 'server';
 
 function setup(answers: Answer[] = []) {
   const users = new Users();
@@ -72,10 +64,12 @@ function setup(answers: Answer[] = []) {
     fetchUnreadCount: async () => {
       requests.push(Date.now());
       const answer = answers.shift() ?? 0;
-      if (answer === 'unauthorised') throw unauthorised();
-      if (answer === 'server') throw serverError();
-      if (answer === 'offline') throw new Error('Network Error');
-      return answer;
+      if (answer === 'unauthorised') return left(expired);
+      if (answer === 'refused') return left(refusedSignature);
+      if (answer === 'forbidden') return left(forbidden);
+      if (answer === 'server') return left(new ServerFailure('', 'SERVER_ERROR', 500));
+      if (answer === 'offline') return left(networkFailure);
+      return right(answer);
     },
   });
   return { users, stream, lifecycle, requests, notifier };
@@ -143,6 +137,7 @@ describe('unread counter', () => {
   it.each([
     ['a 500', 'server' as const],
     ['a dropped connection', 'offline' as const],
+    ['a 403', 'forbidden' as const],
   ])('recovers from %s on the first fetch: tried again 3 s later', async (_name, failure) => {
     const { users, requests, notifier } = setup([failure, 4]);
     users.set(105);
@@ -172,9 +167,9 @@ describe('unread counter', () => {
   it('backs off 3, 6 and 12 s on 401 and stops at the fourth until the next sign-in', async () => {
     const { users, stream, requests, notifier } = setup([
       'unauthorised',
+      'refused',
       'unauthorised',
-      'unauthorised',
-      'unauthorised',
+      'refused',
       7,
     ]);
     users.set(105);

@@ -1,7 +1,8 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
 import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
-import { ApiClientError } from '@/shared/services/http/api-request';
+import { AuthFailure, type Failure, ServerFailure } from '@/core/errors/failure';
+import type { Either } from '@/core/utils/either';
 import type { RealtimeStream, SessionUserSource } from '@/shared/services/realtime/realtime-streams';
 import type { RealtimeRecord } from '@/shared/services/realtime/supabase-realtime-service';
 
@@ -12,12 +13,20 @@ const MAX_RETRIES = 3;
 
 export interface UnreadNotificationsDeps {
   /** The unread count the back end reports; null when its answer carries none. */
-  readonly fetchUnreadCount: () => Promise<number | null>;
+  readonly fetchUnreadCount: () => Promise<Either<Failure, number | null>>;
   readonly users: SessionUserSource;
   readonly notifications: RealtimeStream;
   /** Foreground changes: a count that could not be fetched is tried again on return. */
   readonly lifecycle?: Pick<AppLifecycle, 'onLifecycleChange'>;
   readonly clock?: Clock;
+}
+
+/** A 401: the session expired, or the back end refused the request's signature. */
+function isUnauthorised(failure: Failure): boolean {
+  return (
+    (failure instanceof AuthFailure && failure.code === 'UNAUTHORIZED') ||
+    (failure instanceof ServerFailure && failure.status === 401)
+  );
 }
 
 /** A realtime item that is a new unread notification: counted at once, without a request. */
@@ -74,17 +83,16 @@ export class UnreadNotificationsNotifier extends StateNotifier<number> {
   async fetchUnreadCount(): Promise<void> {
     if (!this.#active) return;
     const userId = this.#userId;
-    try {
-      const count = await this.#deps.fetchUnreadCount();
-      if (userId !== this.#userId || !this.#active) return;
-      if (count !== null) this.setState(count);
-      this.#unauthorisedInARow = 0;
-      this.#failuresInARow = 0;
-    } catch (error) {
-      if (userId !== this.#userId || !this.#active) return;
-      if (error instanceof ApiClientError && error.status === 401) this.#onUnauthorised();
-      else this.#onFailure();
-    }
+    const read = await this.#deps.fetchUnreadCount();
+    if (userId !== this.#userId || !this.#active) return;
+    read.fold(
+      (failure) => (isUnauthorised(failure) ? this.#onUnauthorised() : this.#onFailure()),
+      (count) => {
+        if (count !== null) this.setState(count);
+        this.#unauthorisedInARow = 0;
+        this.#failuresInARow = 0;
+      },
+    );
   }
 
   override dispose(): void {

@@ -1,4 +1,3 @@
-import { toFailure } from '@/core/errors/exception-to-failure';
 import type { Failure } from '@/core/errors/failure';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { StateNotifier } from '@/core/state/state-notifier';
@@ -11,12 +10,17 @@ import { profileRepositoryProvider } from './profile-providers';
 
 const log = createLogger('SecuritySection');
 
+/** A failure of the security feature: the section tells kinds apart by its domain failure. */
+type WithDomain = { readonly domain: Failure };
+
 /** The two-factor calls the section makes (the security feature's repository). */
 export interface TwoFactorPort {
-  twoFactorEnabled(): Promise<boolean>;
-  startTwoFactorSetup(): Promise<{ provisioningLink: string | null; manualKey: string | null }>;
-  confirmTwoFactor(code: string): Promise<void>;
-  disableTwoFactorWithCode(code: string): Promise<void>;
+  twoFactorEnabled(): Promise<Either<WithDomain, boolean>>;
+  startTwoFactorSetup(): Promise<
+    Either<WithDomain, { provisioningLink: string | null; manualKey: string | null }>
+  >;
+  confirmTwoFactor(code: string): Promise<Either<WithDomain, void>>;
+  disableTwoFactorWithCode(code: string): Promise<Either<WithDomain, void>>;
 }
 
 export interface SecuritySectionState {
@@ -25,12 +29,11 @@ export interface SecuritySectionState {
   readonly identity: IdentityStatus | null;
 }
 
-async function attempt<T>(work: () => Promise<T>): Promise<Either<Failure, T>> {
-  try {
-    return right(await work());
-  } catch (error) {
-    return left(toFailure(error));
-  }
+async function domainOf<T>(call: Promise<Either<WithDomain, T>>): Promise<Either<Failure, T>> {
+  return (await call).fold<Either<Failure, T>>(
+    (failure) => left(failure.domain),
+    (value) => right(value),
+  );
 }
 
 /** The profile's security sheet: two-factor authentication with an authenticator app, and the identity status. */
@@ -46,7 +49,7 @@ export class SecuritySectionNotifier extends StateNotifier<SecuritySectionState>
   async load(): Promise<void> {
     if (!this.state.loading) this.setState({ ...this.state, loading: true });
     const [on, body] = await Promise.all([
-      attempt(() => this.twoFactor.twoFactorEnabled()),
+      domainOf(this.twoFactor.twoFactorEnabled()),
       this.profile.rawProfile(),
     ]);
     if (on.isLeft()) log.debug('loading the two-factor state failed', on.value);
@@ -59,17 +62,17 @@ export class SecuritySectionNotifier extends StateNotifier<SecuritySectionState>
   }
 
   startSetup(): Promise<Either<Failure, { provisioningLink: string | null; manualKey: string | null }>> {
-    return attempt(() => this.twoFactor.startTwoFactorSetup());
+    return domainOf(this.twoFactor.startTwoFactorSetup());
   }
 
   async confirm(code: string): Promise<Either<Failure, void>> {
-    const done = await attempt(() => this.twoFactor.confirmTwoFactor(code));
+    const done = await domainOf(this.twoFactor.confirmTwoFactor(code));
     if (done.isRight()) this.setState({ ...this.state, enabled: true });
     return done;
   }
 
   async disable(code: string): Promise<Either<Failure, void>> {
-    const done = await attempt(() => this.twoFactor.disableTwoFactorWithCode(code));
+    const done = await domainOf(this.twoFactor.disableTwoFactorWithCode(code));
     if (done.isRight()) this.setState({ ...this.state, enabled: false });
     return done;
   }

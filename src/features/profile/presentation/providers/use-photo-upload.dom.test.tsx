@@ -7,16 +7,14 @@ import type { FakeBackend } from '../../../../../fake-backend/src/app';
 import type { PickedPicture } from '@/platform/image-picker/image-picker';
 import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-port-provider';
 import { MemoryImagePicker } from '@/platform/image-picker/memory-image-picker';
-import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
-import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { profilePhotoVersionProvider } from '@/shared/services/realtime/realtime-stream-providers';
-import { StorageService } from '@/shared/services/storage/storage-service';
 import { useSheets } from '@/shared/widgets/sheet-host';
 import { AppToastHost } from '@/shared/widgets/toast/app-toast';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { usePhotoUpload, type PhotoFlowViews } from './use-photo-upload';
+import { signedInUser } from '@/test-support/signed-in-user';
 
 // The photo flow after the crop: the checks, the upload as an avatar, the registration and what the
 // screen and the session show afterwards. The source and crop views answer at once.
@@ -59,7 +57,7 @@ function Harness({ flow, onReload }: { flow: PhotoFlowViews; onReload: () => voi
 }
 
 async function setUp(picture: PickedPicture | null, png = PNG) {
-  await StorageService.saveToken(fb.tokens.issue(105).access_token);
+  await signedInUser('guest', { backend: fb });
   const store = createStore();
   store.set(apiFetchProvider, { fetch: fb.fetchApi });
   store.set(imagePickerPortProvider, new MemoryImagePicker([picture]));
@@ -81,10 +79,6 @@ const registered = () => fb.control.requests.filter((r) => r.path === '/api/user
 
 beforeEach(async () => {
   fb = createSignedFakeBackend();
-  await StorageService.initialize({
-    secureStorage: new WebSecureStorage(),
-    boxStore: new MemoryKeyValueBoxStore(),
-  });
 });
 
 // A test may end as soon as the upload has answered, before its sheets are gone: unmounting the app

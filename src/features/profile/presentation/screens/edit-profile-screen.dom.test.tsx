@@ -1,31 +1,25 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeBackend } from '../../../../../fake-backend/src/app';
-import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
-import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { paths } from '@/shared/navigation/paths';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
-import { StorageService } from '@/shared/services/storage/storage-service';
 import { settle } from '@/test-support/booking-fixtures';
 import { override, renderApp } from '@/test-support/render-app';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { EditProfileScreen } from './edit-profile-screen';
+import { signedInUser } from '@/test-support/signed-in-user';
 
 // The edit-profile screen against the in-process fake back end: the overview's cards, the sections a
 // route opens at start, and what the two-factor and privacy sections make of odd answers.
 
 let fb: FakeBackend;
 
-beforeEach(async () => {
+beforeEach(() => {
   fb = createSignedFakeBackend();
-  await StorageService.initialize({
-    secureStorage: new WebSecureStorage(),
-    boxStore: new MemoryKeyValueBoxStore(),
-  });
 });
 
-async function renderScreen(userId: number, section: string | null = null) {
-  await StorageService.saveToken(fb.tokens.issue(userId).access_token);
+async function renderScreen(section: string | null = null) {
+  await signedInUser('guest', { backend: fb });
   const { router } = renderApp(
     <EditProfileScreen onboarding={false} resumeBooking={false} section={section} />,
     { location: paths.profileEdit(), overrides: [override(apiFetchProvider, { fetch: fb.fetchApi })] },
@@ -37,7 +31,7 @@ const sent = () => fb.control.requests.map((r) => `${r.method} ${r.path}`);
 
 describe('EditProfileScreen', () => {
   it('shows the record with the security, payments and privacy cards, and no host card for a guest', async () => {
-    await renderScreen(105);
+    await renderScreen();
     expect(
       await screen.findByRole('heading', { name: 'LAURA GÓMEZ ARANGO' }, { timeout: 3000 }),
     ).toBeTruthy();
@@ -56,7 +50,7 @@ describe('EditProfileScreen', () => {
       body: { secret: 'JBSWY3DPEHPK3PXP' },
       times: 1,
     });
-    await renderScreen(105, '2fa');
+    await renderScreen('2fa');
     const section = await screen.findByTestId('security-section', {}, { timeout: 3000 });
     await within(section).findByText('Desactivado');
     fireEvent.click(within(section).getByText('Activar 2FA'));
@@ -78,7 +72,7 @@ describe('EditProfileScreen', () => {
       body: {},
       times: 1,
     });
-    await renderScreen(105, 'security');
+    await renderScreen('security');
     const section = await screen.findByTestId('security-section', {}, { timeout: 3000 });
     fireEvent.click(await within(section).findByText('Activar 2FA'));
     expect(
@@ -90,7 +84,7 @@ describe('EditProfileScreen', () => {
   it('"section=privacy" shows the stored switches; a failed read offers "Reintentar" and keeps saving off', async () => {
     // StrictMode opens the sheet twice, so both of its reads fail.
     fb.control.addFault({ method: 'GET', path: '/api/users/preferences', status: 500, times: 2 });
-    await renderScreen(105, 'privacy');
+    await renderScreen('privacy');
     const section = await screen.findByTestId('privacy-section', {}, { timeout: 3000 });
     await within(section).findByText('No pudimos cargar tus preferencias.', {}, { timeout: 3000 });
     expect(
@@ -111,7 +105,7 @@ describe('EditProfileScreen', () => {
   });
 
   it('a privacy row turns its switch from its label too', async () => {
-    await renderScreen(105, 'privacy');
+    await renderScreen('privacy');
     const section = await screen.findByTestId('privacy-section', {}, { timeout: 3000 });
     fireEvent.click(await within(section).findByText('Mostrar teléfono', {}, { timeout: 3000 }));
     fireEvent.click(within(section).getByText('Guardar preferencias'));
@@ -121,7 +115,7 @@ describe('EditProfileScreen', () => {
   });
 
   it('"Cancelar" on the add-card dialog keeps what was typed for its next opening', async () => {
-    await renderScreen(105, 'payments');
+    await renderScreen('payments');
     const section = await screen.findByTestId('payments-section', {}, { timeout: 3000 });
     fireEvent.click(await within(section).findByText('+ Agregar tarjeta', {}, { timeout: 3000 }));
     fireEvent.change(await screen.findByLabelText('Nombre del titular'), {
@@ -137,7 +131,7 @@ describe('EditProfileScreen', () => {
 
   it("a guest's service fee section gets the hosts-only box and still saves its own booking rules", async () => {
     const { ServiceFeeSection } = await import('../widgets/service-fee-section');
-    await StorageService.saveToken(fb.tokens.issue(105).access_token);
+    await signedInUser('guest', { backend: fb });
     renderApp(<ServiceFeeSection />, { overrides: [override(apiFetchProvider, { fetch: fb.fetchApi })] });
     expect(
       await screen.findByText(
@@ -158,7 +152,7 @@ describe('EditProfileScreen', () => {
 
   it('shows only the newest simulation when an older answer arrives last', async () => {
     const { ServiceFeeSection } = await import('../widgets/service-fee-section');
-    await StorageService.saveToken(fb.tokens.issue(101).access_token);
+    await signedInUser('host', { backend: fb });
     renderApp(<ServiceFeeSection />, { overrides: [override(apiFetchProvider, { fetch: fb.fetchApi })] });
     expect(await screen.findByText('$ 365.000', {}, { timeout: 3000 })).toBeTruthy();
     // The answer for two nights is held back until after the one for three nights.

@@ -3,30 +3,24 @@ import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeBackend } from '../../../../../fake-backend/src/app';
-import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
-import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { AppRouter } from '@/shared/navigation/app-router';
 import { PageEntryContext, RouterContext } from '@/shared/navigation/page-context';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
-import { StorageService } from '@/shared/services/storage/storage-service';
 import type { DialogRequest, Dialogs } from '@/shared/widgets/dialogs/dialogs';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { profileDialogsProvider } from '../providers/profile-providers';
 import { EmailChangeScreen, EmailPendingScreen } from './email-change-screens';
+import { signedInUser } from '@/test-support/signed-in-user';
 
 // The e-mail change screens against the in-process fake back end: the checks of the new address,
 // a refused request, the countdown (on fake timers) and the cancel question.
 
 let fb: FakeBackend;
-const USER = 105;
+const USER = 105; // the guest signedInUser signs in
 
 beforeEach(async () => {
   fb = createSignedFakeBackend({ now: () => Date.now() });
-  await StorageService.initialize({
-    secureStorage: new WebSecureStorage(),
-    boxStore: new MemoryKeyValueBoxStore(),
-  });
-  await StorageService.saveToken(fb.tokens.issue(USER).access_token);
+  await signedInUser('guest', { backend: fb });
 });
 afterEach(() => vi.useRealTimers());
 

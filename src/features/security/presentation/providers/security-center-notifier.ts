@@ -52,16 +52,18 @@ export class SecurityCenterNotifier extends StateNotifier<SecurityCenterState> {
     // Loads may overlap (a refresh during a load); only the newest one's answer is shown.
     const load = ++this.#latestLoad;
     this.setState({ ...this.state, loading: true, error: null });
-    try {
-      const overview = await this.#services.repository.loadOverview();
-      if (this.disposed || load !== this.#latestLoad) return;
-      this.setState({ ...this.state, data: overview, loading: false });
-      void this.#loadBiometricState();
-    } catch (e) {
-      if (this.disposed || load !== this.#latestLoad) return;
-      const error = this.#services.feedback.handleInline(e, ErrorContext.generic).message;
-      this.setState({ ...this.state, error, loading: false });
-    }
+    const read = await this.#services.repository.loadOverview();
+    if (this.disposed || load !== this.#latestLoad) return;
+    read.fold(
+      (failure) => {
+        const error = this.#services.feedback.handleInline(failure.error, ErrorContext.generic).message;
+        this.setState({ ...this.state, error, loading: false });
+      },
+      (overview) => {
+        this.setState({ ...this.state, data: overview, loading: false });
+        void this.#loadBiometricState();
+      },
+    );
   }
 
   async #loadBiometricState(): Promise<void> {
@@ -109,11 +111,13 @@ export class SecurityCenterNotifier extends StateNotifier<SecurityCenterState> {
       confirmText: 'Desactivar',
       destructive: true,
       onConfirm: async (values) => {
-        try {
-          await this.#services.repository.disableTwoFactor(values.password ?? '', values.code ?? '');
-        } catch (e) {
+        const done = await this.#services.repository.disableTwoFactor(
+          values.password ?? '',
+          values.code ?? '',
+        );
+        if (done.isLeft()) {
           // A wrong password or code is shown in the dialog, which stays open with its inputs.
-          return this.#services.feedback.handle(e, ErrorContext.generic) ?? false;
+          return this.#services.feedback.handle(done.value.error, ErrorContext.generic) ?? false;
         }
         void this.loadAll();
         return true;
@@ -128,15 +132,14 @@ export class SecurityCenterNotifier extends StateNotifier<SecurityCenterState> {
       cancelText: 'Cancelar',
       confirmText: 'Regenerar',
       onConfirm: async (values) => {
-        let codes: string[] | null;
-        try {
-          codes = await this.#services.repository.regenerateRecoveryCodes(
-            values.password ?? '',
-            values.code ?? '',
-          );
-        } catch (e) {
-          return this.#services.feedback.handle(e, ErrorContext.generic) ?? false;
+        const regenerated = await this.#services.repository.regenerateRecoveryCodes(
+          values.password ?? '',
+          values.code ?? '',
+        );
+        if (regenerated.isLeft()) {
+          return this.#services.feedback.handle(regenerated.value.error, ErrorContext.generic) ?? false;
         }
+        const codes = regenerated.value;
         if (codes !== null && !this.disposed) {
           void this.#services.dialogs.show({
             title: 'Nuevos códigos de recuperación',
@@ -170,29 +173,23 @@ export class SecurityCenterNotifier extends StateNotifier<SecurityCenterState> {
       'Cerrar sesiones',
     );
     if (!yes) return;
-    try {
-      await this.#services.repository.logoutAllDevices();
-      if (!this.disposed) this.#services.feedback.success('Sesiones cerradas en todos los dispositivos');
-    } catch (e) {
-      this.#services.feedback.handle(e, ErrorContext.authLogout);
-    }
+    const done = await this.#services.repository.logoutAllDevices();
+    if (done.isLeft()) this.#services.feedback.handle(done.value.error, ErrorContext.authLogout);
+    else if (!this.disposed) this.#services.feedback.success('Sesiones cerradas en todos los dispositivos');
   }
 
   // A failure here is not the user's to act on: it is left to the app's handler of uncaught errors,
   // which records it, and the summary stays as it was.
   async markAllRead() {
-    await this.#services.repository.markAllAlertsRead();
+    const done = await this.#services.repository.markAllAlertsRead();
+    if (done.isLeft()) throw done.value.error;
     this.#reloadIfShown();
   }
 
   async toggleTrust(device: SecurityDevice, trusted: boolean) {
-    try {
-      if (!(await this.#services.repository.setDeviceTrusted(device, trusted))) return;
-    } catch (e) {
-      this.#services.feedback.handle(e, ErrorContext.generic);
-      return;
-    }
-    this.#reloadIfShown();
+    const sent = await this.#services.repository.setDeviceTrusted(device, trusted);
+    if (sent.isLeft()) this.#services.feedback.handle(sent.value.error, ErrorContext.generic);
+    else if (sent.value) this.#reloadIfShown();
   }
 
   async revokeDevice(device: SecurityDevice) {
@@ -202,13 +199,9 @@ export class SecurityCenterNotifier extends StateNotifier<SecurityCenterState> {
       'Eliminar',
     );
     if (!yes) return;
-    try {
-      if (!(await this.#services.repository.revokeDevice(device))) return;
-    } catch (e) {
-      this.#services.feedback.handle(e, ErrorContext.generic);
-      return;
-    }
-    this.#reloadIfShown();
+    const sent = await this.#services.repository.revokeDevice(device);
+    if (sent.isLeft()) this.#services.feedback.handle(sent.value.error, ErrorContext.generic);
+    else if (sent.value) this.#reloadIfShown();
   }
 
   async closeSession(session: SecuritySession) {
@@ -218,10 +211,9 @@ export class SecurityCenterNotifier extends StateNotifier<SecurityCenterState> {
       'Cerrar sesión',
     );
     if (!yes) return;
-    try {
-      await this.#services.repository.closeSession(session);
-    } catch (e) {
-      this.#services.feedback.handle(e, ErrorContext.authLogout);
+    const closed = await this.#services.repository.closeSession(session);
+    if (closed.isLeft()) {
+      this.#services.feedback.handle(closed.value.error, ErrorContext.authLogout);
       return;
     }
     if (this.disposed) return;
@@ -229,21 +221,25 @@ export class SecurityCenterNotifier extends StateNotifier<SecurityCenterState> {
     if (!this.disposed) this.#services.feedback.success('Sesión cerrada correctamente');
   }
 
+  // As with marking all read, a failure is left to the app's handler of uncaught errors.
   async markRead(alert: SecurityAlert) {
-    if (await this.#services.repository.markAlertRead(alert)) this.#reloadIfShown();
+    const sent = await this.#services.repository.markAlertRead(alert);
+    if (sent.isLeft()) throw sent.value.error;
+    if (sent.value) this.#reloadIfShown();
   }
 
   async answerAlert(alert: SecurityAlert, how: 'confirm' | 'report') {
-    try {
-      const answer = await this.#services.repository.answerAlert(alert, how);
-      if (answer === null || this.disposed) return;
-      this.#services.feedback.success(
-        answer.message ?? (how === 'confirm' ? 'Actividad confirmada.' : 'Actividad reportada.'),
-      );
-      void this.loadAll();
-    } catch (e) {
-      if (!this.disposed) this.#services.feedback.handle(e, ErrorContext.generic);
+    const answered = await this.#services.repository.answerAlert(alert, how);
+    if (answered.isLeft()) {
+      if (!this.disposed) this.#services.feedback.handle(answered.value.error, ErrorContext.generic);
+      return;
     }
+    const answer = answered.value;
+    if (answer === null || this.disposed) return;
+    this.#services.feedback.success(
+      answer.message ?? (how === 'confirm' ? 'Actividad confirmada.' : 'Actividad reportada.'),
+    );
+    void this.loadAll();
   }
 
   async reportAlert(alert: SecurityAlert) {

@@ -4,12 +4,9 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeBackend } from '../../../../../fake-backend/src/app';
 import { ErrorHandler } from '@/core/errors/error-handler';
-import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
-import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { paths } from '@/shared/navigation/paths';
 import { renderApp } from '@/test-support/render-app';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
-import { StorageService } from '@/shared/services/storage/storage-service';
 import { RecordingErrorPresenter } from '@/shared/widgets/error-presenter/recording-error-presenter';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { securityApiProvider } from '../../data/security-remote-data-source';
@@ -20,6 +17,7 @@ import {
 } from '../providers/security-center-services';
 import type { DialogRequest, FieldDialogRequest } from '@/shared/widgets/dialogs/dialogs';
 import { SecurityCenterScreen } from './security-center-screen';
+import { signedInUser } from '@/test-support/signed-in-user';
 
 // The two-factor settings against the fake back end's refusals, through the real signed client and
 // the app's error handler: a wrong password or code is said in the dialog, which stays open.
@@ -29,10 +27,7 @@ let presenter: RecordingErrorPresenter;
 
 beforeEach(async () => {
   fb = createSignedFakeBackend();
-  await StorageService.initialize({
-    secureStorage: new WebSecureStorage(),
-    boxStore: new MemoryKeyValueBoxStore(),
-  });
+  await signedInUser('guest', { backend: fb });
   presenter = new RecordingErrorPresenter();
   ErrorHandler.configure({ presenter });
 });
@@ -51,7 +46,6 @@ describe('what the two-factor settings show for a refusal', () => {
   ])('disabling with %s keeps the dialog open with that text', async (_rule, password, code, text) => {
     const store = createStore();
     store.set(apiFetchProvider, { fetch: fb.fetchApi });
-    await StorageService.saveToken(fb.tokens.issue(105).access_token);
     await fb.fetchApi('/__control/security/user/105', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { right } from '@/core/utils/either';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
@@ -71,7 +72,8 @@ export const supportCasesProvider = autoDisposeNotifierFamily<
   () => 'support-cases',
   (get) => {
     const repository = get(supportRepositoryProvider);
-    return new LoadNotifier(() => repository.cases());
+    // A list that cannot be read is shown as no cases, like an answer of another shape.
+    return new LoadNotifier(async () => right((await repository.cases()).getOrElse([])));
   },
 );
 

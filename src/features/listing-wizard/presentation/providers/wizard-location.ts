@@ -90,9 +90,9 @@ export class WizardLocation {
   }
 
   async #afterLocationChange(): Promise<void> {
-    await this.ctx.persistLocal().catch(() => undefined);
-    await this.ctx.saveCurrentStepToDraft();
-    await this.ctx.recalculateQualityScore();
+    await this.ctx.parts.drafts.persistLocal().catch(() => undefined);
+    await this.ctx.parts.drafts.saveCurrentStepToDraft();
+    await this.ctx.parts.navigation.recalculateQualityScore();
   }
 
   async chooseSuggestion(suggestion: Row): Promise<void> {
@@ -152,8 +152,8 @@ export class WizardLocation {
   async reverseGeocode(lat: number, lng: number): Promise<void> {
     await this.#applyReverseGeocode(lat, lng);
     if (this.ctx.disposed) return;
-    await this.ctx.persistLocal().catch(() => undefined);
-    await this.ctx.saveCurrentStepToDraft();
+    await this.ctx.parts.drafts.persistLocal().catch(() => undefined);
+    await this.ctx.parts.drafts.saveCurrentStepToDraft();
   }
 
   /**
@@ -301,7 +301,7 @@ export class WizardLocation {
 
   /** After the map's own reverse geocoding: the local copy again, then the score. */
   async afterPinSaved(): Promise<void> {
-    await this.ctx.persistLocal().catch(() => undefined);
-    await this.ctx.recalculateQualityScore();
+    await this.ctx.parts.drafts.persistLocal().catch(() => undefined);
+    await this.ctx.parts.navigation.recalculateQualityScore();
   }
 }

@@ -6,6 +6,10 @@ import type { ListingWizardRepository, Row } from '../../domain/listing-wizard-r
 import type { FocusTarget } from '../../domain/wizard-rules';
 import { emptyWizardForm, type DocumentKey, type WizardForm } from '../../domain/wizard-form';
 import type { WizardBootstrapNotifier } from './wizard-bootstrap-notifier';
+import type { WizardDrafts } from './wizard-drafts';
+import type { WizardNavigation } from './wizard-navigation';
+import type { WizardStartup } from './wizard-startup';
+import type { WizardSubmission } from './wizard-submission';
 
 /** What a wizard is opened for, from its route. */
 export interface WizardArgs {
@@ -144,10 +148,15 @@ export function initialWizardState(): HostPropertyWizardState {
   };
 }
 
-/**
- * What each part of the wizard works on: the one state, its patch, the dependencies, and the few
- * operations parts call on one another (drafts, the quality score, the submission).
- */
+/** The parts one part may call on: the drafts, the score and the submission, the reference lists. */
+export interface WizardParts {
+  readonly startup: WizardStartup;
+  readonly drafts: WizardDrafts;
+  readonly navigation: WizardNavigation;
+  readonly submission: WizardSubmission;
+}
+
+/** What each part of the wizard works on: the one state, its patch, the dependencies, the other parts. */
 export interface WizardContext {
   readonly args: WizardArgs;
   readonly deps: WizardDependencies;
@@ -155,11 +164,6 @@ export interface WizardContext {
   readonly disposed: boolean;
   readonly isEditMode: boolean;
   readonly isDuplicateMode: boolean;
+  readonly parts: WizardParts;
   patch(patch: Partial<HostPropertyWizardState>): void;
-  persistLocal(): Promise<void>;
-  ensureDraftId(): Promise<number | null>;
-  saveCurrentStepToDraft(): Promise<void>;
-  recalculateQualityScore(): Promise<void>;
-  submit(): Promise<void>;
-  loadSubcategories(categoryId: number): Promise<void>;
 }

@@ -72,7 +72,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
   }, []);
   const isEdit = props.propertyId !== null;
 
-  useEffect(() => wizard.start(), [wizard]);
+  useEffect(() => wizard.startup.start(), [wizard]);
 
   useEffect(() => {
     if (s.completed === null) return;
@@ -140,7 +140,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
       ],
       dismissValue: false,
     });
-    if (answer) await wizard.cancel();
+    if (answer) await wizard.navigation.cancel();
   };
   const title = isEdit ? 'Editar propiedad' : 'Crear propiedad';
 
@@ -161,7 +161,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
           <HostStateView
             kind="error"
             message={s.loadError ?? 'Error de red.'}
-            onRetry={() => void wizard.loadBootstrap()}
+            onRetry={() => void wizard.startup.loadBootstrap()}
           />
         </IonContent>
       </IonPage>
@@ -169,7 +169,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
   }
 
   const step = s.step;
-  const valid = wizard.isStepValid(step);
+  const valid = wizard.navigation.isStepValid(step);
   const barTitle = isEdit ? s.form.texts.title.trim() || 'Editar anuncio' : 'Publicar propiedad';
 
   return (
@@ -184,7 +184,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
           isEditMode={isEdit}
           listingTitle={s.form.texts.title.trim()}
           steps={WIZARD_STEPS}
-          onStepTap={(index) => void wizard.goToStep(index, false)}
+          onStepTap={(index) => void wizard.navigation.goToStep(index, false)}
           scrollElement={scroller}
         />
       </IonHeader>
@@ -217,10 +217,10 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
           isSaving={s.isNavigating}
           isEditMode={isEdit}
           isStepValid={valid}
-          validationHint={wizard.hint(step)}
-          onPrevious={() => void wizard.previous()}
+          validationHint={wizard.navigation.hint(step)}
+          onPrevious={() => void wizard.navigation.previous()}
           onCancel={() => void leave()}
-          onNextOrSubmit={() => void wizard.next()}
+          onNextOrSubmit={() => void wizard.navigation.next()}
         />
       </IonFooter>
       {rulesOpen && <HouseRulesEditor wizard={wizard} form={s.form} onClose={() => setRulesOpen(false)} />}

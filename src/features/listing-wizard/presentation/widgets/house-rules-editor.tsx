@@ -27,7 +27,7 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
           label={c.label}
           description={c.subtitle ?? null}
           checked={c.inverse ? !value : value}
-          onChange={(on) => wizard.setFlag(c.flag, c.inverse ? !on : on)}
+          onChange={(on) => wizard.fields.setFlag(c.flag, c.inverse ? !on : on)}
         />
       );
     }
@@ -38,8 +38,9 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
           <select
             value={form.texts[c.text]}
             onChange={(e) => {
-              wizard.setText(c.text, e.target.value);
-              if (c.text === 'smoking_policy') wizard.setFlag('smoking_allowed', e.target.value !== 'none');
+              wizard.fields.setText(c.text, e.target.value);
+              if (c.text === 'smoking_policy')
+                wizard.fields.setFlag('smoking_allowed', e.target.value !== 'none');
             }}
           >
             {c.options.map(([value, label]) => (
@@ -59,7 +60,7 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
             rows={3}
             placeholder={c.hint}
             value={form.texts[c.text]}
-            onChange={(e) => wizard.setText(c.text, e.target.value)}
+            onChange={(e) => wizard.fields.setText(c.text, e.target.value)}
           />
         ) : c.amount ? (
           <span className="qh-house-rules__amount">
@@ -68,7 +69,7 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
               inputMode="numeric"
               placeholder={c.hint}
               value={form.texts[c.text]}
-              onChange={(e) => wizard.setText(c.text, currencyInputText(e.target.value))}
+              onChange={(e) => wizard.fields.setText(c.text, currencyInputText(e.target.value))}
             />
           </span>
         ) : (
@@ -77,7 +78,7 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
             placeholder={c.hint}
             value={form.texts[c.text]}
             onChange={(e) =>
-              wizard.setText(c.text, c.amount ? currencyInputText(e.target.value) : e.target.value)
+              wizard.fields.setText(c.text, c.amount ? currencyInputText(e.target.value) : e.target.value)
             }
           />
         )}
@@ -135,7 +136,7 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
           <button
             type="button"
             className="qh-house-rules__outlined"
-            onClick={() => wizard.setForm((f) => resetAdvancedHouseRules(f))}
+            onClick={() => wizard.fields.setForm((f) => resetAdvancedHouseRules(f))}
           >
             Restablecer
           </button>

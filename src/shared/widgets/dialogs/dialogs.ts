@@ -45,10 +45,22 @@ export interface FieldDialogRequest {
   onConfirm(values: Record<string, string>): Promise<boolean | string>;
 }
 
+export interface ChecksDialogRequest {
+  readonly title: string;
+  /** The boxes, each with the value it answers when ticked and whether it starts ticked. */
+  readonly boxes: readonly { readonly value: string; readonly label: string; readonly checked: boolean }[];
+  readonly cancelText: string;
+  readonly confirmText: string;
+  /** A class of the dialog for its own layout. */
+  readonly cssClass?: string;
+}
+
 export interface Dialogs {
   show<T>(request: DialogRequest<T>): Promise<T>;
   /** A dialog with fresh, empty text fields that stays open while `onConfirm` answers false. */
   showFields(request: FieldDialogRequest): Promise<void>;
+  /** Tick boxes: the values ticked when confirmed, null when cancelled or dismissed. */
+  showChecks(request: ChecksDialogRequest): Promise<readonly string[] | null>;
 }
 
 // The alert element is fetched with the first dialog: the screens that can show one do not carry it.
@@ -145,5 +157,28 @@ export const ionicDialogs: Dialogs = {
     });
     await alert.present();
     await alert.onDidDismiss();
+  },
+
+  async showChecks(request: ChecksDialogRequest): Promise<readonly string[] | null> {
+    if (!(await dialogCodeReady())) return null;
+    const alert = await alertController.create({
+      header: request.title,
+      ...(request.cssClass === undefined ? {} : { cssClass: request.cssClass }),
+      inputs: request.boxes.map((box) => ({
+        type: 'checkbox' as const,
+        label: box.label,
+        value: box.value,
+        checked: box.checked,
+      })),
+      buttons: [
+        { text: request.cancelText, role: 'cancel' },
+        { text: request.confirmText, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
+    if (role !== 'confirm') return null;
+    const ticked = Array.isArray(data?.values) ? (data.values as unknown[]) : [];
+    return ticked.filter((value): value is string => typeof value === 'string');
   },
 };

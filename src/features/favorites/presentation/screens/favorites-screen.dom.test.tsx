@@ -1,3 +1,5 @@
+import { answeringDialogs } from '@/test-support/answering-dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { create as createAxios } from 'axios';
 import { createStore } from 'jotai';
@@ -19,7 +21,6 @@ import { memoryFavoriteIdCache } from '../../data/favorite-id-cache';
 import { memoryPendingFavoriteQueue } from '../../data/pending-favorite-queue';
 import {
   favoriteIdCacheProvider,
-  favoritesDialogsProvider,
   favoritesProvider,
   favoritesRepositoryProvider,
   recommendationsProvider,
@@ -78,13 +79,7 @@ async function openTab(userId = COLLECTOR, answers: unknown[] = [], saved: numbe
   store.set(favoriteIdCacheProvider, memoryFavoriteIdCache());
   store.set(pendingFavoriteQueueProvider, memoryPendingFavoriteQueue());
   const asked: Array<DialogRequest<unknown>> = [];
-  store.set(favoritesDialogsProvider, {
-    show: async <T,>(request: DialogRequest<T>) => {
-      asked.push(request as DialogRequest<unknown>);
-      return (answers.length > 0 ? answers.shift() : request.dismissValue) as T;
-    },
-    showFields: async () => {},
-  });
+  store.set(appDialogsProvider, answeringDialogs(asked, answers));
   installSessionHooks(store);
   const session = store.get(authStateProvider.notifier);
   await waitFor(() => expect(session.isAuthenticated).toBe(true));

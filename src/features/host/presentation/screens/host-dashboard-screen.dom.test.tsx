@@ -1,3 +1,5 @@
+import { answeringDialogs } from '@/test-support/answering-dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { create as createAxios } from 'axios';
 import { createStore } from 'jotai';
@@ -14,8 +16,8 @@ import { StorageService } from '@/shared/services/storage/storage-service';
 import type { DialogRequest } from '@/shared/widgets/dialogs/dialogs';
 import { renderApp } from '@/test-support/render-app';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
-import { hostClockProvider } from '../providers/host-clock-provider';
-import { hostDialogsProvider } from '../providers/host-dialogs-provider';
+import { appClockProvider } from '@/core/state/app-clock';
+import { StepClock } from '@/test-support/step-clock';
 import { HostDashboardScreen } from './host-dashboard-screen';
 
 // Sunday 27 December 2026, 10:00 in Bogotá: the fake's seed is laid out around the same clock.
@@ -36,7 +38,7 @@ async function openDashboard(userId: number, name: string, isHost: boolean, answ
   });
   const store = createStore();
   store.set(apiFetchProvider, { fetch: (input, init) => fb.fetchApi(input, init) });
-  store.set(hostClockProvider, { now: () => new Date(NOW) });
+  store.set(appClockProvider, new StepClock(NOW));
   store.set(authStateDependenciesProvider, {
     hosted: {
       isReady: false,
@@ -55,14 +57,8 @@ async function openDashboard(userId: number, name: string, isHost: boolean, answ
         }),
     },
   });
-  const asked: string[] = [];
-  store.set(hostDialogsProvider, {
-    show: async <T,>(request: DialogRequest<T>) => {
-      asked.push(request.message);
-      return (answer ?? request.dismissValue) as T;
-    },
-    showFields: async () => {},
-  });
+  const asked: DialogRequest<unknown>[] = [];
+  store.set(appDialogsProvider, answeringDialogs(asked, answer === null ? [] : [answer]));
   installSessionHooks(store);
   const session = store.get(authStateProvider.notifier);
   await waitFor(() => expect(session.isAuthenticated).toBe(true));
@@ -104,7 +100,7 @@ describe('HostDashboardScreen', { timeout: 20_000 }, () => {
     const { session, router, asked } = await openDashboard(101, 'Catalina', true, answer);
     const drawer = await screen.findByTestId('host-drawer', {}, { timeout: 5_000 });
     fireEvent.click(within(drawer).getByRole('button', { name: 'Cerrar sesión' }));
-    await waitFor(() => expect(asked).toEqual(['¿Seguro que quieres cerrar sesión?']));
+    await waitFor(() => expect(asked.map((d) => d.message)).toEqual(['¿Seguro que quieres cerrar sesión?']));
     await waitFor(() => expect(session.isAuthenticated).toBe(stays));
     expect(router.location).toBe(stays ? paths.host() : paths.login());
   });

@@ -69,6 +69,7 @@ describe('what the two-factor settings show for a refusal', () => {
       dialogs: {
         show: async <T,>(r: DialogRequest<T>) => r.dismissValue,
         showFields: async (r) => void asked.push(r),
+        showChecks: async () => null,
       },
       storage: {
         isBiometricEnabled: async () => false,

@@ -3,7 +3,7 @@ import type { DialogRequest, Dialogs } from '@/shared/widgets/dialogs/dialogs';
 /**
  * A stand-in for the app's dialogs seam (`override(appDialogsProvider, answeringDialogs(…))`): every
  * request is recorded in `asked`; each dialog takes the next queued answer, and without one a
- * question gets its dismiss value and a tick-box dialog null (cancelled). Field dialogs confirm
+ * question gets its dismiss value and a tick-box or text-field dialog null (cancelled). Field dialogs confirm
  * nothing.
  */
 export function answeringDialogs(asked: unknown[], answers: unknown[] = []): Dialogs {
@@ -18,6 +18,10 @@ export function answeringDialogs(asked: unknown[], answers: unknown[] = []): Dia
     showChecks: async (request) => {
       asked.push(request);
       return (answers.length > 0 ? answers.shift() : null) as readonly string[] | null;
+    },
+    showInputs: async (request) => {
+      asked.push(request);
+      return (answers.length > 0 ? answers.shift() : null) as Readonly<Record<string, string>> | null;
     },
   };
 }

@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { Suspense, useCallback, useEffect, useRef, useState, type ErrorInfo, type RefObject } from 'react';
@@ -26,6 +27,8 @@ import { StepLoadBoundary } from '../widgets/step-load-boundary';
 import { WizardBottomBar } from '../widgets/wizard-bottom-bar';
 import { WizardProgressHeader } from '../widgets/wizard-progress-header';
 import './listing-wizard-screens.css';
+
+const T = listingWizardTexts.hostPropertyWizardScreen;
 
 export interface HostPropertyWizardScreenProps {
   readonly propertyId: number | null;
@@ -130,19 +133,17 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
   const leave = async () => {
     if (s.phase !== 'ready') return back();
     const answer = await dialogs.show({
-      title: isEdit ? '¿Salir sin guardar?' : '¿Salir de la publicación?',
-      message: isEdit
-        ? 'Los cambios que no hayas guardado se perderán.'
-        : 'Tu avance queda guardado como borrador y puedes retomarlo desde Mis propiedades.',
+      title: isEdit ? T.salirSinGuardar : T.salirDeLaPublicacion,
+      message: isEdit ? T.losCambiosQueNo : T.tuAvanceQuedaGuardado,
       buttons: [
-        { text: 'Seguir editando', value: false, role: 'cancel' },
-        { text: 'Salir', value: true, role: 'destructive' },
+        { text: T.seguirEditando, value: false, role: 'cancel' },
+        { text: T.salir, value: true, role: 'destructive' },
       ],
       dismissValue: false,
     });
     if (answer) await wizard.navigation.cancel();
   };
-  const title = isEdit ? 'Editar propiedad' : 'Crear propiedad';
+  const title = isEdit ? T.editarPropiedad : T.crearPropiedad;
 
   if (s.phase === 'loading') {
     return (
@@ -160,7 +161,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
         <IonContent>
           <HostStateView
             kind="error"
-            message={s.loadError ?? 'Error de red.'}
+            message={s.loadError ?? T.errorDeRed}
             onRetry={() => void wizard.startup.loadBootstrap()}
           />
         </IonContent>
@@ -170,7 +171,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
 
   const step = s.step;
   const valid = wizard.navigation.isStepValid(step);
-  const barTitle = isEdit ? s.form.texts.title.trim() || 'Editar anuncio' : 'Publicar propiedad';
+  const barTitle = isEdit ? s.form.texts.title.trim() || T.editarAnuncio : T.publicarPropiedad;
 
   return (
     <IonPage data-testid="host-property-wizard">

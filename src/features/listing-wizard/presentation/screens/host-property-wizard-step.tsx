@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 // The body of the wizard's current step: each step's view with the wizard's values and actions.
 
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
@@ -42,6 +43,8 @@ import {
   WizardStepSummary,
 } from '../widgets/wizard-step-views';
 
+const T = listingWizardTexts.hostPropertyWizardStep;
+
 export interface StepProps {
   readonly s: HostPropertyWizardState;
   readonly wizard: HostPropertyWizardNotifier;
@@ -83,7 +86,7 @@ export function StepView({
     perPersonRate: f.pricing.perPersonRate,
     minBillableGuests: f.pricing.minGuests,
   });
-  const locationLine = ['Colombia', t.state, t.city].filter((p) => p.trim() !== '').join(', ');
+  const locationLine = [T.colombia, t.state, t.city].filter((p) => p.trim() !== '').join(', ');
   const document = (key: DocumentKey): LegalDocumentValues => {
     const picked = s.pickedDocuments[key];
     return {
@@ -132,11 +135,7 @@ export function StepView({
           writtenPermissionActions={actions('written_permission')}
           horizontalPermissionActions={actions('horizontal_permission')}
           documentSubtitle={(picked, existing, fallback) =>
-            picked
-              ? picked.name
-              : existing && existing.trim() !== ''
-                ? `Archivo actual: ${existing}`
-                : fallback
+            picked ? picked.name : existing && existing.trim() !== '' ? T.archivoActual(existing) : fallback
           }
           reviewStatusLabel={reviewStatusLabel}
           subcategoryLabel={(map, id) =>
@@ -390,7 +389,7 @@ function MediaStep(props: {
       selectedAmenityCount={amenityIds(f).length}
       metaTitle={resolvedMetaTitle(f)}
       metaDescription={resolvedMetaDescription(f)}
-      previewTitle={f.texts.title.trim() || 'Sin titulo'}
+      previewTitle={f.texts.title.trim() || T.sinTitulo}
       previewLocation={props.line}
       previewPrice={CurrencyFormatter.cop(props.nightly)}
       statusLabel={publicationStatusLabel(f.texts.status)}

@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import type { ReactNode } from 'react';
 import { HostSwitchRow } from '@/shared/widgets/host-kit/host-switch-row';
 import type { WizardForm } from '../../domain/wizard-form';
@@ -7,6 +8,8 @@ import type { HostPropertyWizardNotifier } from '../providers/host-property-wiza
 import { HOUSE_RULE_SECTIONS, type HouseRuleControl } from './house-rule-sections';
 import './house-rules-editor.css';
 import { useBackAction } from '@/shared/hooks/use-back-action';
+
+const T = listingWizardTexts.houseRulesEditor;
 
 export interface HouseRulesEditorProps {
   readonly wizard: HostPropertyWizardNotifier;
@@ -111,15 +114,15 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
       className="qh-house-rules"
       role="dialog"
       aria-modal="true"
-      aria-label="Reglas de la Casa"
+      aria-label={T.reglasDeLaCasa}
       onClick={(e) => {
         // A tap on the dimmed backdrop closes the editor; taps inside the panel do not.
         if (e.target === e.currentTarget) onClose();
       }}
     >
       <div className="qh-house-rules__panel">
-        <h2 className="qh-house-rules__title">Reglas de la Casa</h2>
-        <p className="qh-house-rules__lead">Establece las normas para tus huespedes</p>
+        <h2 className="qh-house-rules__title">{T.reglasDeLaCasa}</h2>
+        <p className="qh-house-rules__lead">{T.estableceLasNormasPara}</p>
         <div className="qh-house-rules__body">
           {HOUSE_RULE_SECTIONS.map((section) => (
             <section key={section.title} className="qh-house-rules__section">
@@ -131,17 +134,17 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
         </div>
         <div className="qh-house-rules__actions">
           <button type="button" className="qh-house-rules__text" onClick={onClose}>
-            Ocultar detalles
+            {T.ocultarDetalles}
           </button>
           <button
             type="button"
             className="qh-house-rules__outlined"
             onClick={() => wizard.fields.setForm((f) => resetAdvancedHouseRules(f))}
           >
-            Restablecer
+            {T.restablecer}
           </button>
           <button type="button" className="qh-house-rules__filled" onClick={onClose}>
-            Guardar reglas
+            {T.guardarReglas}
           </button>
         </div>
       </div>

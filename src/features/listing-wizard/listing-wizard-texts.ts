@@ -487,4 +487,30 @@ export const listingWizardTexts = {
     agregar: (label: string | number) => `Agregar ${label}`,
     quitar: (label: string | number) => `Quitar ${label}`,
   },
+  wizardDocuments: {
+    noHayDocumentoCargado: 'No hay documento cargado para abrir.',
+    laUrlDelDocumento: 'La URL del documento no es valida.',
+    noFuePosibleAbrir: 'No fue posible abrir el documento.',
+  },
+  wizardLocation: {
+    noEncontramosEsaDireccion: 'No encontramos esa dirección. Usa la ubicación aproximada o mueve el pin.',
+    seleccionaAlMenosCiudad: 'Selecciona al menos ciudad o departamento.',
+    noPudimosUbicarLa: 'No pudimos ubicar la ciudad.',
+  },
+  wizardStartup: {
+    subcategoria: (id: string | number) => `Subcategoria #${id}`,
+    errorDeRed: 'Error de red.',
+    algunosDatosDeLa:
+      'Algunos datos de la propiedad no se pudieron leer y quedaron vacíos. Si no los escribes, se conservarán como están al guardar.',
+  },
+  wizardState: {
+    ocurrioUnErrorInesperado: 'Ocurrió un error inesperado.',
+  },
+  wizardSubmission: {
+    seleccionaUnaCategoria: 'Selecciona una categoria',
+    laSolicitudTardoDemasiado:
+      'La solicitud tardó demasiado. Tu propiedad puede haberse creado. Revisa tu lista de propiedades antes de intentar nuevamente.',
+    propiedadPublicada: 'Propiedad publicada',
+    propiedadActualizada: 'Propiedad actualizada',
+  },
 } as const;

@@ -1,5 +1,8 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import type { DocumentKey, FlagKey, WizardForm } from '../../domain/wizard-form';
 import { message, type WizardContext } from './wizard-state';
+
+const T = listingWizardTexts.wizardDocuments;
 
 const DOCUMENT_KINDS = {
   mediaTypes: ['application/pdf', 'image/jpeg', 'image/png'],
@@ -70,7 +73,7 @@ export class WizardDocuments {
   async openDocument(key: DocumentKey): Promise<void> {
     const url = this.ctx.state.form.documents[key].url?.trim() ?? '';
     if (url === '') {
-      this.ctx.deps.toast('error', 'No hay documento cargado para abrir.', 4000);
+      this.ctx.deps.toast('error', T.noHayDocumentoCargado, 4000);
       return;
     }
     let safe = false;
@@ -82,10 +85,10 @@ export class WizardDocuments {
       safe = false;
     }
     if (!safe) {
-      this.ctx.deps.toast('error', 'La URL del documento no es valida.', 4000);
+      this.ctx.deps.toast('error', T.laUrlDelDocumento, 4000);
       return;
     }
     const opened = await this.ctx.deps.externalUrl.open(url).catch(() => false);
-    if (!opened) this.ctx.deps.toast('error', 'No fue posible abrir el documento.', 4000);
+    if (!opened) this.ctx.deps.toast('error', T.noFuePosibleAbrir, 4000);
   }
 }

@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import { readText } from '@/core/utils/json';
 import { hydrateFromListing } from '../../domain/listing-hydration';
 import { type Row } from '../../domain/listing-wizard-repository';
@@ -7,6 +8,8 @@ import { defaultPolicy, syncPolicySelection, type WizardReferenceData } from '..
 import { stepOfTab } from '../../domain/wizard-view-rules';
 import { message, type WizardContext } from './wizard-state';
 import type { WizardForm } from '../../domain/wizard-form';
+
+const T = listingWizardTexts.wizardStartup;
 
 /** Opening the wizard: a device copy, a server draft, the reference lists, the listing edited or
  * copied. */
@@ -93,7 +96,7 @@ export class WizardStartup {
     ]);
     if (this.ctx.disposed) return;
     if (state.failure || state.data === null) {
-      this.ctx.patch({ phase: 'failed', loadError: state.failure?.message ?? 'Error de red.' });
+      this.ctx.patch({ phase: 'failed', loadError: state.failure?.message ?? T.errorDeRed });
       return;
     }
     if (source?.isLeft()) {
@@ -116,12 +119,7 @@ export class WizardStartup {
           this.ctx.deps.imageOrigin,
         );
         this.#form(form);
-        if (Object.keys(form.unreadable).length > 0)
-          this.ctx.deps.toast(
-            'warning',
-            'Algunos datos de la propiedad no se pudieron leer y quedaron vacíos. Si no los escribes, se conservarán como están al guardar.',
-            6000,
-          );
+        if (Object.keys(form.unreadable).length > 0) this.ctx.deps.toast('warning', T.algunosDatosDeLa, 6000);
         if (this.ctx.isDuplicateMode) this.ctx.patch({ draftId: null });
         if (form.subcategoryId !== null && (form.subcategoryName ?? '').trim() !== '')
           this.ctx.patch({ subcategories: [{ id: form.subcategoryId, name: form.subcategoryName }] });
@@ -192,7 +190,7 @@ export class WizardStartup {
         if (found && typeof found.name === 'string' && found.name.trim() !== '') name = found.name;
         if (!found && id !== null)
           subcategories = [
-            { id, name: name !== null && name.trim() !== '' ? name : `Subcategoria #${id}` },
+            { id, name: name !== null && name.trim() !== '' ? name : T.subcategoria(id) },
             ...list,
           ];
         this.ctx.patch({ subcategories, form: { ...f, subcategoryName: name } });

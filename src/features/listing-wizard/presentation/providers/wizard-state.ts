@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import type { DocumentPicker } from '@/platform/document-picker/document-picker';
 import type { ExternalUrlOpener } from '@/platform/external-url/external-url-opener';
 import type { ImagePicker } from '@/platform/image-picker/image-picker';
@@ -10,6 +11,8 @@ import type { WizardDrafts } from './wizard-drafts';
 import type { WizardNavigation } from './wizard-navigation';
 import type { WizardStartup } from './wizard-startup';
 import type { WizardSubmission } from './wizard-submission';
+
+const T = listingWizardTexts.wizardState;
 
 /** What a wizard is opened for, from its route. */
 export interface WizardArgs {
@@ -110,9 +113,7 @@ export const NO_DOCUMENTS: Record<DocumentKey, PickedLegalDocument | null> = {
 export const LAST_STEP = 7;
 
 export function message(error: unknown): string {
-  return error instanceof Error && error.message.trim() !== ''
-    ? error.message
-    : 'Ocurrió un error inesperado.';
+  return error instanceof Error && error.message.trim() !== '' ? error.message : T.ocurrioUnErrorInesperado;
 }
 
 export function initialWizardState(): HostPropertyWizardState {

@@ -336,4 +336,10 @@ export const supportTexts = {
   searchField: {
     borrar: 'Borrar',
   },
+  supportNotifiers: {
+    comoReservo: 'Como reservo?',
+    cancelarReserva: 'Cancelar reserva',
+    problemasConPago: 'Problemas con pago',
+    hablarConUnAgente: 'Hablar con un agente',
+  },
 } as const;

@@ -1,6 +1,5 @@
 import { useHostPrompts } from '../widgets/host-prompts';
 import { IonPage } from '@ionic/react';
-import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { alertCircleOutline, calendarOutline } from 'ionicons/icons';
 import { useNotifier } from '@/core/state/notifier-provider';

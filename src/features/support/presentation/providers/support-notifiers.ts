@@ -10,6 +10,8 @@ import type { ChatMessage, FaqArticle, QuickAction } from '../../domain/support'
 import type { SupportRepository } from '../../domain/support-repository';
 import { supportTexts as t } from '../../support-texts';
 
+const CHIPS = t.supportNotifiers;
+
 /** "CHAT-" + the milliseconds + "-" + the first eight base-36 digits of a second microsecond reading. */
 export function chatSessionId(readMicros: () => number): string {
   const ms = Math.floor(readMicros() / 1000);
@@ -125,10 +127,10 @@ export interface ChatState {
 }
 
 const BUILT_IN_ACTIONS: readonly QuickAction[] = [
-  { id: 'faq_booking', label: 'Como reservo?', type: 'primary', data: null },
-  { id: 'faq_cancel', label: 'Cancelar reserva', type: 'primary', data: null },
-  { id: 'faq_payment', label: 'Problemas con pago', type: 'primary', data: null },
-  { id: 'create_ticket', label: 'Hablar con un agente', type: 'secondary', data: null },
+  { id: 'faq_booking', label: CHIPS.comoReservo, type: 'primary', data: null },
+  { id: 'faq_cancel', label: CHIPS.cancelarReserva, type: 'primary', data: null },
+  { id: 'faq_payment', label: CHIPS.problemasConPago, type: 'primary', data: null },
+  { id: 'create_ticket', label: CHIPS.hablarConUnAgente, type: 'secondary', data: null },
 ];
 
 /** The assistant conversation of one open chat page. */

@@ -243,12 +243,12 @@ export const ionicDialogs: Dialogs = {
     const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
     if (role !== 'confirm') return null;
     const raw = data?.values;
-    const values: Record<string, string> = {};
-    if (typeof raw === 'object' && raw !== null)
-      for (const f of request.fields) {
-        const value = (raw as Record<string, unknown>)[f.name];
-        values[f.name] = typeof value === 'string' ? value : '';
-      }
-    return values;
+    const typed = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+    const values = new Map<string, string>();
+    for (const f of request.fields) {
+      const value = ownValue(typed, f.name);
+      values.set(f.name, typeof value === 'string' ? value : '');
+    }
+    return Object.fromEntries(values);
   },
 };

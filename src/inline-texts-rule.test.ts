@@ -5,12 +5,16 @@ import { describe, expect, it } from 'vitest';
 
 // The Spanish a person reads lives in the feature's `*-texts.ts` files, so it is read, reviewed
 // and changed in one place. In the features listed here a sentence typed straight into a screen,
-// a widget or a state holder is refused: a JSX text, or a string that reads as Spanish (an accent,
+// a widget or a state holder (or, for the wizard, its rules) is refused: a JSX text, or a string that reads as Spanish (an accent,
 // ¿ or ¡, a capitalised word, or two words with a Spanish particle). Class names, test ids, keys,
 // import paths and key names (`e.key === 'Enter'`) are not texts.
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const FEATURES = ['src/features/listing-wizard', 'src/features/support'];
+/** The features held to it: every .tsx file, and the .ts files of the layers named. */
+const FEATURES: ReadonlyArray<readonly [string, readonly string[]]> = [
+  ['src/features/listing-wizard', ['presentation', 'domain']],
+  ['src/features/support', ['presentation']],
+];
 
 /** Strings that are data rather than texts, by file, with why. */
 const DATA = new Map([
@@ -85,12 +89,13 @@ export function inlineTexts(source: string, jsx: boolean): Array<readonly [numbe
   return found;
 }
 
-function sources(dir: string): string[] {
+function sources(dir: string, layers: readonly string[]): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sources(path);
+    if (entry.isDirectory()) return sources(path, layers);
     const own =
-      entry.name.endsWith('.tsx') || (path.includes('/presentation/') && entry.name.endsWith('.ts'));
+      entry.name.endsWith('.tsx') ||
+      (entry.name.endsWith('.ts') && layers.some((layer) => path.includes(`/${layer}/`)));
     return own && !entry.name.includes('.test.') && !entry.name.endsWith('-texts.ts') ? [path] : [];
   });
 }
@@ -123,10 +128,10 @@ describe('Spanish texts live in the texts files', () => {
   ])('lets %s pass', (_case, text) => expect(inlineTexts(text, true)).toEqual([]));
 
   it('finds no Spanish typed into the screens, widgets or state holders', () => {
-    const files = FEATURES.flatMap((dir) => sources(join(ROOT, dir))).map((path) =>
+    const files = FEATURES.flatMap(([dir, layers]) => sources(join(ROOT, dir), layers)).map((path) =>
       relative(ROOT, path).split('\\').join('/'),
     );
-    expect(files.length).toBeGreaterThan(60);
+    expect(files.length).toBeGreaterThan(80);
     const offenders = files.flatMap((path) =>
       inlineTexts(readFileSync(join(ROOT, path), 'utf8'), path.endsWith('.tsx'))
         .filter(([, text]) => !DATA.get(path)?.strings.includes(text))

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { answeringDialogs } from './answering-dialogs';
 import { override, renderApp } from './render-app';
 import { vi } from 'vitest';
 import { ErrorHandler } from '@/core/errors/error-handler';
@@ -7,7 +8,7 @@ import { right } from '@/core/utils/either';
 import { systemClock } from '@/core/utils/clock';
 import { SecurityApiService } from '@/features/security';
 import { AccountRemoteDataSource } from '@/features/auth/data/account-remote-data-source';
-import type { DialogRequest, Dialogs, FieldDialogRequest } from '@/shared/widgets/dialogs/dialogs';
+import type { DialogRequest, FieldDialogRequest } from '@/shared/widgets/dialogs/dialogs';
 import { HostedExchangeGate } from '@/shared/services/deep-links/hosted-exchange-gate';
 import { authResult } from '@/features/auth/domain/auth-result';
 import { placeholderUser } from '@/features/auth/domain/user';
@@ -37,19 +38,6 @@ export interface Seen {
 /** The answer of a held call before that call was made: a test answering too early fails here. */
 export function noCallPending(): never {
   throw new Error('No call is waiting for an answer yet');
-}
-
-/** Answers dialogs in order; a dialog without a queued answer gets its dismiss value. */
-export function answeringDialogs(seen: Seen, answers: unknown[] = []): Dialogs {
-  return {
-    show: <T,>(request: DialogRequest<T>) => {
-      seen.dialogs.push(request as DialogRequest<unknown>);
-      return Promise.resolve((answers.length > 0 ? answers.shift() : request.dismissValue) as T);
-    },
-    showFields: async (request) => {
-      seen.dialogs.push(request);
-    },
-  };
 }
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
@@ -141,7 +129,7 @@ export function fakeServices(patch: Partial<SignInServices> = {}): {
       isTransportError: (e) => e instanceof TransportFailure,
       showErrorDialog: () => {},
     },
-    dialogs: answeringDialogs(seen),
+    dialogs: answeringDialogs(seen.dialogs),
     security: new SecurityApiService({
       get: async () => ({ data: {} }),
       post: async () => ({ data: {} }),

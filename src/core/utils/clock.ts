@@ -29,6 +29,16 @@ export const systemClock: Clock = {
   },
 };
 
+/**
+ * The clock's time in microseconds. The system clock reads the performance timer, whose
+ * sub-millisecond part tells apart two readings of one millisecond; any other clock (a test's)
+ * gives its milliseconds times 1,000.
+ */
+export function clockMicros(clock: Clock): number {
+  if (clock === systemClock) return Math.floor((performance.timeOrigin + performance.now()) * 1000);
+  return Math.floor(clock.now() * 1000);
+}
+
 /** Resolves after `ms` on the given clock. */
 export function delay(ms: number, clock: Clock = systemClock): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, ms));

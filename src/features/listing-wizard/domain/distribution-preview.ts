@@ -1,9 +1,12 @@
+import { listingWizardRulesTexts } from '../listing-wizard-rules-texts';
 import {
   BED_TYPE_INFO,
   COMMON_SPACE_TYPE_INFO,
   ROOM_TYPE_INFO,
   type PropertyDistribution,
 } from './property-distribution';
+
+const T = listingWizardRulesTexts.distributionPreview;
 
 /** One line of what guests will see of a listing's spaces. */
 export interface GuestPreviewLine {
@@ -22,18 +25,18 @@ export function guestPreviewLines(distribution: PropertyDistribution): GuestPrev
     title: `${room.name} (${ROOM_TYPE_INFO[room.roomType].label})`,
     subtitle:
       room.beds.map((bed) => `${bed.quantity} ${BED_TYPE_INFO[bed.type].label}`).join(', ') +
-      (room.hasPrivateBathroom ? ' · Baño privado' : ''),
+      (room.hasPrivateBathroom ? T.banoPrivado : ''),
     icon: ROOM_TYPE_INFO[room.roomType].icon,
   }));
   const sofas = distribution.spaces
     .filter((space) => space.hasSofaBed)
     .map((space) => ({
       title: COMMON_SPACE_TYPE_INFO[space.type].label,
-      subtitle: `${space.sofaBedQuantity} sofá cama`,
+      subtitle: T.sofaCama(space.sofaBedQuantity),
       icon: 'chair_outlined',
     }));
   const bathrooms = distribution.spaces
     .filter((space) => space.type === 'bathroom')
-    .map(() => ({ title: 'Baño social', subtitle: 'Baño en área común', icon: 'bathroom_outlined' }));
+    .map(() => ({ title: T.banoSocial, subtitle: T.banoEnAreaComun, icon: 'bathroom_outlined' }));
   return [...rooms, ...sofas, ...bathrooms];
 }

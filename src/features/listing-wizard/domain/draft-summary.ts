@@ -1,4 +1,7 @@
+import { listingWizardRulesTexts } from '../listing-wizard-rules-texts';
 import { isRecord } from '@/core/utils/json';
+
+const T = listingWizardRulesTexts.draftSummary;
 
 /** What a draft's card shows: its title, the step it reached of the wizard's eight, its age. */
 export interface DraftSummary {
@@ -18,7 +21,7 @@ export function extractDraftSummary(draft: Readonly<Record<string, unknown>>): D
   const step = typeof current === 'number' && Number.isFinite(current) ? Math.trunc(current) : 1;
   return {
     id: draft.id,
-    title: title === '' ? 'Borrador sin título' : title,
+    title: title === '' ? T.borradorSinTitulo : title,
     step,
     totalSteps: 8,
     updatedAt: typeof draft.updated_at === 'string' ? draft.updated_at : '',

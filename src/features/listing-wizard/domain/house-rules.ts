@@ -1,3 +1,4 @@
+import { listingWizardRulesTexts } from '../listing-wizard-rules-texts';
 import { isRecord } from '@/core/utils/json';
 import { currencyInputText, formatCop, readAmount, readInt } from './wizard-rules';
 import {
@@ -8,6 +9,8 @@ import {
   type TextKey,
   type WizardForm,
 } from './wizard-form';
+
+const T = listingWizardRulesTexts.houseRules;
 
 // The listing's house rules: the short rule lines a submission sends, the nine-section details map
 // the drafts, the score request and the listing record carry, and the reading of such a map back.
@@ -35,14 +38,14 @@ export function houseRuleEntries(form: WizardForm): HouseRuleEntry[] {
     out.push(note === '' ? { rule: text } : { rule: text, description: note });
   };
   const f = form.flags;
-  if (!f.smoking_allowed) add('No fumar');
-  if (!f.parties_allowed) add('No fiestas ni eventos');
-  if (!f.pets_allowed) add('No mascotas');
-  if (!f.children_allowed) add('No apto para niños');
+  if (!f.smoking_allowed) add(T.noFumar);
+  if (!f.parties_allowed) add(T.noFiestasNiEventos);
+  if (!f.pets_allowed) add(T.noMascotas);
+  if (!f.children_allowed) add(T.noAptoParaNinos);
   if (f.quiet_hours_enabled)
-    add('Horas de silencio', `${trimmed(form, 'quiet_start')} - ${trimmed(form, 'quiet_end')}`);
+    add(T.horasDeSilencio, `${trimmed(form, 'quiet_start')} - ${trimmed(form, 'quiet_end')}`);
   for (const line of lines(form.texts.custom_rules, /\r?\n/, 20)) add(line);
-  if (out.length === 0) add('Reglas básicas de convivencia');
+  if (out.length === 0) add(T.reglasBasicasDeConvivencia);
   return out;
 }
 

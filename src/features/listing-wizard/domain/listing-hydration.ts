@@ -1,3 +1,4 @@
+import { listingWizardRulesTexts } from '../listing-wizard-rules-texts';
 import { isRecord, readText } from '@/core/utils/json';
 import { parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { API_IMAGES, buildApiImageUrlFromPath } from '@/shared/utils/image-urls';
@@ -16,6 +17,8 @@ import {
   type WizardForm,
 } from './wizard-form';
 import { ownValue } from '@/core/utils/own-lookup';
+
+const T = listingWizardRulesTexts.listingHydration;
 
 // A stored listing read into the wizard, for editing it or for starting a copy of it.
 
@@ -124,7 +127,7 @@ export function distributionFromRooms(
     });
     built.push(
       Room.fromJson({
-        name: textOf(first(item.room_type_label, item.name, 'Habitación')),
+        name: textOf(first(item.room_type_label, item.name, T.habitacion)),
         room_type: ownValue(ROOM_WORDS, type) ?? type,
         beds: beds.length > 0 ? beds : [{ type: 'double', quantity: 1 }],
         has_private_bathroom: first(item.has_private_bathroom, false),
@@ -136,8 +139,8 @@ export function distributionFromRooms(
 }
 
 export function duplicateTitle(source: string): string {
-  const title = source.trim() === '' ? 'Nueva propiedad' : source.trim();
-  return `Copia de ${title.slice(0, 246)}`;
+  const title = source.trim() === '' ? T.nuevaPropiedad : source.trim();
+  return T.copiaDe(title.slice(0, 246));
 }
 
 const STRATEGY_MODELS: Record<string, string> = {
@@ -249,7 +252,7 @@ export function hydrateFromListing(
     form = {
       ...form,
       guestPricingRules: r.guest_pricing_rules.map((item) => {
-        if (!isRecord(item)) throw new Error('Regla de precio inválida');
+        if (!isRecord(item)) throw new Error(T.reglaDePrecioInvalida);
         return GuestPricingRule.fromJson(item);
       }),
     };

@@ -1,3 +1,4 @@
+import { listingWizardRulesTexts } from '../listing-wizard-rules-texts';
 import { decimalText } from '@/core/utils/numbers';
 import { extractApiImageStoredPath } from '@/shared/utils/image-urls';
 import { Decimal, decimal, decimalJson } from './decimal-json';
@@ -23,6 +24,8 @@ import {
 } from './wizard-rules';
 import { trimmed, type WizardForm } from './wizard-form';
 import { ownValue } from '@/core/utils/own-lookup';
+
+const T = listingWizardRulesTexts.listingPayload;
 
 // The listing record a submission sends, built afresh each time in a fixed key order (the order of
 // the form's fields), and its form encoding.
@@ -89,7 +92,7 @@ export function buildListingPayload(form: WizardForm, isUpdate: boolean): Payloa
   put('original_address', form.texts.original_address, form.texts.original_address !== '');
   put('city', t('city'));
   put('state', t('state'));
-  put('country', 'Colombia');
+  put('country', T.colombia);
   put('max_guests', intOf(form, 'max_guests', 1));
   if (d) {
     put('max_adults', d.maxAdults);

@@ -1,3 +1,4 @@
+import { listingWizardRulesTexts } from '../listing-wizard-rules-texts';
 import { isRecord } from '@/core/utils/json';
 import { clamp, parseStrictInt, readFiniteNumber } from '@/core/utils/numbers';
 import { decimal, decimalJson } from './decimal-json';
@@ -19,6 +20,8 @@ import {
 } from './wizard-rules';
 import { DOCUMENT_KEYS, type ExistingImage, type TextKey, type WizardForm } from './wizard-form';
 import { ownValue } from '@/core/utils/own-lookup';
+
+const T = listingWizardRulesTexts.localDraft;
 
 // The copy of a new listing kept on the device between visits: one record under one key, written
 // on every step change and read once when a plain new listing opens. It belongs to the user who
@@ -50,7 +53,7 @@ export function writeLocalDraft(snapshot: WizardSnapshot, ownerId: number): stri
     additional_notes: form.texts.additional_notes,
     city: form.texts.city,
     state: form.texts.state,
-    country: 'Colombia',
+    country: T.colombia,
     bedrooms: intOf(form, 'bedrooms', 1),
     beds: intOf(form, 'beds', 1),
     bathrooms_full: intOf(form, 'bathrooms_full', 1),

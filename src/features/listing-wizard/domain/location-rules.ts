@@ -1,7 +1,10 @@
+import { listingWizardRulesTexts } from '../listing-wizard-rules-texts';
 import { foldAccents } from '@/core/utils/accent-fold';
 import { readNonBlankText } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import { hasOwnKey, ownValueOr } from '@/core/utils/own-lookup';
+
+const T = listingWizardRulesTexts.locationRules;
 
 // Place names as the host, the gazetteer and the reference lists write them, made comparable.
 
@@ -124,10 +127,7 @@ export function coordinatesSummary(
   precision: string,
   verified: boolean,
 ): string {
-  if (latitude === null || longitude === null)
-    return 'Sin coordenadas. Verifica la direccion para continuar.';
-  const word = ownValueOr(PRECISION_LABELS, precision.trim().toLowerCase(), 'sin confirmar');
-  return `Lat: ${latitude.toFixed(6)} | Lng: ${longitude.toFixed(6)}\nPrecisión: ${word}${
-    verified ? ' | Verificada' : ''
-  }`;
+  if (latitude === null || longitude === null) return T.sinCoordenadasVerificaLa;
+  const word = ownValueOr(PRECISION_LABELS, precision.trim().toLowerCase(), T.sinConfirmar);
+  return T.coordinates(latitude.toFixed(6), longitude.toFixed(6), word, verified ? T.verifiedSuffix : '');
 }

@@ -1,5 +1,8 @@
+import { listingWizardRulesTexts } from '../listing-wizard-rules-texts';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { boolField, memberNamed, recordList, truncatedIntField } from './model-readers';
+
+const T = listingWizardRulesTexts.propertyDistribution;
 
 /** The kinds of room, in the order every selector lists them. */
 export const ROOM_TYPES = ['bedroom', 'master', 'suite', 'hotelRoom', 'studio', 'shared'] as const;
@@ -42,44 +45,44 @@ export interface KindInfo {
 }
 
 export const ROOM_TYPE_INFO: Readonly<Record<RoomType, KindInfo>> = {
-  bedroom: { label: 'Habitacion', icon: 'bedroom_parent_outlined' },
-  master: { label: 'Habitacion principal', icon: 'king_bed_outlined' },
-  suite: { label: 'Suite', icon: 'hotel_outlined' },
-  hotelRoom: { label: 'Habitacion de hotel', icon: 'room_service_outlined' },
-  studio: { label: 'Estudio', icon: 'apartment_outlined' },
-  shared: { label: 'Habitacion compartida', icon: 'groups_outlined' },
+  bedroom: { label: T.habitacion2, icon: 'bedroom_parent_outlined' },
+  master: { label: T.habitacionPrincipal, icon: 'king_bed_outlined' },
+  suite: { label: T.suite, icon: 'hotel_outlined' },
+  hotelRoom: { label: T.habitacionDeHotel, icon: 'room_service_outlined' },
+  studio: { label: T.estudio, icon: 'apartment_outlined' },
+  shared: { label: T.habitacionCompartida, icon: 'groups_outlined' },
 };
 
 /** Each bed kind also says how many guests one such bed sleeps. */
 export const BED_TYPE_INFO: Readonly<Record<BedType, KindInfo & { readonly capacity: number }>> = {
-  single: { label: 'Cama sencilla', icon: 'bed_outlined', capacity: 1 },
-  double: { label: 'Cama doble', icon: 'bed_outlined', capacity: 2 },
-  queen: { label: 'Cama queen', icon: 'king_bed_outlined', capacity: 2 },
-  king: { label: 'Cama king', icon: 'king_bed_outlined', capacity: 2 },
-  bunk: { label: 'Camarote', icon: 'bed_outlined', capacity: 2 },
-  sofaBed: { label: 'Sofá cama', icon: 'chair_outlined', capacity: 1 },
-  mattress: { label: 'Colchón', icon: 'bed_outlined', capacity: 1 },
-  airMattress: { label: 'Colchón inflable', icon: 'bed_outlined', capacity: 1 },
-  crib: { label: 'Cuna', icon: 'child_care_outlined', capacity: 1 },
-  futon: { label: 'Futón', icon: 'bed_outlined', capacity: 1 },
-  triple: { label: 'Cama triple', icon: 'king_bed_outlined', capacity: 3 },
+  single: { label: T.camaSencilla, icon: 'bed_outlined', capacity: 1 },
+  double: { label: T.camaDoble, icon: 'bed_outlined', capacity: 2 },
+  queen: { label: T.camaQueen, icon: 'king_bed_outlined', capacity: 2 },
+  king: { label: T.camaKing, icon: 'king_bed_outlined', capacity: 2 },
+  bunk: { label: T.camarote, icon: 'bed_outlined', capacity: 2 },
+  sofaBed: { label: T.sofaCama, icon: 'chair_outlined', capacity: 1 },
+  mattress: { label: T.colchon, icon: 'bed_outlined', capacity: 1 },
+  airMattress: { label: T.colchonInflable, icon: 'bed_outlined', capacity: 1 },
+  crib: { label: T.cuna, icon: 'child_care_outlined', capacity: 1 },
+  futon: { label: T.futon, icon: 'bed_outlined', capacity: 1 },
+  triple: { label: T.camaTriple, icon: 'king_bed_outlined', capacity: 3 },
 };
 
 export const COMMON_SPACE_TYPE_INFO: Readonly<Record<CommonSpaceType, KindInfo>> = {
-  livingRoom: { label: 'Sala', icon: 'weekend_outlined' },
-  study: { label: 'Estudio', icon: 'menu_book_outlined' },
-  bbqZone: { label: 'Zona BBQ', icon: 'outdoor_grill_outlined' },
-  terrace: { label: 'Terraza', icon: 'balcony_outlined' },
-  patio: { label: 'Patio', icon: 'yard_outlined' },
-  diningRoom: { label: 'Comedor', icon: 'dining_outlined' },
-  kitchen: { label: 'Cocina', icon: 'kitchen_outlined' },
-  garage: { label: 'Garaje', icon: 'garage_outlined' },
-  bathroom: { label: 'Baño social', icon: 'bathroom_outlined' },
+  livingRoom: { label: T.sala, icon: 'weekend_outlined' },
+  study: { label: T.estudio, icon: 'menu_book_outlined' },
+  bbqZone: { label: T.zonaBbq, icon: 'outdoor_grill_outlined' },
+  terrace: { label: T.terraza, icon: 'balcony_outlined' },
+  patio: { label: T.patio, icon: 'yard_outlined' },
+  diningRoom: { label: T.comedor, icon: 'dining_outlined' },
+  kitchen: { label: T.cocina, icon: 'kitchen_outlined' },
+  garage: { label: T.garaje, icon: 'garage_outlined' },
+  bathroom: { label: T.banoSocial, icon: 'bathroom_outlined' },
 };
 
 /** The name a new room gets, and what an emptied name falls back to: "Habitación 3". */
 export function defaultRoomName(number: number): string {
-  return `Habitación ${number}`;
+  return T.habitacion3(number);
 }
 
 /** So many beds of one kind in a room. */
@@ -140,7 +143,7 @@ export class Room {
     const typeValue = map.room_type ?? map.roomType;
     const bathroom = map.has_private_bathroom ?? map.hasPrivateBathroom;
     const beds = map.beds === undefined || map.beds === null ? null : (recordList(map.beds) ?? []);
-    return new Room(map.name === undefined || map.name === null ? 'Habitación' : textOf(map.name), {
+    return new Room(map.name === undefined || map.name === null ? T.habitacion : textOf(map.name), {
       roomType: memberNamed(ROOM_TYPES, typeValue) ?? 'bedroom',
       ...(beds ? { beds: beds.map((bed) => Bed.fromJson(bed)) } : {}),
       hasPrivateBathroom: boolField(bathroom) ?? false,

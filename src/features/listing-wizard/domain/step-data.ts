@@ -1,3 +1,4 @@
+import { listingWizardRulesTexts } from '../listing-wizard-rules-texts';
 import { isRecord, readText } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
 import { ownValue } from '@/core/utils/own-lookup';
@@ -21,6 +22,8 @@ import {
   resolvedMetaTitle,
 } from './wizard-rules';
 import { DOCUMENT_KEYS, trimmed, type ExistingImage, type TextKey, type WizardForm } from './wizard-form';
+
+const T = listingWizardRulesTexts.stepData;
 
 // What each step sends to the host's server draft (under its number, index + 1), and the reading
 // of a draft's saved steps back into the wizard. Steps are read back under the numbers they are
@@ -78,7 +81,7 @@ export function stepDraftData(step: number, form: WizardForm): Json {
     }
     case 2:
       return {
-        country: 'Colombia',
+        country: T.colombia,
         state: t('state'),
         city: t('city'),
         address: t('address'),

@@ -1,7 +1,10 @@
+import { listingWizardRulesTexts } from '../listing-wizard-rules-texts';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { parseStrictInt } from '@/core/utils/numbers';
 import { groupTypedAmount, MAX_TYPED_AMOUNT_DIGITS, readColombianAmount } from '@/core/utils/typed-amount';
 import { trimmed, type TextKey, type WizardForm } from './wizard-form';
+
+const T = listingWizardRulesTexts.wizardRules;
 
 // The wizard's pure rules: whether a step may be left, what the host is told when not, number
 // reading, the pricing clean-up before a submission, and the money input's regrouping.
@@ -92,31 +95,28 @@ function basicInfoHint(form: WizardForm, picked: PickedDocuments): string {
   const title = trimmed(form, 'title');
   const description = trimmed(form, 'description');
   const rnt = trimmed(form, 'property_rnt_number');
-  if (title === '') return 'El título es obligatorio. Ingresa un nombre descriptivo para tu propiedad.';
-  if (title.length < 10) return 'El título debe tener al menos 10 caracteres. Sé más específico.';
-  if (title.length > 100) return 'El título es demasiado largo. Usa máximo 100 caracteres.';
-  if (description === '') return 'La descripción es obligatoria. Describe las características principales.';
-  if (description.length < 50) return 'La descripción debe tener al menos 50 caracteres. Sé más detallado.';
-  if (form.categoryId === null)
-    return 'Selecciona una categoría para tu propiedad (ej: Apartamento, Casa, etc.).';
-  if (form.subcategoryId === null) return 'Selecciona una subcategoría específica (ej: Estudio, Loft, etc.).';
-  if (!form.flags.property_rnt_not_required && rnt === '')
-    return 'Ingresa el número de RNT de la propiedad o marca "No requerido" si aplica.';
-  if (!form.flags.property_rnt_not_required && rnt.length < 5)
-    return 'El número de RNT parece incorrecto. Verifica el formato (ej: RNT-123456).';
+  if (title === '') return T.elTituloEsObligatorio2;
+  if (title.length < 10) return T.elTituloDebeTener;
+  if (title.length > 100) return T.elTituloEsDemasiado;
+  if (description === '') return T.laDescripcionEsObligatoria2;
+  if (description.length < 50) return T.laDescripcionDebeTener;
+  if (form.categoryId === null) return T.seleccionaUnaCategoriaPara;
+  if (form.subcategoryId === null) return T.seleccionaUnaSubcategoriaEspecifica;
+  if (!form.flags.property_rnt_not_required && rnt === '') return T.ingresaElNumeroDe2;
+  if (!form.flags.property_rnt_not_required && rnt.length < 5) return T.elNumeroDeRnt;
   if (
     form.flags.property_has_written_permission &&
     !picked.written_permission &&
     noUrl(form.documents.written_permission.url)
   )
-    return 'Adjunta el documento de permiso escrito del propietario (PDF/JPG/PNG).';
+    return T.adjuntaElDocumentoDe2;
   if (
     form.flags.property_has_horizontal_permission &&
     !picked.horizontal_permission &&
     noUrl(form.documents.horizontal_permission.url)
   )
-    return 'Adjunta el documento de permiso de propiedad horizontal (PDF/JPG/PNG).';
-  return 'Completa titulo, categoria y subcategoria para continuar.';
+    return T.adjuntaElDocumentoDe;
+  return T.completaTituloCategoriaY;
 }
 
 /** What the host is told about a step: the stricter limits, first that applies. */
@@ -131,35 +131,31 @@ export function stepValidationHint(
       return basicInfoHint(form, picked);
     case 1: {
       const guests = intOf(form, 'max_guests', 0);
-      if (trimmed(form, 'max_guests') === '' || guests < 1)
-        return 'Especifica el número máximo de huéspedes (mínimo 1).';
-      if (guests > 50) return 'El número de huéspedes parece excesivo. Verifica el máximo permitido.';
-      if (intOf(form, 'bedrooms', -1) < 0) return 'Ingresa el número de habitaciones (0 si es estudio).';
-      if (intOf(form, 'beds', -1) < 0) return 'Ingresa el número total de camas.';
-      return 'Define tipo de listado y capacidad (huespedes, habitaciones y camas).';
+      if (trimmed(form, 'max_guests') === '' || guests < 1) return T.especificaElNumeroMaximo;
+      if (guests > 50) return T.elNumeroDeHuespedes;
+      if (intOf(form, 'bedrooms', -1) < 0) return T.ingresaElNumeroDe;
+      if (intOf(form, 'beds', -1) < 0) return T.ingresaElNumeroTotal;
+      return T.defineTipoDeListado;
     }
     case 2:
-      if (trimmed(form, 'address') === '') return 'Ingresa la dirección completa de la propiedad.';
-      if (trimmed(form, 'city') === '') return 'Ingresa la ciudad donde se encuentra la propiedad.';
-      if (trimmed(form, 'state') === '') return 'Ingresa el departamento/estado.';
-      if (form.latitude === null || form.longitude === null)
-        return 'Selecciona la ubicación en el mapa o usa la opción de ubicación aproximada.';
-      return 'Completa direccion, ciudad y geolocalizacion (lat/lng).';
+      if (trimmed(form, 'address') === '') return T.ingresaLaDireccionCompleta;
+      if (trimmed(form, 'city') === '') return T.ingresaLaCiudadDonde;
+      if (trimmed(form, 'state') === '') return T.ingresaElDepartamentoEstado;
+      if (form.latitude === null || form.longitude === null) return T.seleccionaLaUbicacionEn;
+      return T.completaDireccionCiudadY;
     case 3: {
       const price = amountOf(form, 'price_per_night', 0);
-      if (price <= 0) return 'Ingresa un precio por noche mayor a 0 COP.';
-      if (price < 10_000) return 'El precio parece muy bajo. El mínimo recomendado es $10,000 COP/noche.';
-      if (price > 10_000_000) return 'El precio parece muy alto. Verifica el valor ingresado.';
-      return 'Define un precio por noche mayor a 0.';
+      if (price <= 0) return T.ingresaUnPrecioPor;
+      if (price < 10_000) return T.elPrecioPareceMuy2;
+      if (price > 10_000_000) return T.elPrecioPareceMuy;
+      return T.defineUnPrecioPor;
     }
     case 5:
-      return 'Selecciona una politica de cancelacion para continuar.';
+      return T.seleccionaUnaPoliticaDe;
     case 6:
-      return photos.stored + photos.picked < 5
-        ? 'Agrega al menos 5 fotos de tu propiedad. Las fotos ayudan a atraer más huéspedes.'
-        : 'Agrega minimo 5 fotos en URLs para completar la publicacion.';
+      return photos.stored + photos.picked < 5 ? T.agregaAlMenos5 : T.agregaMinimo5Fotos;
     default:
-      return 'Completa los campos requeridos del paso.';
+      return T.completaLosCamposRequeridos;
   }
 }
 
@@ -167,13 +163,13 @@ export function stepValidationHint(
 export function inlineFieldError(key: 'title' | 'description', text: string): string | null {
   const value = text.trim();
   if (key === 'title') {
-    if (value === '') return 'El título es obligatorio';
-    if (value.length < 10) return 'Mínimo 10 caracteres';
-    if (value.length > 100) return 'Máximo 100 caracteres';
+    if (value === '') return T.elTituloEsObligatorio;
+    if (value.length < 10) return T.minimo10Caracteres;
+    if (value.length > 100) return T.maximo100Caracteres;
     return null;
   }
-  if (value === '') return 'La descripción es obligatoria';
-  if (value.length < 50) return 'Mínimo 50 caracteres';
+  if (value === '') return T.laDescripcionEsObligatoria;
+  if (value.length < 50) return T.minimo50Caracteres;
   return null;
 }
 
@@ -270,7 +266,7 @@ export function resolvedMetaTitle(form: WizardForm): string {
   const place = placeOf(form);
   const title = trimmed(form, 'title');
   const city = trimmed(form, 'city');
-  const head = title !== '' ? title : `Alojamiento en ${city !== '' ? city : 'Colombia'}`;
+  const head = title !== '' ? title : T.alojamientoEn(city !== '' ? city : T.colombia);
   return `${head} | ${place !== '' ? place : 'Quillhaven'}`;
 }
 
@@ -282,9 +278,9 @@ export function resolvedMetaDescription(form: WizardForm): string {
   const place = placeOf(form);
   const guests = intOf(form, 'max_guests', 0);
   const bedrooms = intOf(form, 'bedrooms', 0);
-  const pieces = [title !== '' ? `Descubre "${title}"` : `Descubre este ${listingTypeLabelForSeo(form)}`];
+  const pieces = [title !== '' ? T.descubre(title) : T.descubreEste(listingTypeLabelForSeo(form))];
   if (place !== '') pieces.push(`en ${place}`);
-  if (guests > 0) pieces.push(`para hasta ${guests} huespedes`);
+  if (guests > 0) pieces.push(T.paraHastaHuespedes(guests));
   if (bedrooms > 0) pieces.push(`con ${bedrooms} habitaciones`);
   pieces.push('en Quillhaven.');
   const sentence = pieces.join(' ');
@@ -313,13 +309,13 @@ export function amenityIds(form: WizardForm): number[] {
 export function publicationStatusLabel(status: string): string {
   switch (status.toLowerCase()) {
     case 'published':
-      return 'Publicada';
+      return T.publicada;
     case 'pending':
-      return 'Pendiente';
+      return T.pendiente;
     case 'archived':
-      return 'Archivada';
+      return T.archivada;
     default:
-      return 'Borrador';
+      return T.borrador;
   }
 }
 

@@ -1,3 +1,4 @@
+import { listingWizardRulesTexts } from '../listing-wizard-rules-texts';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { isRecord, readText } from '@/core/utils/json';
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
@@ -12,18 +13,20 @@ import {
 import { BED_TYPE_INFO, type PropertyDistribution } from './property-distribution';
 import { ownValue } from '@/core/utils/own-lookup';
 
+const T = listingWizardRulesTexts.wizardViewRules;
+
 // The display rules of the wizard's frame and step views, pure so they are tested in Node.
 
 /** The eight steps: titles for the header's chips, subtitles shown above each step. */
 export const WIZARD_STEPS: ReadonlyArray<{ readonly title: string; readonly subtitle: string }> = [
-  { title: 'Informacion', subtitle: 'Titulo, categoria y descripcion' },
-  { title: 'Espacios', subtitle: 'Capacidad y distribucion' },
-  { title: 'Ubicacion', subtitle: 'Direccion y privacidad' },
-  { title: 'Precio', subtitle: 'Tarifas y estancia' },
-  { title: 'Reglas', subtitle: 'Condiciones del anfitrion' },
-  { title: 'Cancelacion', subtitle: 'Politica y ventana' },
-  { title: 'Media', subtitle: 'Imagen, amenities y SEO' },
-  { title: 'Resumen', subtitle: 'Revision final y publicacion' },
+  { title: T.informacion, subtitle: T.tituloCategoriaYDescripcion },
+  { title: T.espacios, subtitle: T.capacidadYDistribucion },
+  { title: T.ubicacion, subtitle: T.direccionYPrivacidad },
+  { title: T.precio, subtitle: T.tarifasYEstancia },
+  { title: T.reglas, subtitle: T.condicionesDelAnfitrion },
+  { title: T.cancelacion, subtitle: T.politicaYVentana },
+  { title: T.media2, subtitle: T.imagenAmenitiesYSeo },
+  { title: T.resumen, subtitle: T.revisionFinalYPublicacion },
 ];
 
 /** The step a route's `tab` query opens the edit wizard on: photos on Media, pricing on Precio, else the first. */
@@ -59,16 +62,16 @@ export function nextCollapsed(collapsed: boolean, lastOffset: number, offset: nu
 
 /** "Adultos, niños y bebés" without a distribution, else its three maxima. */
 export function capacitySummary(distribution: PropertyDistribution | null): string {
-  if (!distribution) return 'Adultos, niños y bebés';
-  return `${distribution.maxAdults} adultos · ${distribution.maxChildren} niños · ${distribution.maxInfants} bebés`;
+  if (!distribution) return T.adultosNinosYBebes;
+  return T.adultosNinosBebes(distribution.maxAdults, distribution.maxChildren, distribution.maxInfants);
 }
 
-const yes = (flag: boolean) => (flag ? 'sí' : 'no');
+const yes = (flag: boolean) => (flag ? T.si : 'no');
 
 /** "Niños sí · Bebés no · Mascotas sí", or the generic line without a policy. */
 export function guestPolicySummary(policy: GuestPolicy | null): string {
-  if (!policy) return 'Niños, bebés y mascotas';
-  return `Niños ${yes(policy.allowChildren)} · Bebés ${yes(policy.infantsAllowed)} · Mascotas ${yes(policy.petsAllowed)}`;
+  if (!policy) return T.ninosBebesYMascotas;
+  return T.ninosBebesMascotas(yes(policy.allowChildren), yes(policy.infantsAllowed), yes(policy.petsAllowed));
 }
 
 /** "1 completo · 2 medios · 3 totales"; "Sin baños configurados" when both are 0. */
@@ -78,7 +81,7 @@ export function bathroomSummaryLabel(full: number, half: number): string {
   if (half > 0) parts.push(`${half} medio${half === 1 ? '' : 's'}`);
   const total = full + half;
   if (total > 0) parts.push(`${total} total${total === 1 ? '' : 'es'}`);
-  return parts.length > 0 ? parts.join(' · ') : 'Sin baños configurados';
+  return parts.length > 0 ? parts.join(' · ') : T.sinBanosConfigurados;
 }
 
 /** Tiles per row of the capacity summary and each tile's width, for the available width. */
@@ -122,23 +125,23 @@ export function summaryChips(
         title: room.name,
         value:
           room.beds.length === 0
-            ? 'Sin camas configuradas'
+            ? T.sinCamasConfiguradas
             : room.beds
                 .map((bed) => `${bed.quantity} ${BED_TYPE_INFO[bed.type].label.toLowerCase()}`)
                 .join(', '),
       })),
-      { kind: 'bathrooms', title: 'Baños', value: bathrooms },
-      { kind: 'capacity', title: 'Capacidad', value: capacitySummary(distribution) },
+      { kind: 'bathrooms', title: T.banos, value: bathrooms },
+      { kind: 'capacity', title: T.capacidad, value: capacitySummary(distribution) },
     ];
   }
   const chips: SummaryChip[] = [];
   if (counts.bedrooms > 0)
-    chips.push({ kind: 'bedrooms', title: 'Habitaciones', value: `${counts.bedrooms} configuradas` });
-  if (counts.beds > 0) chips.push({ kind: 'beds', title: 'Camas', value: `${counts.beds} en total` });
+    chips.push({ kind: 'bedrooms', title: T.habitaciones, value: `${counts.bedrooms} configuradas` });
+  if (counts.beds > 0) chips.push({ kind: 'beds', title: T.camas, value: T.enTotal(counts.beds) });
   if (counts.totalBathrooms > 0 || counts.fullBathrooms > 0 || counts.halfBathrooms > 0) {
-    chips.push({ kind: 'bathrooms', title: 'Baños', value: bathrooms });
+    chips.push({ kind: 'bathrooms', title: T.banos, value: bathrooms });
   }
-  chips.push({ kind: 'capacity', title: 'Capacidad', value: `${counts.maxGuests} huéspedes máximo` });
+  chips.push({ kind: 'capacity', title: T.capacidad, value: T.huespedesMaximo(counts.maxGuests) });
   return chips;
 }
 
@@ -228,7 +231,7 @@ export function subcategoryLabelFor(
   const own = readText(subcategory.name) ?? '';
   if (own.trim() !== '') return own;
   if (id === stored.id && (stored.name ?? '').trim() !== '') return stored.name!;
-  return `Subcategoria #${id}`;
+  return T.subcategoria(id);
 }
 
 // House rules step
@@ -250,11 +253,11 @@ export function houseRulesCount(flags: {
 /** The short label of a policy type; another type shows as it is. */
 export function policyBadge(type: string): string {
   const labels: Record<string, string> = {
-    flexible: 'Flexible',
-    moderate: 'Moderada',
+    flexible: T.flexible,
+    moderate: T.moderada,
     semi_strict: 'Semi-rigida',
-    strict: 'Rigida',
-    non_refundable: 'No reembolsable',
+    strict: T.rigida,
+    non_refundable: T.noReembolsable,
   };
   return ownValue(labels, type) ?? type;
 }
@@ -283,9 +286,9 @@ export function policyRules(value: unknown): string[] {
 
 /** The cards shown when the back end offers no policies; their ids are negative and never sent. */
 export const FALLBACK_POLICIES: ReadonlyArray<Readonly<Record<string, unknown>>> = [
-  { id: -1, type: 'flexible', name: 'Flexible', description: 'Mayor flexibilidad de cancelacion.' },
-  { id: -2, type: 'moderate', name: 'Moderada', description: 'Balance entre seguridad y flexibilidad.' },
-  { id: -3, type: 'strict', name: 'Estricta', description: 'Mayor proteccion para el anfitrion.' },
+  { id: -1, type: 'flexible', name: T.flexible, description: T.mayorFlexibilidadDeCancelacion },
+  { id: -2, type: 'moderate', name: T.moderada, description: T.balanceEntreSeguridadY },
+  { id: -3, type: 'strict', name: T.estricta, description: T.mayorProteccionParaEl },
 ];
 
 /** A card is chosen by its id when both ids are known, else by its type (trimmed, any case). */
@@ -318,7 +321,7 @@ export function groupAmenities(
     const category =
       (isRecord(amenity.category) ? readText(amenity.category.name) : null) ??
       readText(amenity.category_name) ??
-      'General';
+      T.general;
     if (q !== '') {
       const haystack = [category, readText(amenity.name) ?? '', readText(amenity.description) ?? ''];
       if (!haystack.some((text) => text.toLowerCase().includes(q))) continue;
@@ -347,33 +350,33 @@ export function photoCountLine(count: number): {
 
 export function listingTypeLabel(type: string): string {
   const labels: Record<string, string> = {
-    entire: 'Propiedad completa',
-    private: 'Habitación privada',
-    shared: 'Habitación compartida',
+    entire: T.propiedadCompleta,
+    private: T.habitacionPrivada,
+    shared: T.habitacionCompartida,
   };
   return ownValue(labels, type) ?? type;
 }
 
 export function addressConfidenceLabel(confidence: string | null): string {
-  const labels: Record<string, string> = { high: 'Alta ✓', medium: 'Media ⚠', low: 'Baja ⚠' };
-  return (confidence !== null ? ownValue(labels, confidence) : undefined) ?? 'Sin verificar';
+  const labels: Record<string, string> = { high: T.alta, medium: T.media, low: T.baja };
+  return (confidence !== null ? ownValue(labels, confidence) : undefined) ?? T.sinVerificar;
 }
 
 /** The summary's own cancellation labels (not the cancellation step's short ones). */
 export function cancellationLabel(type: string | null): string {
   const key = (type ?? '').trim().toLowerCase();
   const labels: Record<string, string> = {
-    flexible: 'Flexible',
-    moderate: 'Moderada',
-    semi_strict: 'Semi estricta',
-    'semi-strict': 'Semi estricta',
-    semistrict: 'Semi estricta',
-    strict: 'Estricta',
-    non_refundable: 'No reembolsable',
-    'non-refundable': 'No reembolsable',
-    nonrefundable: 'No reembolsable',
+    flexible: T.flexible,
+    moderate: T.moderada,
+    semi_strict: T.semiEstricta,
+    'semi-strict': T.semiEstricta,
+    semistrict: T.semiEstricta,
+    strict: T.estricta,
+    non_refundable: T.noReembolsable,
+    'non-refundable': T.noReembolsable,
+    nonrefundable: T.noReembolsable,
   };
-  return ownValue(labels, key) ?? 'Moderada';
+  return ownValue(labels, key) ?? T.moderada;
 }
 
 /** How the summary states a child's or an infant's rule. */
@@ -382,9 +385,9 @@ export function pricingRuleValue(rule: GuestPricingRule, nightlyPrice: number): 
     case 'base':
       return CurrencyFormatter.cop(nightlyPrice);
     case 'free':
-      return 'Gratis';
+      return T.gratis;
     case 'percentage':
-      return `${roundHalfAwayFromZero(rule.amount)}% del precio base`;
+      return T.delPrecioBase(roundHalfAwayFromZero(rule.amount));
     case 'fixed':
       return CurrencyFormatter.cop(rule.amount);
   }
@@ -394,11 +397,11 @@ export function pricingRuleValue(rule: GuestPricingRule, nightlyPrice: number): 
 export function reviewStatusLabel(status: string | null): string {
   const key = (status ?? '').trim().toLowerCase();
   const labels: Record<string, string> = {
-    approved: 'Aprobado',
-    rejected: 'Rechazado',
-    pending_review: 'En revision',
+    approved: T.aprobado,
+    rejected: T.rechazado,
+    pending_review: T.enRevision,
   };
-  return ownValue(labels, key) ?? 'Sin revision';
+  return ownValue(labels, key) ?? T.sinRevision;
 }
 
 /** The badge colour of a review status, by its own rule (so "pending" is amber yet reads "Sin revision"). */
@@ -413,9 +416,9 @@ export function reviewStatusTone(status: string): Tone {
 /** "Borrador" unless the status is one of the three others. */
 export function statusLabel(status: string): string {
   const labels: Record<string, string> = {
-    published: 'Publicada',
-    pending: 'Pendiente',
-    archived: 'Archivada',
+    published: T.publicada,
+    pending: T.pendiente,
+    archived: T.archivada,
   };
-  return ownValue(labels, status.toLowerCase()) ?? 'Borrador';
+  return ownValue(labels, status.toLowerCase()) ?? T.borrador;
 }

@@ -45,10 +45,50 @@ export interface FieldDialogRequest {
   onConfirm(values: Record<string, string>): Promise<boolean | string>;
 }
 
+export interface ChecksDialogRequest {
+  readonly title: string;
+  /** The boxes, each with the value it answers when ticked and whether it starts ticked. */
+  readonly boxes: readonly { readonly value: string; readonly label: string; readonly checked: boolean }[];
+  readonly cancelText: string;
+  readonly confirmText: string;
+  /** A class of the dialog for its own layout. */
+  readonly cssClass?: string;
+}
+
+export interface InputDialogField {
+  readonly name: string;
+  readonly type: 'text' | 'textarea';
+  readonly label?: string;
+  readonly placeholder?: string;
+  /** What the field opens with. */
+  readonly value?: string;
+  readonly rows?: number;
+  /** Focused as soon as the dialog is up. */
+  readonly focused?: boolean;
+  readonly ariaLabel?: string;
+}
+
+export interface InputDialogRequest {
+  readonly title: string;
+  /** Plain text above the fields (what was wrong with an earlier try). */
+  readonly message?: string;
+  readonly fields: readonly InputDialogField[];
+  readonly cancelText: string;
+  readonly confirmText: string;
+  /** How the confirming button looks; plain when left out. */
+  readonly confirmLook?: 'destructive' | 'confirm';
+  /** The dialog's class, in place of the plain one that keeps line breaks. */
+  readonly cssClass?: string;
+}
+
 export interface Dialogs {
   show<T>(request: DialogRequest<T>): Promise<T>;
   /** A dialog with fresh, empty text fields that stays open while `onConfirm` answers false. */
   showFields(request: FieldDialogRequest): Promise<void>;
+  /** Tick boxes: the values ticked when confirmed, null when cancelled or dismissed. */
+  showChecks(request: ChecksDialogRequest): Promise<readonly string[] | null>;
+  /** Text fields: their values by name (as typed) when confirmed, null when cancelled or dismissed. */
+  showInputs(request: InputDialogRequest): Promise<Readonly<Record<string, string>> | null>;
 }
 
 // The alert element is fetched with the first dialog: the screens that can show one do not carry it.
@@ -145,5 +185,70 @@ export const ionicDialogs: Dialogs = {
     });
     await alert.present();
     await alert.onDidDismiss();
+  },
+
+  async showChecks(request: ChecksDialogRequest): Promise<readonly string[] | null> {
+    if (!(await dialogCodeReady())) return null;
+    const alert = await alertController.create({
+      header: request.title,
+      ...(request.cssClass === undefined ? {} : { cssClass: request.cssClass }),
+      inputs: request.boxes.map((box) => ({
+        type: 'checkbox' as const,
+        label: box.label,
+        value: box.value,
+        checked: box.checked,
+      })),
+      buttons: [
+        { text: request.cancelText, role: 'cancel' },
+        { text: request.confirmText, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
+    if (role !== 'confirm') return null;
+    const ticked = Array.isArray(data?.values) ? (data.values as unknown[]) : [];
+    return ticked.filter((value): value is string => typeof value === 'string');
+  },
+
+  async showInputs(request: InputDialogRequest): Promise<Readonly<Record<string, string>> | null> {
+    if (!(await dialogCodeReady())) return null;
+    const alert = await alertController.create({
+      header: request.title,
+      ...(request.message === undefined ? {} : { message: request.message }),
+      cssClass: request.cssClass ?? 'pre-line-alert',
+      inputs: request.fields.map((f) => ({
+        name: f.name,
+        type: f.type,
+        ...(f.label === undefined ? {} : { label: f.label }),
+        ...(f.placeholder === undefined ? {} : { placeholder: f.placeholder }),
+        ...(f.value === undefined ? {} : { value: f.value }),
+        attributes: {
+          ...(f.rows === undefined ? {} : { rows: f.rows }),
+          ...(f.focused === true && f.type === 'textarea' ? { autofocus: true } : {}),
+          ...(f.ariaLabel === undefined ? {} : { 'aria-label': f.ariaLabel }),
+        },
+      })),
+      buttons: [
+        { text: request.cancelText, role: 'cancel' },
+        {
+          text: request.confirmText,
+          role: 'confirm',
+          cssClass: request.confirmLook === undefined ? undefined : ownValue(ROLE_CLASS, request.confirmLook),
+        },
+      ],
+    });
+    await alert.present();
+    const focused = request.fields.findIndex((f) => f.focused === true && f.type === 'text');
+    if (focused >= 0) alert.querySelectorAll<HTMLElement>('input, textarea')[focused]?.focus();
+    const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
+    if (role !== 'confirm') return null;
+    const raw = data?.values;
+    const typed = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+    const values = new Map<string, string>();
+    for (const f of request.fields) {
+      const value = ownValue(typed, f.name);
+      values.set(f.name, typeof value === 'string' ? value : '');
+    }
+    return Object.fromEntries(values);
   },
 };

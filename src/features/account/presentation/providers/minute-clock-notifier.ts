@@ -3,9 +3,6 @@ import { notifierProvider } from '@/core/state/notifier-provider';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { Clock, TimerHandle } from '@/core/utils/clock';
 
-/** The clock the inbox tells the notifications' ages by; tests set a fake one. */
-export const inboxClockProvider = appClockProvider;
-
 /**
  * The time now, to the minute, for texts such as "hace 5 min". It ticks only while someone
  * listens, and a new listener first gets the time of its arrival.
@@ -41,4 +38,4 @@ export class MinuteClockNotifier extends StateNotifier<Date> {
 }
 
 /** The inbox's minute clock. */
-export const inboxNowProvider = notifierProvider((get) => new MinuteClockNotifier(get(inboxClockProvider)));
+export const inboxNowProvider = notifierProvider((get) => new MinuteClockNotifier(get(appClockProvider)));

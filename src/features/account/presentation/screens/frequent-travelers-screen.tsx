@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { paths } from '@/shared/navigation/paths';
 import { IonIcon } from '@ionic/react';
 import { IonModal } from '@/shared/ionic/ion-modal';
@@ -17,7 +18,7 @@ import {
 import { useCallback, useEffect, useId, useState, useRef } from 'react';
 import { formatIsoDate } from '@/core/utils/dates';
 import { DatePickerSheet } from '@/shared/widgets/date-picker/date-picker-sheet';
-import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { useContentScroller } from '@/shared/hooks/use-content-scroller';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
@@ -50,6 +51,7 @@ export function FrequentTravelersScreen() {
     return () => controller.abort();
   }, []);
   const [state, travellers] = useNotifier(travellersProvider);
+  const dialogs = useAtomValue(appDialogsProvider);
   const reload = useCallback(() => travellers.load(), [travellers]);
   useEffect(() => {
     void travellers.load();
@@ -69,7 +71,7 @@ export function FrequentTravelersScreen() {
 
   const remove = async (record: Traveller) => {
     const card = record.card;
-    const confirmed = await ionicDialogs.show({
+    const confirmed = await dialogs.show({
       title: V.deleteTitle,
       message: deleteQuestion(card.fullName),
       buttons: [

@@ -19,7 +19,8 @@ import { SupabaseAuthService } from '@/shared/services/supabase/supabase-auth-se
 import { AppErrorDialog } from '@/shared/widgets/error-dialog/app-error-dialog';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { securityApiProvider } from '@/features/security';
-import { ionicDialogs, type Dialogs } from '@/shared/widgets/dialogs/dialogs';
+import type { Dialogs } from '@/shared/widgets/dialogs/dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import {
   accountRemoteDataSourceProvider,
   type AccountRemoteDataSource,
@@ -254,7 +255,7 @@ function appSignInServices(get: Getter): SignInServices {
         void AppErrorDialog.show(DioExceptionMapper.map(e), onRetry ? { onRetry } : {});
       },
     },
-    dialogs: ionicDialogs,
+    dialogs: get(appDialogsProvider),
     openExternal: async (url) => {
       try {
         return await opener.open(url);

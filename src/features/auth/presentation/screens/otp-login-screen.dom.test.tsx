@@ -1,15 +1,10 @@
+import { answeringDialogs } from '@/test-support/answering-dialogs';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthFailure } from '@/core/errors/failure';
 import { left, right } from '@/core/utils/either';
 import { authResult } from '../../domain/auth-result';
-import {
-  answeringDialogs,
-  fakeServices,
-  guest,
-  noCallPending,
-  renderSignIn,
-} from '@/test-support/sign-in-harness';
+import { fakeServices, guest, noCallPending, renderSignIn } from '@/test-support/sign-in-harness';
 import type { SignInRepository, HostedSignIn } from '../providers/sign-in-services';
 import { OtpLoginScreen } from './otp-login-screen';
 
@@ -185,7 +180,7 @@ describe('OtpLoginScreen', () => {
       .mockRejectedValueOnce(new Error('AuthApiError: 422 at auth/v1/otp'))
       .mockRejectedValueOnce(new Error('AuthApiError: 422 at auth/v1/otp'))
       .mockResolvedValueOnce(undefined);
-    services.dialogs = answeringDialogs(seen, [false, true]);
+    services.dialogs = answeringDialogs(seen.dialogs, [false, true]);
     renderSignIn(<OtpLoginScreen />, {
       services,
       switches: { supabaseAuthEnabled: true, passwordLoginEnabled: false },

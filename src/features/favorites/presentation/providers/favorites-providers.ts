@@ -1,4 +1,3 @@
-import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { atom } from 'jotai';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { appLifecyclePortProvider } from '@/platform/app-lifecycle/app-lifecycle-port-provider';
@@ -36,9 +35,6 @@ export const recommendationsProvider = notifierProvider(
 export const collectionNameSuggestionsProvider = atom(
   (get) => new CollectionNameSuggestions(get(favoritesRepositoryProvider)),
 );
-
-/** The confirmations the Favoritos tab asks; tests answer them directly. */
-export const favoritesDialogsProvider = appDialogsProvider;
 
 /** The device's queue of unsent favourite changes; tests put an in-memory one in. */
 export const pendingFavoriteQueueProvider = atom<PendingFavoriteQueue>(storagePendingFavoriteQueue);

@@ -1,3 +1,5 @@
+import { answeringDialogs } from '@/test-support/answering-dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
@@ -11,7 +13,6 @@ import { memoryFavoriteIdCache } from '../../data/favorite-id-cache';
 import { memoryPendingFavoriteQueue } from '../../data/pending-favorite-queue';
 import {
   favoriteIdCacheProvider,
-  favoritesDialogsProvider,
   favoritesProvider,
   favoritesRepositoryProvider,
   recommendationsProvider,
@@ -45,13 +46,7 @@ async function openTab(userId = COLLECTOR, answers: unknown[] = [], saved: numbe
   store.set(favoriteIdCacheProvider, memoryFavoriteIdCache());
   store.set(pendingFavoriteQueueProvider, memoryPendingFavoriteQueue());
   const asked: Array<DialogRequest<unknown>> = [];
-  store.set(favoritesDialogsProvider, {
-    show: async <T,>(request: DialogRequest<T>) => {
-      asked.push(request as DialogRequest<unknown>);
-      return (answers.length > 0 ? answers.shift() : request.dismissValue) as T;
-    },
-    showFields: async () => {},
-  });
+  store.set(appDialogsProvider, answeringDialogs(asked, answers));
   await user.signedInStore(store);
   const session = user.session(store);
   for (const id of saved) await store.get(favoritesRepositoryProvider).addFavorite(id);

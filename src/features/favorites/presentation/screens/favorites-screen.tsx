@@ -1,3 +1,4 @@
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { IonIcon, IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonHeader } from '@/shared/ionic/ion-header';
@@ -37,7 +38,7 @@ import {
 } from '../../domain/favorite-record-rules';
 import { withCoordinates } from '../../domain/favorites-map-rules';
 import { COMPARE_NEEDS_TWO, NO_COORDINATES, deleteCollectionQuestion } from '../../domain/favorites-texts';
-import { favoritesDialogsProvider, favoritesScreenProvider } from '../providers/favorites-providers';
+import { favoritesScreenProvider } from '../providers/favorites-providers';
 import { CollectionCard } from '../widgets/collection-card';
 import { CompareSheet } from '../widgets/compare-sheet';
 import { EmptyFavoritesWidget } from '../widgets/empty-favorites-widget';
@@ -85,7 +86,7 @@ export function FavoritesScreen() {
   const router = useAppRouter();
   const [auth] = useNotifier(authStateProvider);
   const screen = useAtomValue(favoritesScreenProvider.notifier);
-  const dialogs = useAtomValue(favoritesDialogsProvider);
+  const dialogs = useAtomValue(appDialogsProvider);
   const [state] = useNotifier(favoritesScreenProvider);
   const [openSheet, sheets] = useSheets();
   const { markScreenReady } = useScreenTrace('FavoritesScreen');

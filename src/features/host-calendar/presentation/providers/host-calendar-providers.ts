@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { appClockProvider } from '@/core/state/app-clock';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
@@ -8,9 +9,6 @@ import { HostCalendarRemoteDataSource } from '../../data/host-calendar-remote-da
 import { HostCalendarRepositoryImpl } from '../../data/host-calendar-repository-impl';
 import type { HostCalendarRepository } from '../../domain/host-calendar-repository';
 import { HostCalendarNotifier, type HostCalendarState } from './host-calendar-notifier';
-
-/** Today's date for the calendar (tests set a fixed one). */
-export const calendarClockProvider = atom<{ readonly now: () => Date }>({ now: () => new Date() });
 
 export const hostCalendarRepositoryProvider = atom<HostCalendarRepository>(
   (get) =>
@@ -37,7 +35,7 @@ export const hostCalendarProvider = autoDisposeNotifierFamily<
     new HostCalendarNotifier(listingId, {
       repository: get(hostCalendarRepositoryProvider),
       messages: { success: (m) => AppToast.success(m), error: (m) => AppToast.error(m) },
-      now: get(calendarClockProvider).now,
+      now: () => new Date(get(appClockProvider).now()),
       writes: get(ownWritesProvider),
     }),
 );

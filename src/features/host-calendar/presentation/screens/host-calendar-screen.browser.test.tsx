@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { paths } from '@/shared/navigation/paths';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { override, renderApp } from '@/test-support/render-app';
-import { calendarClockProvider } from '../providers/host-calendar-providers';
+import { appClockProvider } from '@/core/state/app-clock';
+import { StepClock } from '@/test-support/step-clock';
 import { HostCalendarScreen } from './host-calendar-screen';
 
 const TODAY = new Date(2027, 1, 10, 9, 0);
@@ -52,7 +53,7 @@ describe('HostCalendarScreen', () => {
       location: paths.hostCalendar(1001),
       overrides: [
         override(apiFetchProvider, { fetch }),
-        override(calendarClockProvider, { now: () => TODAY }),
+        override(appClockProvider, new StepClock(TODAY.getTime())),
       ],
     });
     await waitFor(() => expect(screen.getByTestId('calendar-month-label').textContent).toBe('febrero 2027'));

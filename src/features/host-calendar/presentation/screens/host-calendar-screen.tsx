@@ -26,7 +26,8 @@ import { parseDayKey, summaryCountText, unavailableDays } from '../../domain/cal
 import type { CalendarDay, CalendarListing } from '../../domain/host-calendar';
 import { useCalendarWriteLimits } from '../cohost-limits';
 import { calendarTexts as t } from '../host-calendar-texts';
-import { calendarClockProvider, hostCalendarProvider } from '../providers/host-calendar-providers';
+import { hostCalendarProvider } from '../providers/host-calendar-providers';
+import { appClockProvider } from '@/core/state/app-clock';
 import { CalendarDaySheet, type DayAction } from '../widgets/calendar-day-sheet';
 import { BlockSheet, PriceSheet, PromotionSheet } from '../widgets/calendar-edit-sheets';
 import { CalendarListingPicker } from '../widgets/calendar-listing-picker';
@@ -41,7 +42,8 @@ export interface HostCalendarScreenProps {
 /** The host's availability and price calendar: one listing, one month at a time. */
 export function HostCalendarScreen({ propertyId }: HostCalendarScreenProps) {
   const [state, notifier] = useNotifier(hostCalendarProvider(propertyId));
-  const { now } = useAtomValue(calendarClockProvider);
+  const clock = useAtomValue(appClockProvider);
+  const now = useCallback(() => new Date(clock.now()), [clock]);
   const stream = useAtomValue(calendarUpdatesStreamProvider(state.selectedId ?? 0));
   const [openSheet, sheets] = useSheets();
   const { scroller, attach } = useContentScroller();

@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { IonIcon, IonPage } from '@ionic/react';
 import {
   add,
@@ -19,7 +20,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { hostPropertiesProvider } from '@/features/host-properties';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { useSheets } from '@/shared/widgets/sheet-host';
@@ -101,6 +102,7 @@ export function HostPricingModeScreen({ propertyId }: HostPricingModeScreenProps
 
 function ModeContent({ listingId }: { listingId: number }) {
   const [state, notifier] = useNotifier(pricingModeProvider(listingId));
+  const dialogs = useAtomValue(appDialogsProvider);
   // A co-host whose assignment leaves the prices out reads the listing's pricing but changes nothing.
   const locked = useCalendarWriteLimits(listingId).pricing;
   const [openSheet, sheets] = useSheets();
@@ -139,7 +141,7 @@ function ModeContent({ listingId }: { listingId: number }) {
         : section === 'custom-holidays'
           ? [t.deleteHoliday, t.deleteNamed(title)]
           : [t.deleteOverride, t.deleteOverrideMessage];
-    const confirmed = await ionicDialogs.show({
+    const confirmed = await dialogs.show({
       title: dialogTitle,
       message,
       buttons: [

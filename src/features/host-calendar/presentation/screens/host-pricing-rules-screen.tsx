@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { IonIcon, IonPage } from '@ionic/react';
 import {
   add,
@@ -25,7 +26,7 @@ import { paths } from '@/shared/navigation/paths';
 import { useContentScroller } from '@/shared/hooks/use-content-scroller';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { LongList } from '@/shared/widgets/long-list/long-list';
-import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { useSheets } from '@/shared/widgets/sheet-host';
@@ -133,6 +134,7 @@ export function HostPricingRulesScreen({ propertyId }: HostPricingRulesScreenPro
 
 function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode }) {
   const [state, notifier] = useNotifier(pricingRulesProvider(props.selected));
+  const dialogs = useAtomValue(appDialogsProvider);
   const [openSheet, sheets] = useSheets();
   const router = useAppRouter();
   const { scroller, attach } = useContentScroller();
@@ -151,7 +153,7 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
   };
 
   const remove = async (rule: PricingRule) => {
-    const confirmed = await ionicDialogs.show({
+    const confirmed = await dialogs.show({
       title: t.deleteTitle,
       message: t.deleteMessage(shownRuleName(rule)),
       buttons: [

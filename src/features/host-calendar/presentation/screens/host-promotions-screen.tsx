@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { IonIcon, IonPage } from '@ionic/react';
 import {
   add,
@@ -21,7 +22,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { useContentScroller } from '@/shared/hooks/use-content-scroller';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { LongList } from '@/shared/widgets/long-list/long-list';
-import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { useSheets } from '@/shared/widgets/sheet-host';
@@ -50,6 +51,7 @@ const PROMOTION_CARD_ESTIMATE = 230;
 /** The host's promotions across all listings: counts, three tabs, cards and the editor. */
 export function HostPromotionsScreen() {
   const [state, notifier] = useNotifier(promotionsProvider(null));
+  const dialogs = useAtomValue(appDialogsProvider);
   const [tab, setTab] = useState<Tab>('all');
   const [openSheet, sheets] = useSheets();
   const { scroller, attach } = useContentScroller();
@@ -66,7 +68,7 @@ export function HostPromotionsScreen() {
 
   const remove = async (p: Promotion) => {
     const name = p.name ?? t.promotions.fallbackName;
-    const confirmed = await ionicDialogs.show({
+    const confirmed = await dialogs.show({
       title: t.promotions.deleteTitle,
       message: `Eliminar "${name}"?`,
       buttons: [

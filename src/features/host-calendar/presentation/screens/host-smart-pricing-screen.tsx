@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { IonIcon, IonPage } from '@ionic/react';
 import {
   arrowDown,
@@ -33,7 +34,7 @@ import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { useSheets } from '@/shared/widgets/sheet-host';
-import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
   demandTone,
@@ -130,6 +131,7 @@ function SmartContent(props: {
   openSheet: OpenSheet;
 }) {
   const [state, notifier] = useNotifier(smartPricingProvider(props.listingId));
+  const dialogs = useAtomValue(appDialogsProvider);
   useEffect(() => notifier.start(), [notifier]);
   // A co-host whose assignment leaves the listing's prices out reads the suggestion but applies none.
   const locked = useCalendarWriteLimits(props.listingId).pricing;
@@ -149,7 +151,7 @@ function SmartContent(props: {
 
   // A base price changes every future stay: the host sees the old and new price before it does.
   const confirmApply = async (price: number) => {
-    const confirmed = await ionicDialogs.show({
+    const confirmed = await dialogs.show({
       title: t.confirmTitle,
       message: t.confirmMessage(cop(d.currentPrice), cop(price)),
       buttons: [

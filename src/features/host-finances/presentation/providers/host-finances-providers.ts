@@ -40,8 +40,6 @@ import { PayoutSetupNotifier, type PayoutSetupState } from './payout-setup-notif
 import type { Section } from './section';
 import { WithdrawalSheetNotifier, type WithdrawalSheetState } from './withdrawal-sheet-notifier';
 
-/** The clock the withdrawal countdown and the payout page's wait run on (fake timers in tests). */
-export const hostFinancesClockProvider = appClockProvider;
 /** Where the finance pages' toasts go. */
 export const hostFinancesNoticesProvider = atom<FinanceNotices>(appToastNotices);
 /** Where a refused commission save is shown. */
@@ -114,7 +112,7 @@ export const withdrawalSheetProvider = autoDisposeNotifierFamily<
         initialAccounts: args.initialAccounts,
         currentAccounts: () => wallet.currentAccounts,
       },
-      get(hostFinancesClockProvider),
+      get(appClockProvider),
       get(hostFinancesNoticesProvider),
     );
   },
@@ -126,7 +124,7 @@ export const payoutSetupProvider = autoDisposeNotifierFamily<null, PayoutSetupNo
   (get) => {
     const notifier = new PayoutSetupNotifier(
       get(hostFinancesRepositoryProvider),
-      get(hostFinancesClockProvider),
+      get(appClockProvider),
       get(hostFinancesNoticesProvider),
     );
     void notifier.load();
@@ -145,7 +143,7 @@ export const hostEarningsProvider = autoDisposeNotifierFamily<
     const notifier = new HostEarningsNotifier(
       get(hostFinancesRepositoryProvider),
       period,
-      get(hostFinancesClockProvider),
+      get(appClockProvider),
     );
     void notifier.refresh();
     return notifier;

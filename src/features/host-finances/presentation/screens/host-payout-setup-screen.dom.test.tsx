@@ -1,10 +1,11 @@
+import { appClockProvider } from '@/core/state/app-clock';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { paths } from '@/shared/navigation/paths';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { override, renderApp } from '@/test-support/render-app';
 import { StepClock } from '@/test-support/step-clock';
-import { hostFinancesClockProvider, hostFinancesNoticesProvider } from '../providers/host-finances-providers';
+import { hostFinancesNoticesProvider } from '../providers/host-finances-providers';
 import { HostPayoutSetupScreen } from './host-payout-setup-screen';
 
 const SLOW = { timeout: 5000 };
@@ -38,7 +39,7 @@ function open() {
     location: paths.hostPayoutSetup(),
     overrides: [
       override(apiFetchProvider, { fetch }),
-      override(hostFinancesClockProvider, clock),
+      override(appClockProvider, clock),
       override(hostFinancesNoticesProvider, {
         success: () => undefined,
         warning: () => undefined,

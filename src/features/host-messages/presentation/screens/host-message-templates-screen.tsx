@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
@@ -16,7 +17,7 @@ import {
 import { useEffect, useState } from 'react';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
@@ -136,6 +137,7 @@ function TemplateDialog({
 /** The host's reusable message texts, by category. */
 export function HostMessageTemplatesScreen() {
   const [state, notifier] = useNotifier(hostTemplatesProvider('templates'));
+  const dialogs = useAtomValue(appDialogsProvider);
   useEffect(() => notifier.start(), [notifier]);
   const [editing, setEditing] = useState<{ template: HostTemplate | null } | null>(null);
   const selected = state.category ?? 'all';
@@ -156,7 +158,7 @@ export function HostMessageTemplatesScreen() {
       });
   };
   const remove = async (template: HostTemplate, name: string) => {
-    const yes = await ionicDialogs.show({
+    const yes = await dialogs.show({
       title: t.deleteTitle,
       message: t.deleteQuestion(name),
       buttons: [

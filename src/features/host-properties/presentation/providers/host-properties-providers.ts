@@ -19,7 +19,6 @@ import type { HostPropertiesRepository } from '../../domain/host-properties-repo
 import { MaintenanceRemoteDataSource } from '../../data/maintenance-remote-data-source';
 import { MaintenanceRepositoryImpl } from '../../data/maintenance-repository-impl';
 import { MaintenanceNotifier, type MaintenanceState } from './maintenance-notifier';
-import { ionicListingDialogs, type ListingDialogs } from '../widgets/listing-dialogs';
 import { HostListingActionsNotifier, type HostListingActionsState } from './host-listing-actions-notifier';
 import { HostPropertiesNotifier, type HostPropertiesState } from './host-properties-notifier';
 
@@ -111,9 +110,6 @@ export const hostListingActionsProvider: NotifierProvider<
       (key, write) => get(ownWritesProvider).track(key, write),
     ),
 );
-
-/** The delete confirmation and the duplicate question (tests answer them). */
-export const listingDialogsProvider = atom<ListingDialogs>(ionicListingDialogs);
 
 /** The public web front end a shared listing link points to. */
 export const listingFrontendUrlProvider = atom(() => publicFrontendUrl());

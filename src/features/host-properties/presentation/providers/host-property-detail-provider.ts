@@ -19,10 +19,11 @@ import { listingChangedAt, readDetailUpdateEvent, type ListingMap } from '../../
 import type { HostPropertyDetailRepository } from '../../domain/host-property-detail-repository';
 import { HostPropertiesRemoteDataSource } from '../../data/host-properties-remote-data-source';
 import { HostPropertiesRepositoryImpl } from '../../data/host-properties-repository-impl';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
+import { confirmListingDelete } from '../widgets/listing-dialogs';
 import {
   hostListingImageBaseProvider,
   hostPropertiesProvider,
-  listingDialogsProvider,
 } from './host-properties-providers';
 import { HostPropertyDetailNotifier, type HostPropertyDetailState } from './host-property-detail-notifier';
 import {
@@ -123,7 +124,7 @@ export const hostPropertyDetailProvider = autoDisposeNotifierFamily<
       toast: (tone, text, ms) => AppToast[tone](text, ms),
       reportFailure,
       webOrigin: frontendOrigin(),
-      confirmDelete: () => get(listingDialogsProvider).confirmDelete(),
+      confirmDelete: () => confirmListingDelete(get(appDialogsProvider)),
     }),
 );
 

@@ -1,3 +1,5 @@
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
+import { chooseListingDuplicate, confirmListingDelete } from '../widgets/listing-dialogs';
 import { IonPage } from '@ionic/react';
 import { closeCircle, personCircleOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
 import { useAtomValue, useSetAtom } from 'jotai';
@@ -44,7 +46,6 @@ import { hostPropertiesTexts as t, STATUS_CHIPS } from '../host-properties-texts
 import {
   hostListingActionsProvider,
   hostPropertiesProvider,
-  listingDialogsProvider,
   listingFrontendUrlProvider,
   propertyUpdatesStreamProvider,
 } from '../providers/host-properties-providers';
@@ -87,7 +88,7 @@ export function HostPropertiesScreen() {
   const [{ busyIds }, actions] = useNotifier(hostListingActionsProvider);
   const bootstrap = useAtomValue(wizardBootstrapProvider.notifier);
   const updates = useAtomValue(propertyUpdatesStreamProvider);
-  const dialogs = useAtomValue(listingDialogsProvider);
+  const dialogs = useAtomValue(appDialogsProvider);
   const share = useAtomValue(shareSheetPortProvider);
   const frontendUrl = useAtomValue(listingFrontendUrlProvider);
   const preferences = useAtomValue(preferenceStorePortProvider);
@@ -203,7 +204,7 @@ export function HostPropertiesScreen() {
   const deleteListing = useCallback(
     async (listing: HostListing) => {
       if (listing.id <= 0) return;
-      if (!(await dialogs.confirmDelete())) return;
+      if (!(await confirmListingDelete(dialogs))) return;
       const result = await actions.delete(listing.id);
       if (shown().aborted) return;
       result.fold(
@@ -216,7 +217,7 @@ export function HostPropertiesScreen() {
 
   const duplicate = useCallback(
     async (listingId: number) => {
-      const choice = await dialogs.chooseDuplicate();
+      const choice = await chooseListingDuplicate(dialogs);
       if (choice === null || shown().aborted) return;
       void bootstrap.preload().catch(() => undefined);
       await reloadAfterWizard(duplicateListingLocation(listingId, choice));

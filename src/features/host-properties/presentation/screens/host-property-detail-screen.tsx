@@ -31,7 +31,8 @@ import { readPhotoEntries } from '../../domain/quick-edit';
 import { detailTexts as t } from '../host-property-detail-texts';
 import { limitNotes, useListingEditLimits } from '../listing-edit-limits';
 import { hostPropertyDetailProvider } from '../providers/host-property-detail-provider';
-import { listingDialogsProvider } from '../providers/host-properties-providers';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
+import { chooseListingDuplicate } from '../widgets/listing-dialogs';
 import { useDetailListingsRefresh } from '../providers/use-detail-listings-refresh';
 import { DetailChip } from '../widgets/detail/detail-blocks';
 import { DetailGallery } from '../widgets/detail/detail-gallery';
@@ -66,7 +67,7 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
   const [state, detail] = useNotifier(hostPropertyDetailProvider(propertyId));
   const bootstrap = useAtomValue(wizardBootstrapProvider.notifier);
   const shareSheet = useAtomValue(shareSheetPortProvider);
-  const dialogs = useAtomValue(listingDialogsProvider);
+  const dialogs = useAtomValue(appDialogsProvider);
   const router = useAppRouter();
   const [openSheet, sheets] = useSheets();
   const [photoIndex, setPhotoIndex] = useState(0);
@@ -134,7 +135,7 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
   };
   const duplicate = async () => {
     if (busy) return;
-    const choices = await dialogs.chooseDuplicate();
+    const choices = await chooseListingDuplicate(dialogs);
     if (choices === null) return;
     void bootstrap.preload();
     const result = await router.push(

@@ -21,7 +21,6 @@ import { HostBookingsNotifier } from './host-bookings-notifier';
 import { HostBookingsRepository } from '../../data/host-bookings-repository';
 import { HostReservationsNotifier } from './host-reservations-notifier';
 import { HostBookingDetailNotifier, type HostBookingDetailState } from './host-booking-detail-notifier';
-import { ionicHostPrompts, type HostPrompts } from '../widgets/host-prompts';
 
 /** The host's reservation list, for the life of the app. */
 export const hostBookingsProvider = notifierProvider(
@@ -47,9 +46,6 @@ export const hostReservationsProvider = notifierProvider(
       appEnv.apiBaseUrl,
     ),
 );
-
-/** The confirmation and input dialogs of the reservation pages (tests answer them). */
-export const hostPromptsProvider = atom<HostPrompts>(ionicHostPrompts);
 
 /** One host booking's page state (the booking, its timeline, pre-check-in and payments), by booking id. */
 export const hostBookingDetailProvider = autoDisposeNotifierFamily<

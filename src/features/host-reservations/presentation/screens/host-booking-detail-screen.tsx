@@ -32,7 +32,8 @@ import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { formatCopWhole, formatHeroDates } from '@/features/host-core';
 import { hostApiOrigin } from '@/features/host-core';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
-import { hostBookingDetailProvider, hostPromptsProvider } from '../providers/host-reservations-providers';
+import { hostBookingDetailProvider } from '../providers/host-reservations-providers';
+import { useHostPrompts } from '../widgets/host-prompts';
 import type { ReservationNotice } from '../providers/host-reservations-notifier';
 import { BookingCheckinTab } from '../widgets/booking-checkin-tab';
 import { detailStatusPill } from '../widgets/booking-detail-view';
@@ -61,7 +62,7 @@ const TABS = [
 export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenProps) {
   const router = useAppRouter();
   const [state, notifier] = useNotifier(hostBookingDetailProvider(bookingId));
-  const prompts = useAtomValue(hostPromptsProvider);
+  const prompts = useHostPrompts();
   const updates = useAtomValue(bookingUpdatesStreamProvider);
   const proofs = useProofDocumentViewer();
   const visit = useRef<AbortController | null>(null);

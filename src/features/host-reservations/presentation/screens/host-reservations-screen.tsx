@@ -1,5 +1,5 @@
+import { useHostPrompts } from '../widgets/host-prompts';
 import { IonPage } from '@ionic/react';
-import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { alertCircleOutline, calendarOutline } from 'ionicons/icons';
 import { useNotifier } from '@/core/state/notifier-provider';
@@ -16,11 +16,7 @@ import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refr
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { filterMatches, RESERVATION_FILTERS, type ReservationAction } from '../../domain/reservation-rules';
 import { reservationListTexts as t } from '../host-reservations-texts';
-import {
-  hostBookingsProvider,
-  hostPromptsProvider,
-  hostReservationsProvider,
-} from '../providers/host-reservations-providers';
+import { hostBookingsProvider, hostReservationsProvider } from '../providers/host-reservations-providers';
 import type { ReservationNotice } from '../providers/host-reservations-notifier';
 import { ReservationCard } from '../widgets/reservation-card';
 import {
@@ -49,7 +45,7 @@ export function HostReservationsScreen() {
   const router = useAppRouter();
   const [list, bookings] = useNotifier(hostBookingsProvider);
   const [state, notifier] = useNotifier(hostReservationsProvider);
-  const prompts = useAtomValue(hostPromptsProvider);
+  const prompts = useHostPrompts();
   const { markScreenReady } = useScreenTrace('HostReservationsScreen');
   const { scroller, attach } = useContentScroller();
   // Aborted when the page goes: answers that come later change nothing on screen.

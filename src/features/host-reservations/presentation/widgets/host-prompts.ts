@@ -1,9 +1,11 @@
-import { alertController } from '@ionic/core/components';
-import '@/shared/widgets/dialogs/dialogs.css';
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+import type { Dialogs } from '@/shared/widgets/dialogs/dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 
 /**
  * The questions the reservation pages ask: a yes/no confirmation, the reason of a rejection and
- * the answer to a guest's check-in request. A port, so tests answer them directly.
+ * the answer to a guest's check-in request, asked through the app's dialogs.
  */
 export interface HostPrompts {
   confirm(request: { title: string; message: string; no: string; yes: string }): Promise<boolean>;
@@ -31,83 +33,62 @@ export interface HostPrompts {
   }): Promise<{ first: string; second: string } | null>;
 }
 
-let defined: Promise<void> | null = null;
-function ensureDefined(): Promise<void> {
-  defined ??= import('@ionic/core/components/ion-alert.js').then(
-    (m) => m.defineCustomElement(),
-    (error: unknown) => {
-      defined = null;
-      throw error;
+/** The reservation pages' questions as the app's dialogs ask them; texts are set as plain text. */
+export function hostPrompts(dialogs: Dialogs): HostPrompts {
+  return {
+    confirm: ({ title, message, no, yes }) =>
+      dialogs.show({
+        title,
+        message,
+        buttons: [
+          { text: no, value: false, role: 'cancel' },
+          { text: yes, value: true, role: 'confirm' },
+        ],
+        dismissValue: false,
+      }),
+
+    async askText({ title, hint, cancel, confirm, error, value }) {
+      const answer = await dialogs.showInputs({
+        title,
+        ...(error === undefined ? {} : { message: error, cssClass: 'qh-prompt--refused' }),
+        fields: [
+          {
+            name: 'text',
+            type: 'textarea',
+            placeholder: hint,
+            ...(value === undefined ? {} : { value }),
+            rows: 3,
+            focused: true,
+          },
+        ],
+        cancelText: cancel,
+        confirmText: confirm,
+        confirmLook: 'destructive',
+      });
+      if (answer === null) return null;
+      const text = (answer.text ?? '').trim();
+      return text === '' ? null : text;
     },
-  );
-  return defined;
+
+    async askTwo({ title, first, second, secondHint, cancel, confirm }) {
+      const answer = await dialogs.showInputs({
+        title,
+        fields: [
+          { name: 'first', type: 'textarea', label: first, placeholder: first, rows: 2 },
+          { name: 'second', type: 'text', label: second, placeholder: secondHint },
+        ],
+        cancelText: cancel,
+        confirmText: confirm,
+        confirmLook: 'destructive',
+      });
+      if (answer === null) return null;
+      return { first: (answer.first ?? '').trim(), second: (answer.second ?? '').trim() };
+    },
+  };
 }
 
-async function present(
-  options: Parameters<typeof alertController.create>[0],
-): Promise<{ role?: string; data?: unknown }> {
-  await ensureDefined();
-  const alert = await alertController.create({ cssClass: 'pre-line-alert', ...options });
-  await alert.present();
-  return alert.onDidDismiss();
+/** The questions over the app's dialogs, one object while the dialogs stay the same. */
+export function useHostPrompts(): HostPrompts {
+  const dialogs = useAtomValue(appDialogsProvider);
+  return useMemo(() => hostPrompts(dialogs), [dialogs]);
 }
-
-function values(data: unknown): Record<string, string> {
-  const raw = (data as { values?: unknown } | undefined)?.values;
-  return typeof raw === 'object' && raw !== null ? (raw as Record<string, string>) : {};
-}
-
-/** Ionic alerts; texts are set as plain text. */
-export const ionicHostPrompts: HostPrompts = {
-  async confirm({ title, message, no, yes }) {
-    const answer = await present({
-      header: title,
-      message,
-      buttons: [
-        { text: no, role: 'cancel' },
-        { text: yes, role: 'confirm', cssClass: 'dialog-confirm' },
-      ],
-    });
-    return answer.role === 'confirm';
-  },
-
-  async askText({ title, hint, cancel, confirm, error, value }) {
-    const answer = await present({
-      header: title,
-      ...(error === undefined ? {} : { message: error, cssClass: 'qh-prompt--refused' }),
-      inputs: [
-        {
-          name: 'text',
-          type: 'textarea',
-          placeholder: hint,
-          ...(value === undefined ? {} : { value }),
-          attributes: { rows: 3, autofocus: true },
-        },
-      ],
-      buttons: [
-        { text: cancel, role: 'cancel' },
-        { text: confirm, role: 'confirm', cssClass: 'dialog-destructive' },
-      ],
-    });
-    if (answer.role !== 'confirm') return null;
-    const text = (values(answer.data).text ?? '').trim();
-    return text === '' ? null : text;
-  },
-
-  async askTwo({ title, first, second, secondHint, cancel, confirm }) {
-    const answer = await present({
-      header: title,
-      inputs: [
-        { name: 'first', type: 'textarea', label: first, placeholder: first, attributes: { rows: 2 } },
-        { name: 'second', type: 'text', label: second, placeholder: secondHint },
-      ],
-      buttons: [
-        { text: cancel, role: 'cancel' },
-        { text: confirm, role: 'confirm', cssClass: 'dialog-destructive' },
-      ],
-    });
-    if (answer.role !== 'confirm') return null;
-    const v = values(answer.data);
-    return { first: (v.first ?? '').trim(), second: (v.second ?? '').trim() };
-  },
-};

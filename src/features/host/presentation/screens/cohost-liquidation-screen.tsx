@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { IonIcon, IonPage } from '@ionic/react';
 import { checkmark, chevronBack, chevronForward, receiptOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
@@ -13,7 +14,7 @@ import {
 } from '@/features/cohost';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
-import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { LongList } from '@/shared/widgets/long-list/long-list';
@@ -31,6 +32,7 @@ interface Row {
 /** The monthly settlement of co-host commissions: paid and pending per co-host, month by month. */
 export function CohostLiquidationScreen() {
   const [state, notifier] = useNotifier(cohostLiquidationProvider(null));
+  const dialogs = useAtomValue(appDialogsProvider);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const attachContent = useCallback((content: HTMLIonContentElement | null) => {
     if (content) void content.getScrollElement().then(setScroller);
@@ -38,7 +40,7 @@ export function CohostLiquidationScreen() {
   const totals = liquidationTotals(state.rows);
 
   const pay = async (row: LiquidationRow, month: string) => {
-    const yes = await ionicDialogs.show({
+    const yes = await dialogs.show({
       title: t.markPaid,
       message: t.payQuestion(row.name, month),
       buttons: [

@@ -28,7 +28,7 @@ import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
-import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { LongList } from '@/shared/widgets/long-list/long-list';
@@ -122,6 +122,7 @@ function MemberCard({
 export function HostCohostsScreen() {
   const router = useAppRouter();
   const [state, notifier] = useNotifier(hostCohostsProvider(null));
+  const dialogs = useAtomValue(appDialogsProvider);
   const notifications = useAtomValue(notificationStreamProvider);
   const [openSheet, sheets] = useSheets();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -148,7 +149,7 @@ export function HostCohostsScreen() {
   };
 
   const revoke = async (member: TeamMember) => {
-    const yes = await ionicDialogs.show({
+    const yes = await dialogs.show({
       title: t.revokeTitle,
       message: t.revokeQuestion(member.name),
       buttons: [

@@ -46,7 +46,7 @@ import {
   type AuditStats,
 } from '../../domain/audit-log-rules';
 import { hueClass } from '../../domain/host-hue';
-import { hostClockProvider } from '../providers/host-clock-provider';
+import { appClockProvider } from '@/core/state/app-clock';
 import { hostAuditLogProvider } from '../providers/host-performance-providers';
 import '../host-hue-tokens.css';
 import './host-audit-log-screen.css';
@@ -79,8 +79,8 @@ const ICONS: Readonly<Record<AuditIcon, string>> = {
 export function HostAuditLogScreen() {
   const router = useAppRouter();
   const [{ logs, stats }, notifier] = useNotifier(hostAuditLogProvider(null));
-  const clock = useAtomValue(hostClockProvider);
-  const [now] = useState(() => clock.now());
+  const clock = useAtomValue(appClockProvider);
+  const [now] = useState(() => new Date(clock.now()));
   const [selected, setSelected] = useState<string | null>(null);
   const { scroller, attach } = useContentScroller();
   useEffect(() => notifier.start(), [notifier]);

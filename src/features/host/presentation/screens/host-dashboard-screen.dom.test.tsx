@@ -1,3 +1,5 @@
+import { answeringDialogs } from '@/test-support/answering-dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
@@ -6,8 +8,8 @@ import type { DialogRequest } from '@/shared/widgets/dialogs/dialogs';
 import { renderApp } from '@/test-support/render-app';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { signedInUser, type TestRole } from '@/test-support/signed-in-user';
-import { hostClockProvider } from '../providers/host-clock-provider';
-import { hostDialogsProvider } from '../providers/host-dialogs-provider';
+import { appClockProvider } from '@/core/state/app-clock';
+import { StepClock } from '@/test-support/step-clock';
 import { HostDashboardScreen } from './host-dashboard-screen';
 
 // Sunday 27 December 2026, 10:00 in Bogotá: the fake's seed is laid out around the same clock.
@@ -21,15 +23,9 @@ async function openDashboard(
 ) {
   const user = await signedInUser(role, { backend: createSignedFakeBackend({ now: () => NOW }), account });
   const store = createStore();
-  store.set(hostClockProvider, { now: () => new Date(NOW) });
-  const asked: string[] = [];
-  store.set(hostDialogsProvider, {
-    show: async <T,>(request: DialogRequest<T>) => {
-      asked.push(request.message);
-      return (answer ?? request.dismissValue) as T;
-    },
-    showFields: async () => {},
-  });
+  store.set(appClockProvider, new StepClock(NOW));
+  const asked: DialogRequest<unknown>[] = [];
+  store.set(appDialogsProvider, answeringDialogs(asked, answer === null ? [] : [answer]));
   await user.signedInStore(store);
   const rendered = renderApp(<HostDashboardScreen />, { store, location: paths.host() });
   return { ...rendered, session: user.session(store), asked };
@@ -69,7 +65,7 @@ describe('HostDashboardScreen', { timeout: 20_000 }, () => {
     const { session, router, asked } = await openDashboard('host', { id: 101, name: 'Catalina' }, answer);
     const drawer = await screen.findByTestId('host-drawer', {}, { timeout: 5_000 });
     fireEvent.click(within(drawer).getByRole('button', { name: 'Cerrar sesión' }));
-    await waitFor(() => expect(asked).toEqual(['¿Seguro que quieres cerrar sesión?']));
+    await waitFor(() => expect(asked.map((d) => d.message)).toEqual(['¿Seguro que quieres cerrar sesión?']));
     await waitFor(() => expect(session.isAuthenticated).toBe(stays));
     expect(router.location).toBe(stays ? paths.host() : paths.login());
   });

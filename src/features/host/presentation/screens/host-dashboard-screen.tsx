@@ -39,7 +39,7 @@ import {
   headerLine,
   type AttentionKind,
 } from '../../domain/dashboard-figures';
-import { hostClockProvider } from '../providers/host-clock-provider';
+import { appClockProvider } from '@/core/state/app-clock';
 import { hostDashboardProvider } from '../providers/host-dashboard-notifier';
 
 import { hostTexts as T } from '../host-texts';
@@ -80,13 +80,13 @@ function HostView() {
   const router = useAppRouter();
   const [state, notifier] = useNotifier(hostDashboardProvider(null));
   const [auth] = useNotifier(authStateProvider);
-  const clock = useAtomValue(hostClockProvider);
+  const clock = useAtomValue(appClockProvider);
   const drawer = useRef<HostNavDrawerHandle>(null);
   const contentId = `host-dashboard-${useId().replace(/:/g, '')}`;
 
   useEffect(() => notifier.start(), [notifier]);
 
-  const now = clock.now();
+  const now = new Date(clock.now());
   const usable = <T,>(source: Parameters<typeof state.failed.has>[0], value: T | null, fallback: T): T =>
     state.failed.has(source) || value === null ? fallback : value;
   const bookings = usable('bookings', state.bookings, []);

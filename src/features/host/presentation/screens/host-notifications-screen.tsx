@@ -29,7 +29,7 @@ import {
   showsHostInvitation,
 } from '../../domain/host-notification-rules';
 import { hostTexts as T } from '../host-texts';
-import { hostClockProvider } from '../providers/host-clock-provider';
+import { appClockProvider } from '@/core/state/app-clock';
 import { HostInboxRow } from '../widgets/host-inbox-row';
 import './host-inbox.css';
 
@@ -104,7 +104,7 @@ export function HostNotificationsScreen() {
   );
 
   // The ages count from the opening of the screen.
-  const [now] = useState(() => store.get(hostClockProvider).now());
+  const [now] = useState(() => new Date(store.get(appClockProvider).now()));
   const renderRow = useCallback(
     (n: NotificationModel) => (
       <HostNotificationCard

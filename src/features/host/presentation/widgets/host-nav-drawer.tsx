@@ -1,3 +1,4 @@
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import {
@@ -43,7 +44,6 @@ import {
   type DrawerIcon,
 } from '../../domain/drawer-entries';
 import { hostTexts as T } from '../host-texts';
-import { hostDialogsProvider } from '../providers/host-dialogs-provider';
 import './host-nav-drawer.css';
 
 const ICONS: Readonly<Record<DrawerIcon, string>> = {
@@ -94,7 +94,7 @@ export const HostNavDrawer = forwardRef<HostNavDrawerHandle, HostNavDrawerProps>
   const store = useStore();
   const [auth] = useNotifier(authStateProvider);
   const isCohost = useAtomValue(isCohostProvider);
-  const dialogs = useAtomValue(hostDialogsProvider);
+  const dialogs = useAtomValue(appDialogsProvider);
   const menu = useRef<MenuElement | null>(null);
   // The location the drawer was opened on: what its selection shows.
   const [location, setLocation] = useState(() => router.location);

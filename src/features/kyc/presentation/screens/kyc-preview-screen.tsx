@@ -18,6 +18,7 @@ import { PREVIEW_TEXTS as T } from '../kyc-screen-texts';
 import { kycProvider } from '../providers/kyc-providers';
 import { kycSubmissionProvider } from '../providers/kyc-submission-notifier';
 import { useShownSignal } from '@/shared/hooks/use-shown-signal';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { askManualDocumentNumber } from '../widgets/manual-number-dialog';
 import './kyc-preview-screen.css';
 import { paths } from '@/shared/navigation/paths';
@@ -28,6 +29,7 @@ export function KycPreviewScreen() {
   const [kyc, notifier] = useNotifier(kycProvider);
   const [{ submitting }, submission] = useNotifier(kycSubmissionProvider);
   const shown = useShownSignal();
+  const dialogs = useAtomValue(appDialogsProvider);
   // Why the last "Confirmar" stopped, shown above the buttons until the next try or a retake.
   const [problem, setProblem] = useState<string | null>(null);
 
@@ -38,7 +40,7 @@ export function KycPreviewScreen() {
   };
   const confirm = async () => {
     setProblem(null);
-    const message = await submission.run(kyc, askManualDocumentNumber);
+    const message = await submission.run(kyc, (prefill) => askManualDocumentNumber(dialogs, prefill));
     if (message === undefined || shown().aborted) return;
     if (message !== null) {
       setProblem(message);

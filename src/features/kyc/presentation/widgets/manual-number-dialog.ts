@@ -1,38 +1,26 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import type { Dialogs } from '@/shared/widgets/dialogs/dialogs';
 import { PREVIEW_TEXTS as T } from '../kyc-screen-texts';
 
 /**
  * Asks for the document number when none was read: pre-filled with what was read, focused at once
  * when that is empty. Cancelling or tapping outside answers null; "Confirmar" the trimmed text.
  */
-export async function askManualDocumentNumber(prefill: string): Promise<string | null> {
-  defineCustomElement();
-  let answer: string | null = null;
-  const alert = await alertController.create({
-    header: T.dialogTitle,
+export async function askManualDocumentNumber(dialogs: Dialogs, prefill: string): Promise<string | null> {
+  const answer = await dialogs.showInputs({
+    title: T.dialogTitle,
     cssClass: 'kyc-number-dialog',
-    inputs: [
+    fields: [
       {
         name: 'number',
         type: 'text',
         placeholder: T.dialogHint,
         value: prefill,
-        attributes: { 'aria-label': T.dialogTitle },
+        ariaLabel: T.dialogTitle,
+        focused: prefill.trim() === '',
       },
     ],
-    buttons: [
-      { text: T.dialogCancel, role: 'cancel' },
-      {
-        text: T.dialogConfirm,
-        handler: (values: { number?: string }) => {
-          answer = (values.number ?? '').trim();
-        },
-      },
-    ],
+    cancelText: T.dialogCancel,
+    confirmText: T.dialogConfirm,
   });
-  await alert.present();
-  if (prefill.trim() === '') alert.querySelector('input')?.focus();
-  await alert.onDidDismiss();
-  return answer;
+  return answer === null ? null : (answer.number ?? '').trim();
 }

@@ -122,28 +122,28 @@ async function setup(
 
 /** Fills every step of a new listing with valid values (photos aside). */
 async function fillListing(w: HostPropertyWizardNotifier): Promise<void> {
-  w.setText('title', 'Casa del Lago en Guatapé');
-  w.setText(
+  w.fields.setText('title', 'Casa del Lago en Guatapé');
+  w.fields.setText(
     'description',
     'Una casa amplia frente al embalse, con muelle propio, kayaks y vista a la piedra.',
   );
-  w.chooseCategory(1);
-  await w.loadSubcategories(1);
-  w.chooseSubcategory(11);
-  w.setFlag('property_rnt_not_required', true);
-  w.setText('address', 'Carrera 43A # 1-50');
-  w.chooseDepartment('Antioquia');
-  w.chooseCity('Medellín');
-  w.setText('address', 'Carrera 43A # 1-50');
-  await w.verifyAddress();
-  w.currencyInput('price_per_night', '250000');
-  w.currencyInput('cleaning_fee', '200000');
+  w.fields.chooseCategory(1);
+  await w.startup.loadSubcategories(1);
+  w.fields.chooseSubcategory(11);
+  w.fields.setFlag('property_rnt_not_required', true);
+  w.fields.setText('address', 'Carrera 43A # 1-50');
+  w.location.chooseDepartment('Antioquia');
+  w.location.chooseCity('Medellín');
+  w.fields.setText('address', 'Carrera 43A # 1-50');
+  await w.location.verifyAddress();
+  w.fields.currencyInput('price_per_night', '250000');
+  w.fields.currencyInput('cleaning_fee', '200000');
 }
 
 describe('HostPropertyWizardNotifier start-up', () => {
   it('loads the lists and picks the default policy of a new listing', async () => {
     const { wizard } = await setup();
-    await wizard.initialize();
+    await wizard.startup.initialize();
     const s = wizard.state;
     expect(s.phase).toBe('ready');
     expect(s.categories.length).toBeGreaterThan(0);
@@ -159,7 +159,7 @@ describe('HostPropertyWizardNotifier start-up', () => {
     const { wizard } = await setup({ key: 'edit', propertyId: 1001, tab });
     const seen: Array<[string, number]> = [];
     wizard.subscribe((s) => seen.push([s.phase, s.step]));
-    await wizard.initialize();
+    await wizard.startup.initialize();
     expect(wizard.state).toMatchObject({ phase: 'ready', step });
     expect(wizard.state.form.texts.title).toBe('Casa El Bosque con vista a la ciudad');
     expect(seen.filter(([phase, at]) => phase !== 'ready' && at !== 0)).toEqual([]);
@@ -174,7 +174,7 @@ describe('HostPropertyWizardNotifier start-up', () => {
       body: { message: 'Catálogo en mantenimiento.' },
     });
     const { wizard } = await setup({}, { h });
-    await wizard.initialize();
+    await wizard.startup.initialize();
     expect([wizard.state.phase, wizard.state.loadError]).toEqual(['failed', 'Catálogo en mantenimiento.']);
     expect(extractErrorMessage(new Error('socket'), 'Error al cargar datos del wizard')).toBe(
       'Error al cargar datos del wizard',
@@ -186,7 +186,7 @@ describe('HostPropertyWizardNotifier start-up', () => {
     ['a listing opened for edit is scored at once', { key: 'edit', propertyId: 1001 }, 1],
   ])('quality score at start-up: %s', async (_rule, args, asked) => {
     const { wizard, h } = await setup(args);
-    await wizard.initialize();
+    await wizard.startup.initialize();
     // A request sent after start-up has its answer only once any request of start-up has been seen.
     await h.client.post('/wizard/geocode', { address: 'Calle 10, Bogota, Colombia' });
     expect(h.received().filter((r) => r === 'POST /wizard/quality-score')).toHaveLength(asked);
@@ -223,13 +223,13 @@ describe('HostPropertyWizardNotifier start-up', () => {
 
   it('a new listing ignores the tab and resumes its draft’s step', async () => {
     const { wizard } = await setup({ tab: 'photos' });
-    await wizard.initialize();
+    await wizard.startup.initialize();
     expect(wizard.state.step).toBe(0);
   });
 
   it('shows the failure page for another host’s listing, with the server’s message', async () => {
     const { wizard } = await setup({ key: 'edit', propertyId: 1001 }, { userId: OTHER_HOST });
-    await wizard.initialize();
+    await wizard.startup.initialize();
     expect(wizard.state.phase).toBe('failed');
     expect(wizard.state.loadError).toBe(
       'No tienes permiso para editar esta propiedad'.replace('editar', 'ver'),
@@ -240,23 +240,23 @@ describe('HostPropertyWizardNotifier start-up', () => {
 describe('HostPropertyWizardNotifier steps and drafts', () => {
   it('refuses "Siguiente" on an invalid step with its hint, and moves with the chips without checking', async () => {
     const { wizard, toasts } = await setup();
-    await wizard.initialize();
-    await wizard.next();
+    await wizard.startup.initialize();
+    await wizard.navigation.next();
     expect(wizard.state.step).toBe(0);
     expect(toasts.at(-1)).toEqual([
       'warning',
       'El título es obligatorio. Ingresa un nombre descriptivo para tu propiedad.',
     ]);
-    await wizard.goToStep(4, false);
+    await wizard.navigation.goToStep(4, false);
     expect(wizard.state.step).toBe(4);
   });
 
   it('saves each step left under its number and keeps the local copy of the step left', async () => {
     const { wizard, h, prefs } = await setup();
-    await wizard.initialize();
+    await wizard.startup.initialize();
     await fillListing(wizard);
-    await wizard.goToStep(1);
-    await wizard.goToStep(2);
+    await wizard.navigation.goToStep(1);
+    await wizard.navigation.goToStep(2);
     const drafts = (await h.client.get('/wizard/drafts')).data as {
       data: Array<{ step_data: Record<string, unknown> }>;
     };
@@ -274,30 +274,30 @@ describe('HostPropertyWizardNotifier steps and drafts', () => {
 
   it('restores the local copy for its owner only', async () => {
     const first = await setup();
-    await first.wizard.initialize();
+    await first.wizard.startup.initialize();
     await fillListing(first.wizard);
-    await first.wizard.goToStep(1);
+    await first.wizard.navigation.goToStep(1);
     const own = await setup({}, { prefs: first.prefs, h: first.h });
-    await own.wizard.initialize();
+    await own.wizard.startup.initialize();
     expect([own.wizard.state.restoredFromLocal, own.wizard.state.form.texts.title]).toEqual([
       true,
       'Casa del Lago en Guatapé',
     ]);
     const other = await setup({}, { prefs: first.prefs, h: first.h, userId: OTHER_HOST });
-    await other.wizard.initialize();
+    await other.wizard.startup.initialize();
     expect([other.wizard.state.restoredFromLocal, other.wizard.state.form.texts.title]).toEqual([false, '']);
   });
 
   it('resumes a chosen server draft at the step last saved', async () => {
     const first = await setup();
-    await first.wizard.initialize();
+    await first.wizard.startup.initialize();
     await fillListing(first.wizard);
-    await first.wizard.goToStep(1);
-    await first.wizard.goToStep(2);
-    await first.wizard.goToStep(3);
+    await first.wizard.navigation.goToStep(1);
+    await first.wizard.navigation.goToStep(2);
+    await first.wizard.navigation.goToStep(3);
     const draftId = first.wizard.state.draftId!;
     const resumed = await setup({ key: 'draft', draftId }, { h: first.h, prefs: new MapPreferences() });
-    await resumed.wizard.initialize();
+    await resumed.wizard.startup.initialize();
     const s = resumed.wizard.state;
     expect([s.step, s.form.texts.title, s.form.texts.city, s.form.latitude]).toEqual([
       2,
@@ -312,13 +312,13 @@ describe('HostPropertyWizardNotifier typing', () => {
   it('checks the title 500 ms after the last change, one timer for both fields', async () => {
     const { wizard } = await setup();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    wizard.typeChecked('title', 'Casa');
+    wizard.fields.typeChecked('title', 'Casa');
     await vi.advanceTimersByTimeAsync(499);
     expect(wizard.state.fieldErrors).toEqual({});
     await vi.advanceTimersByTimeAsync(1);
     expect(wizard.state.fieldErrors).toEqual({ title: 'Mínimo 10 caracteres' });
-    wizard.typeChecked('title', 'Casa grande del lago');
-    wizard.typeChecked('description', 'Corta');
+    wizard.fields.typeChecked('title', 'Casa grande del lago');
+    wizard.fields.typeChecked('description', 'Corta');
     await vi.advanceTimersByTimeAsync(500);
     expect(wizard.state.fieldErrors).toEqual({
       title: 'Mínimo 10 caracteres',
@@ -330,11 +330,11 @@ describe('HostPropertyWizardNotifier typing', () => {
     const { wizard, h } = await setup();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const asked = () => h.received().filter((p) => p.startsWith('GET /wizard/autocomplete')).length;
-    wizard.typeAddress('Ca');
+    wizard.location.typeAddress('Ca');
     await vi.advanceTimersByTimeAsync(400);
-    wizard.typeAddress('Carrera 4');
+    wizard.location.typeAddress('Carrera 4');
     await vi.advanceTimersByTimeAsync(349);
-    wizard.typeAddress('Carrera 43A');
+    wizard.location.typeAddress('Carrera 43A');
     await vi.advanceTimersByTimeAsync(349);
     expect(asked()).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -360,11 +360,11 @@ describe('HostPropertyWizardNotifier photos', () => {
         },
       },
     );
-    await wizard.initialize();
-    const picking = wizard.pickImages();
+    await wizard.startup.initialize();
+    const picking = wizard.photos.pickImages();
     await expect.poll(() => wizard.state.isUploadingImages).toBe(true);
     // The first photo goes while its upload runs.
-    wizard.removePickedImage(0);
+    wizard.photos.removePickedImage(0);
     gate.release?.();
     await picking;
     expect(picker.asked).toEqual([{ source: 'gallery', quality: 85, several: true }]);
@@ -380,10 +380,10 @@ describe('HostPropertyWizardNotifier photos', () => {
 describe('HostPropertyWizardNotifier submission', () => {
   it('"Publicar" goes to the first step whose gate fails, with its hint', async () => {
     const { wizard, toasts } = await setup();
-    await wizard.initialize();
+    await wizard.startup.initialize();
     await fillListing(wizard);
-    await wizard.goToStep(7, false);
-    await wizard.next();
+    await wizard.navigation.goToStep(7, false);
+    await wizard.navigation.next();
     expect(wizard.state.step).toBe(6);
     expect(toasts.at(-1)?.[1]).toBe(
       'Agrega al menos 5 fotos de tu propiedad. Las fotos ayudan a atraer más huéspedes.',
@@ -393,12 +393,12 @@ describe('HostPropertyWizardNotifier submission', () => {
   it('publishes a new listing as JSON, clears the drafts and leaves for the list', async () => {
     const picks = [[photo(1), photo(2), photo(3), photo(4), photo(5)]];
     const { wizard, h, prefs, toasts } = await setup({}, { picks });
-    await wizard.initialize();
+    await wizard.startup.initialize();
     await fillListing(wizard);
-    await wizard.goToStep(6, false);
-    await wizard.pickImages();
-    await wizard.goToStep(7, false);
-    await wizard.next();
+    await wizard.navigation.goToStep(6, false);
+    await wizard.photos.pickImages();
+    await wizard.navigation.goToStep(7, false);
+    await wizard.navigation.next();
     expect(toasts.at(-1)).toEqual(['success', 'Propiedad publicada']);
     expect(wizard.state.completed).toBe('created');
     const created = h.fb.control.requests.find((r) => r.method === 'POST' && r.path === '/api/properties');
@@ -417,11 +417,11 @@ describe('HostPropertyWizardNotifier submission', () => {
 
   it('keeps every field and shows the server’s message when the create is refused', async () => {
     const { wizard, toasts } = await setup();
-    await wizard.initialize();
+    await wizard.startup.initialize();
     await fillListing(wizard);
-    wizard.setText('price_per_night', '');
+    wizard.fields.setText('price_per_night', '');
     const before = wizard.state.form;
-    await wizard.submit();
+    await wizard.submission.submit();
     expect(toasts.at(-1)).toEqual(['error', 'Revisa los datos de la propiedad.']);
     expect(wizard.state.form).toBe(before);
     expect(wizard.state.isSubmitting).toBe(false);
@@ -429,14 +429,14 @@ describe('HostPropertyWizardNotifier submission', () => {
 
   it('edits a listing without binding a draft, and builds its update form with the photo lists', async () => {
     const { wizard, h } = await setup({ key: 'edit', propertyId: 1001 });
-    await wizard.initialize();
+    await wizard.startup.initialize();
     expect(wizard.state.form.texts.title).toBe('Casa El Bosque con vista a la ciudad');
-    await wizard.goToStep(1);
-    wizard.setText('title', 'Casa El Bosque renovada');
-    await wizard.goToStep(7, false);
+    await wizard.navigation.goToStep(1);
+    wizard.fields.setText('title', 'Casa El Bosque renovada');
+    await wizard.navigation.goToStep(7, false);
     const paths = h.received();
     expect(paths.filter((p) => p === 'GET /wizard/draft' || p.includes('save-step'))).toEqual([]);
-    const body = await wizard.buildForm(true);
+    const body = await wizard.submission.buildForm(true);
     if (!('fields' in body)) throw new Error(body.message);
     const fields = new Map(body.fields);
     expect(fields.get('title')).toBe('Casa El Bosque renovada');
@@ -449,21 +449,21 @@ describe('HostPropertyWizardNotifier submission', () => {
 
   it('switching off every amenity of a listing empties the choice, and its update says so', async () => {
     const { wizard } = await setup({ key: 'edit', propertyId: 1001 });
-    await wizard.initialize();
+    await wizard.startup.initialize();
     const chosen = amenityIds(wizard.state.form);
     expect(chosen.length).toBeGreaterThan(0);
-    for (const id of chosen) wizard.toggleAmenity(id);
+    for (const id of chosen) wizard.fields.toggleAmenity(id);
     expect([amenityIds(wizard.state.form), wizard.state.form.texts.amenities_csv]).toEqual([[], '']);
-    const body = await wizard.buildForm(true);
+    const body = await wizard.submission.buildForm(true);
     if (!('fields' in body)) throw new Error(body.message);
     expect(body.fields.filter(([name]) => name.startsWith('amenities'))).toEqual([['amenities', '']]);
-    wizard.toggleAmenity(chosen[0]!);
+    wizard.fields.toggleAmenity(chosen[0]!);
     expect(wizard.state.form.texts.amenities_csv).toBe(String(chosen[0]));
   });
 
   it('duplicates a listing without its photos as a draft copy', async () => {
     const { wizard } = await setup({ key: 'dup', duplicateFrom: 1001, copyImages: false });
-    await wizard.initialize();
+    await wizard.startup.initialize();
     const f = wizard.state.form;
     expect([f.texts.title, f.texts.status, f.flags.is_active, f.existingImages.length]).toEqual([
       'Copia de Casa El Bosque con vista a la ciudad',
@@ -481,11 +481,11 @@ describe('HostPropertyWizardNotifier legal documents', () => {
     ['another scheme is refused', 'javascript:alert(1)', false],
   ])('%s', async (_rule, url, opens) => {
     const { wizard, toasts } = await setup();
-    wizard.setForm((f) => ({
+    wizard.fields.setForm((f) => ({
       ...f,
       documents: { ...f.documents, rnt: { name: 'rnt.pdf', url, reviewStatus: null } },
     }));
-    await wizard.openDocument('rnt');
+    await wizard.documents.openDocument('rnt');
     expect(toasts.some(([, t]) => t === 'La URL del documento no es valida.')).toBe(!opens);
   });
 });
@@ -510,13 +510,13 @@ describe('HostPropertyWizardNotifier legal switches', () => {
     ],
   ] as const)('%s', async (_rule, key, on, document) => {
     const { wizard } = await setup();
-    wizard.setText('property_rnt_number', 'RNT-123456');
-    wizard.setForm((f) => ({
+    wizard.fields.setText('property_rnt_number', 'RNT-123456');
+    wizard.fields.setForm((f) => ({
       ...f,
       flags: { ...f.flags, [key]: !on },
       documents: { rnt: stored, written_permission: stored, horizontal_permission: stored },
     }));
-    wizard.setLegalSwitch(key, on);
+    wizard.documents.setLegalSwitch(key, on);
     const f = wizard.state.form;
     expect(f.flags[key]).toBe(on);
     expect(f.documents[document]).toEqual(cleared);
@@ -530,9 +530,12 @@ describe('HostPropertyWizardNotifier legal switches', () => {
 
   it('switching a permission on, or the RNT back to required, keeps what is stored', async () => {
     const { wizard } = await setup();
-    wizard.setForm((f) => ({ ...f, documents: { ...f.documents, rnt: stored, written_permission: stored } }));
-    wizard.setLegalSwitch('property_rnt_not_required', false);
-    wizard.setLegalSwitch('property_has_written_permission', true);
+    wizard.fields.setForm((f) => ({
+      ...f,
+      documents: { ...f.documents, rnt: stored, written_permission: stored },
+    }));
+    wizard.documents.setLegalSwitch('property_rnt_not_required', false);
+    wizard.documents.setLegalSwitch('property_has_written_permission', true);
     expect(wizard.state.form.documents.rnt).toEqual(stored);
     expect(wizard.state.form.documents.written_permission).toEqual(stored);
   });
@@ -542,23 +545,23 @@ describe('HostPropertyWizardNotifier sends what the host chose', () => {
   it('publishes the policy card tapped and the per-person nightly price', async () => {
     const picks = [[photo(1), photo(2), photo(3), photo(4), photo(5)]];
     const { wizard, h } = await setup({}, { picks });
-    await wizard.initialize();
+    await wizard.startup.initialize();
     await fillListing(wizard);
     // The card calls its type, then its id, as the step view does on one tap.
-    wizard.choosePolicyType('flexible');
-    wizard.choosePolicyId(1);
-    wizard.setText('pricing_model', 'per_person');
-    wizard.setPricing({ perPersonRate: 150000 });
-    wizard.setPricing({ minGuests: 2 });
+    wizard.fields.choosePolicyType('flexible');
+    wizard.fields.choosePolicyId(1);
+    wizard.fields.setText('pricing_model', 'per_person');
+    wizard.fields.setPricing({ perPersonRate: 150000 });
+    wizard.fields.setPricing({ minGuests: 2 });
     expect(wizard.state.form.texts.price_per_night).toBe('300000');
     expect([wizard.state.form.cancellationPolicyId, wizard.state.form.texts.cancellation_policy]).toEqual([
       1,
       'flexible',
     ]);
-    await wizard.goToStep(6, false);
-    await wizard.pickImages();
-    await wizard.goToStep(7, false);
-    await wizard.next();
+    await wizard.navigation.goToStep(6, false);
+    await wizard.photos.pickImages();
+    await wizard.navigation.goToStep(7, false);
+    await wizard.navigation.next();
     const sent = h.fb.control.requests.find((r) => r.method === 'POST' && r.path === '/api/properties');
     expect(sent?.body).toMatchObject({
       cancellation_policy: 'flexible',
@@ -575,20 +578,20 @@ describe('HostPropertyWizardNotifier sends what the host chose', () => {
     ['a discount alone keeps the typed price', 'per_person', { groupDiscount: 10 }, '250.000'],
   ])('%s', async (_rule, model, patch, price) => {
     const { wizard } = await setup();
-    await wizard.initialize();
-    wizard.currencyInput('price_per_night', '250000');
-    wizard.setText('pricing_model', model);
-    wizard.setPricing({ minGuests: 2 });
-    wizard.setPricing(patch);
+    await wizard.startup.initialize();
+    wizard.fields.currencyInput('price_per_night', '250000');
+    wizard.fields.setText('pricing_model', model);
+    wizard.fields.setPricing({ minGuests: 2 });
+    wizard.fields.setPricing(patch);
     expect(wizard.state.form.texts.price_per_night).toBe(price);
   });
 
   it('keeps a step’s edits on the device as they are made, without a step change', async () => {
     const first = await setup();
-    await first.wizard.initialize();
-    await first.wizard.goToStep(3, false);
-    first.wizard.currencyInput('price_per_night', '410000');
-    first.wizard.setText('title', 'Cabaña en el páramo');
+    await first.wizard.startup.initialize();
+    await first.wizard.navigation.goToStep(3, false);
+    first.wizard.fields.currencyInput('price_per_night', '410000');
+    first.wizard.fields.setText('title', 'Cabaña en el páramo');
     await vi.waitFor(() =>
       expect(JSON.parse(first.prefs.values.get(LOCAL_DRAFT_KEY) ?? '{}')).toMatchObject({
         title: 'Cabaña en el páramo',
@@ -596,7 +599,7 @@ describe('HostPropertyWizardNotifier sends what the host chose', () => {
     );
     first.wizard.dispose();
     const reloaded = await setup({}, { prefs: first.prefs, h: first.h });
-    await reloaded.wizard.initialize();
+    await reloaded.wizard.startup.initialize();
     const s = reloaded.wizard.state;
     expect([s.step, s.form.texts.title, s.form.texts.price_per_night]).toEqual([
       3,
@@ -607,19 +610,19 @@ describe('HostPropertyWizardNotifier sends what the host chose', () => {
 
   it('verifies a tidy address: pieces split on commas, trimmed, empty ones dropped', async () => {
     const { wizard, h } = await setup();
-    await wizard.initialize();
-    wizard.chooseDepartment('Bogota D.C.');
-    wizard.chooseCity('Bogota');
-    wizard.setText('address', 'Calle 72 , , 11');
-    await wizard.verifyAddress();
+    await wizard.startup.initialize();
+    wizard.location.chooseDepartment('Bogota D.C.');
+    wizard.location.chooseCity('Bogota');
+    wizard.fields.setText('address', 'Calle 72 , , 11');
+    await wizard.location.verifyAddress();
     const sent = h.fb.control.requests.find((r) => r.path === '/api/wizard/geocode');
     expect(sent?.body).toEqual({ address: 'Calle 72, 11, Bogota, Bogota D.C., Colombia' });
   });
 
   it('a chosen suggestion takes the street of its point, "road #number", and counts as approximate', async () => {
     const { wizard } = await setup();
-    await wizard.initialize();
-    await wizard.chooseSuggestion({
+    await wizard.startup.initialize();
+    await wizard.location.chooseSuggestion({
       display_name: 'Carrera 43A # 1-50, El Poblado, Medellín, Antioquia, Colombia',
       lat: ' 6.2099 ',
       lon: -75.5706,
@@ -637,11 +640,11 @@ describe('HostPropertyWizardNotifier sends what the host chose', () => {
 
   it('applies an autocomplete answer that arrives after the street changed', async () => {
     const { wizard } = await setup();
-    await wizard.initialize();
+    await wizard.startup.initialize();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    wizard.typeAddress('Carrera 43A');
+    wizard.location.typeAddress('Carrera 43A');
     await vi.advanceTimersByTimeAsync(350);
-    wizard.typeAddress('Carrera 43A # 1');
+    wizard.location.typeAddress('Carrera 43A # 1');
     vi.useRealTimers();
     await vi.waitFor(() => expect(wizard.state.suggestionsLoading).toBe(false));
     expect(wizard.state.suggestions.length).toBeGreaterThan(0);

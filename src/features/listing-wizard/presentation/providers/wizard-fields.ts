@@ -61,7 +61,7 @@ export class WizardFields {
       form: { ...form, categoryId: id, subcategoryId: null, subcategoryName: null },
       subcategories: [],
     });
-    if (id !== null) void this.ctx.loadSubcategories(id);
+    if (id !== null) void this.ctx.parts.startup.loadSubcategories(id);
   }
 
   chooseSubcategory(id: number | null): void {

@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import { type Row } from '../../domain/listing-wizard-repository';
 import { readNonBlankText } from '@/core/utils/json';
 import {
@@ -12,6 +13,8 @@ import {
 } from '../../domain/location-rules';
 import { type WizardForm } from '../../domain/wizard-form';
 import type { WizardContext } from './wizard-state';
+
+const T = listingWizardTexts.wizardLocation;
 
 const ADDRESS_DEBOUNCE_MS = 350;
 
@@ -90,9 +93,9 @@ export class WizardLocation {
   }
 
   async #afterLocationChange(): Promise<void> {
-    await this.ctx.persistLocal().catch(() => undefined);
-    await this.ctx.saveCurrentStepToDraft();
-    await this.ctx.recalculateQualityScore();
+    await this.ctx.parts.drafts.persistLocal().catch(() => undefined);
+    await this.ctx.parts.drafts.saveCurrentStepToDraft();
+    await this.ctx.parts.navigation.recalculateQualityScore();
   }
 
   async chooseSuggestion(suggestion: Row): Promise<void> {
@@ -152,8 +155,8 @@ export class WizardLocation {
   async reverseGeocode(lat: number, lng: number): Promise<void> {
     await this.#applyReverseGeocode(lat, lng);
     if (this.ctx.disposed) return;
-    await this.ctx.persistLocal().catch(() => undefined);
-    await this.ctx.saveCurrentStepToDraft();
+    await this.ctx.parts.drafts.persistLocal().catch(() => undefined);
+    await this.ctx.parts.drafts.saveCurrentStepToDraft();
   }
 
   /**
@@ -236,10 +239,7 @@ export class WizardLocation {
     const lat = firstAnswerCoordinate(d, ['latitude']);
     const lng = firstAnswerCoordinate(d, ['longitude']);
     if (lat === null || lng === null) {
-      this.ctx.deps.toast(
-        'warning',
-        'No encontramos esa dirección. Usa la ubicación aproximada o mueve el pin.',
-      );
+      this.ctx.deps.toast('warning', T.noEncontramosEsaDireccion);
       return false;
     }
     const text = (keys: string[], fallback: string) => firstAnswerText(d, keys) || fallback;
@@ -271,7 +271,7 @@ export class WizardLocation {
   async locateApproximately(): Promise<void> {
     const f = this.ctx.state.form;
     if (f.texts.city.trim() === '' && f.texts.state.trim() === '') {
-      this.ctx.deps.toast('info', 'Selecciona al menos ciudad o departamento.', 4000);
+      this.ctx.deps.toast('info', T.seleccionaAlMenosCiudad, 4000);
       return;
     }
     this.ctx.patch({ approximating: true });
@@ -285,7 +285,7 @@ export class WizardLocation {
       typeof result.value.latitude !== 'number' ||
       typeof result.value.longitude !== 'number'
     ) {
-      this.ctx.deps.toast('error', result.isLeft() ? result.value.message : 'No pudimos ubicar la ciudad.');
+      this.ctx.deps.toast('error', result.isLeft() ? result.value.message : T.noPudimosUbicarLa);
       return;
     }
     const form = this.ctx.state.form;
@@ -301,7 +301,7 @@ export class WizardLocation {
 
   /** After the map's own reverse geocoding: the local copy again, then the score. */
   async afterPinSaved(): Promise<void> {
-    await this.ctx.persistLocal().catch(() => undefined);
-    await this.ctx.recalculateQualityScore();
+    await this.ctx.parts.drafts.persistLocal().catch(() => undefined);
+    await this.ctx.parts.navigation.recalculateQualityScore();
   }
 }

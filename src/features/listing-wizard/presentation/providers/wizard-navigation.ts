@@ -54,8 +54,8 @@ export class WizardNavigation {
     }
     this.ctx.patch({ isNavigating: true });
     try {
-      await this.ctx.saveCurrentStepToDraft();
-      await this.ctx.persistLocal();
+      await this.ctx.parts.drafts.saveCurrentStepToDraft();
+      await this.ctx.parts.drafts.persistLocal();
       if (this.ctx.disposed) return;
       this.ctx.patch({ step: target, scrollSeq: this.ctx.state.scrollSeq + 1 });
       setTimeout(() => {
@@ -85,9 +85,9 @@ export class WizardNavigation {
           }
         }
       }
-      await this.ctx.saveCurrentStepToDraft();
-      await this.ctx.persistLocal().catch(() => undefined);
-      await this.ctx.submit();
+      await this.ctx.parts.drafts.saveCurrentStepToDraft();
+      await this.ctx.parts.drafts.persistLocal().catch(() => undefined);
+      await this.ctx.parts.submission.submit();
       return;
     }
     if (!this.isStepValid(s.step)) {
@@ -104,11 +104,11 @@ export class WizardNavigation {
 
   /** "Cancelar": keeps a new listing's local copy, then the screen closes. */
   async cancel(): Promise<void> {
-    await this.ctx.persistLocal().catch(() => undefined);
+    await this.ctx.parts.drafts.persistLocal().catch(() => undefined);
     // What was typed on this step reaches the server draft too, so the list's drafts tile shows it.
     const s = this.ctx.state;
     if (!this.ctx.isEditMode && (s.draftId !== null || s.form.texts.title.trim() !== ''))
-      await this.ctx.saveCurrentStepToDraft().catch(() => undefined);
+      await this.ctx.parts.drafts.saveCurrentStepToDraft().catch(() => undefined);
     await this.ctx.deps.reloadDrafts().catch(() => undefined);
     this.ctx.patch({ cancelled: true });
   }

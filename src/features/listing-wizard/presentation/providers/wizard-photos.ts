@@ -7,18 +7,12 @@ import {
   setExistingCover,
   setNewCover,
 } from '../../domain/listing-photos';
-import { type DocumentKey } from '../../domain/wizard-form';
 import { message, type WizardContext } from './wizard-state';
 import type { WizardForm } from '../../domain/wizard-form';
 
 const log = createLogger('HostPropertyWizard');
 
-const DOCUMENT_KINDS = {
-  mediaTypes: ['application/pdf', 'image/jpeg', 'image/png'],
-  extensions: ['.pdf', '.jpg', '.jpeg', '.png'],
-};
-
-/** The listing's photos and legal documents. */
+/** The listing's photos: those stored with it and those picked on the device. */
 export class WizardPhotos {
   /** Photos removed while their upload ran: their registration is not added back. */
   readonly #removedWhileUploading = new Set<string>();
@@ -43,7 +37,7 @@ export class WizardPhotos {
       path: `${file.name}:${file.bytes.length}`,
       bytes: file.bytes,
     }));
-    const draftId = await this.ctx.ensureDraftId();
+    const draftId = await this.ctx.parts.drafts.ensureDraftId();
     if (this.ctx.disposed) return;
     const known = new Set(this.ctx.state.picked.map((p) => p.path));
     const all = [...this.ctx.state.picked, ...picked.filter((p) => !known.has(p.path))];
@@ -74,8 +68,8 @@ export class WizardPhotos {
       isUploadingImages: false,
       form: { ...f, primaryNewImageIndex: left.length === 0 ? null : f.primaryNewImageIndex },
     });
-    await this.ctx.persistLocal().catch(() => undefined);
-    await this.ctx.saveCurrentStepToDraft();
+    await this.ctx.parts.drafts.persistLocal().catch(() => undefined);
+    await this.ctx.parts.drafts.saveCurrentStepToDraft();
   }
 
   removePickedImage(index: number): void {
@@ -104,54 +98,5 @@ export class WizardPhotos {
 
   setExistingCover(url: string): void {
     this.#form(setExistingCover(this.ctx.state.form, url));
-  }
-
-  async pickDocument(key: DocumentKey): Promise<void> {
-    try {
-      const doc = await this.ctx.deps.documentPicker.pick(DOCUMENT_KINDS);
-      if (doc === null || this.ctx.disposed) return;
-      this.ctx.patch({
-        pickedDocuments: {
-          ...this.ctx.state.pickedDocuments,
-          [key]: { name: doc.name === '' ? 'documento.pdf' : doc.name, bytes: doc.bytes },
-        },
-      });
-    } catch (error) {
-      this.ctx.deps.toast('error', message(error));
-    }
-  }
-
-  removeDocument(key: DocumentKey): void {
-    const form = this.ctx.state.form;
-    this.ctx.patch({
-      pickedDocuments: { ...this.ctx.state.pickedDocuments, [key]: null },
-      form: {
-        ...form,
-        documents: { ...form.documents, [key]: { name: null, url: null, reviewStatus: null } },
-      },
-    });
-  }
-
-  /** Opens a stored document outside the app, only over https (http in the local environment). */
-  async openDocument(key: DocumentKey): Promise<void> {
-    const url = this.ctx.state.form.documents[key].url?.trim() ?? '';
-    if (url === '') {
-      this.ctx.deps.toast('error', 'No hay documento cargado para abrir.', 4000);
-      return;
-    }
-    let safe = false;
-    try {
-      const parsed = new URL(url);
-      safe =
-        parsed.protocol === 'https:' || (this.ctx.deps.allowHttpDocuments && parsed.protocol === 'http:');
-    } catch {
-      safe = false;
-    }
-    if (!safe) {
-      this.ctx.deps.toast('error', 'La URL del documento no es valida.', 4000);
-      return;
-    }
-    const opened = await this.ctx.deps.externalUrl.open(url).catch(() => false);
-    if (!opened) this.ctx.deps.toast('error', 'No fue posible abrir el documento.', 4000);
   }
 }

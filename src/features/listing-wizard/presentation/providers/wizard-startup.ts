@@ -1,20 +1,20 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import { readText } from '@/core/utils/json';
 import { hydrateFromListing } from '../../domain/listing-hydration';
 import { type Row } from '../../domain/listing-wizard-repository';
-import { LOCAL_DRAFT_KEY, restoreLocalDraft, writeLocalDraft } from '../../domain/local-draft';
-import { draftStepIndex, hydrateFromStepData, stepDraftData } from '../../domain/step-data';
+import { LOCAL_DRAFT_KEY, restoreLocalDraft } from '../../domain/local-draft';
+import { draftStepIndex, hydrateFromStepData } from '../../domain/step-data';
 import { defaultPolicy, syncPolicySelection, type WizardReferenceData } from '../../domain/wizard-reference';
 import { stepOfTab } from '../../domain/wizard-view-rules';
-import { LAST_STEP, message, type WizardContext } from './wizard-state';
+import { message, type WizardContext } from './wizard-state';
 import type { WizardForm } from '../../domain/wizard-form';
 
-/** Opening the wizard (a device copy, a server draft, the reference lists, the listing edited or
- * copied) and keeping its drafts on the device and on the server. */
+const T = listingWizardTexts.wizardStartup;
+
+/** Opening the wizard: a device copy, a server draft, the reference lists, the listing edited or
+ * copied. */
 export class WizardStartup {
   #started = false;
-  /** The device copy being written, and whether the form changed again meanwhile. */
-  #writing = false;
-  #writeAgain = false;
 
   constructor(private readonly ctx: WizardContext) {}
 
@@ -96,7 +96,7 @@ export class WizardStartup {
     ]);
     if (this.ctx.disposed) return;
     if (state.failure || state.data === null) {
-      this.ctx.patch({ phase: 'failed', loadError: state.failure?.message ?? 'Error de red.' });
+      this.ctx.patch({ phase: 'failed', loadError: state.failure?.message ?? T.errorDeRed });
       return;
     }
     if (source?.isLeft()) {
@@ -119,12 +119,7 @@ export class WizardStartup {
           this.ctx.deps.imageOrigin,
         );
         this.#form(form);
-        if (Object.keys(form.unreadable).length > 0)
-          this.ctx.deps.toast(
-            'warning',
-            'Algunos datos de la propiedad no se pudieron leer y quedaron vacíos. Si no los escribes, se conservarán como están al guardar.',
-            6000,
-          );
+        if (Object.keys(form.unreadable).length > 0) this.ctx.deps.toast('warning', T.algunosDatosDeLa, 6000);
         if (this.ctx.isDuplicateMode) this.ctx.patch({ draftId: null });
         if (form.subcategoryId !== null && (form.subcategoryName ?? '').trim() !== '')
           this.ctx.patch({ subcategories: [{ id: form.subcategoryId, name: form.subcategoryName }] });
@@ -141,7 +136,7 @@ export class WizardStartup {
     // A restored or loaded form has its score at once; a new, empty one shows 0 until the first
     // step change, as nothing has been filled in to score.
     const reloaded = this.ctx.state.restoredFromLocal || this.ctx.state.draftId !== null || sourceId !== null;
-    if (reloaded) void this.ctx.recalculateQualityScore().catch(() => undefined);
+    if (reloaded) void this.ctx.parts.navigation.recalculateQualityScore().catch(() => undefined);
   }
 
   #applyReference(data: WizardReferenceData): void {
@@ -195,76 +190,11 @@ export class WizardStartup {
         if (found && typeof found.name === 'string' && found.name.trim() !== '') name = found.name;
         if (!found && id !== null)
           subcategories = [
-            { id, name: name !== null && name.trim() !== '' ? name : `Subcategoria #${id}` },
+            { id, name: name !== null && name.trim() !== '' ? name : T.subcategoria(id) },
             ...list,
           ];
         this.ctx.patch({ subcategories, form: { ...f, subcategoryName: name } });
       },
     );
-  }
-
-  /**
-   * Every change of a ready form reaches the device copy, so a reload on a step keeps what was
-   * typed there. Writes never overlap: a change made during one is written right after it.
-   */
-  formChanged(): void {
-    const s = this.ctx.state;
-    if (s.phase !== 'ready' || s.completed !== null || s.isSubmitting || this.ctx.isEditMode) return;
-    if (this.#writing) {
-      this.#writeAgain = true;
-      return;
-    }
-    this.#writing = true;
-    void (async () => {
-      try {
-        do {
-          this.#writeAgain = false;
-          await this.persistLocal();
-        } while (this.#writeAgain && !this.ctx.disposed && this.ctx.state.completed === null);
-      } catch {
-        // The next change or step change writes it again.
-      } finally {
-        this.#writing = false;
-      }
-    })();
-  }
-
-  /** Writes the local copy of a new listing (editing writes nothing). */
-  async persistLocal(): Promise<void> {
-    if (this.ctx.isEditMode) return;
-    const userId = this.ctx.deps.userId();
-    if (userId === null) return;
-    const s = this.ctx.state;
-    await this.ctx.deps.preferences.set(
-      LOCAL_DRAFT_KEY,
-      writeLocalDraft({ form: s.form, step: s.step, draftId: s.draftId }, userId),
-    );
-  }
-
-  /** A server draft that exists, bound to this wizard; none when editing or when none came. */
-  async ensureDraftId(): Promise<number | null> {
-    if (this.ctx.isEditMode) return null;
-    const bound = this.ctx.state.draftId;
-    if (bound !== null) {
-      const drafts = await this.ctx.deps.repository.drafts();
-      if (drafts.isLeft()) return bound;
-      if (drafts.value.some((d) => d.id === bound)) return bound;
-      this.ctx.patch({ draftId: null });
-    }
-    const fresh = await this.ctx.deps.repository.draftToSaveInto();
-    const id = fresh.isRight() ? fresh.value : null;
-    if (!this.ctx.disposed) this.ctx.patch({ draftId: id });
-    return id;
-  }
-
-  /** Sends the current step to the server draft; an edit has none, the summary sends nothing. */
-  async saveCurrentStepToDraft(): Promise<void> {
-    const step = this.ctx.state.step;
-    if (step === LAST_STEP || this.ctx.isEditMode) return;
-    const id = await this.ensureDraftId();
-    if (id === null) return;
-    const data = stepDraftData(step, this.ctx.state.form);
-    if (Object.keys(data).length === 0) return;
-    await this.ctx.deps.repository.saveStep(id, step + 1, data);
   }
 }

@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import type { DocumentPicker } from '@/platform/document-picker/document-picker';
 import type { ExternalUrlOpener } from '@/platform/external-url/external-url-opener';
 import type { ImagePicker } from '@/platform/image-picker/image-picker';
@@ -6,6 +7,12 @@ import type { ListingWizardRepository, Row } from '../../domain/listing-wizard-r
 import type { FocusTarget } from '../../domain/wizard-rules';
 import { emptyWizardForm, type DocumentKey, type WizardForm } from '../../domain/wizard-form';
 import type { WizardBootstrapNotifier } from './wizard-bootstrap-notifier';
+import type { WizardDrafts } from './wizard-drafts';
+import type { WizardNavigation } from './wizard-navigation';
+import type { WizardStartup } from './wizard-startup';
+import type { WizardSubmission } from './wizard-submission';
+
+const T = listingWizardTexts.wizardState;
 
 /** What a wizard is opened for, from its route. */
 export interface WizardArgs {
@@ -106,9 +113,7 @@ export const NO_DOCUMENTS: Record<DocumentKey, PickedLegalDocument | null> = {
 export const LAST_STEP = 7;
 
 export function message(error: unknown): string {
-  return error instanceof Error && error.message.trim() !== ''
-    ? error.message
-    : 'Ocurrió un error inesperado.';
+  return error instanceof Error && error.message.trim() !== '' ? error.message : T.ocurrioUnErrorInesperado;
 }
 
 export function initialWizardState(): HostPropertyWizardState {
@@ -144,10 +149,15 @@ export function initialWizardState(): HostPropertyWizardState {
   };
 }
 
-/**
- * What each part of the wizard works on: the one state, its patch, the dependencies, and the few
- * operations parts call on one another (drafts, the quality score, the submission).
- */
+/** The parts one part may call on: the drafts, the score and the submission, the reference lists. */
+export interface WizardParts {
+  readonly startup: WizardStartup;
+  readonly drafts: WizardDrafts;
+  readonly navigation: WizardNavigation;
+  readonly submission: WizardSubmission;
+}
+
+/** What each part of the wizard works on: the one state, its patch, the dependencies, the other parts. */
 export interface WizardContext {
   readonly args: WizardArgs;
   readonly deps: WizardDependencies;
@@ -155,11 +165,6 @@ export interface WizardContext {
   readonly disposed: boolean;
   readonly isEditMode: boolean;
   readonly isDuplicateMode: boolean;
+  readonly parts: WizardParts;
   patch(patch: Partial<HostPropertyWizardState>): void;
-  persistLocal(): Promise<void>;
-  ensureDraftId(): Promise<number | null>;
-  saveCurrentStepToDraft(): Promise<void>;
-  recalculateQualityScore(): Promise<void>;
-  submit(): Promise<void>;
-  loadSubcategories(categoryId: number): Promise<void>;
 }

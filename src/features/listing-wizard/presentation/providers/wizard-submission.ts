@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import type { DocumentKey } from '../../domain/wizard-form';
 import { createLogger } from '@/core/utils/logger';
 import type { Failure } from '@/core/errors/failure';
@@ -13,6 +14,8 @@ import {
 import { SUBMIT_TIMED_OUT } from '../../domain/listing-wizard-repository';
 import { LOCAL_DRAFT_KEY } from '../../domain/local-draft';
 import { message, type WizardContext } from './wizard-state';
+
+const T = listingWizardTexts.wizardSubmission;
 
 const log = createLogger('HostPropertyWizard');
 
@@ -63,7 +66,7 @@ export class WizardSubmission {
     const s = this.ctx.state;
     if (s.isSubmitting) return;
     if (s.form.categoryId === null) {
-      this.ctx.deps.toast('warning', 'Selecciona una categoria', 4000);
+      this.ctx.deps.toast('warning', T.seleccionaUnaCategoria, 4000);
       return;
     }
     this.ctx.patch({ isSubmitting: true });
@@ -92,11 +95,7 @@ export class WizardSubmission {
       if (result.isLeft()) {
         const failure = result.value;
         if (id === null && failure.code === SUBMIT_TIMED_OUT)
-          this.ctx.deps.toast(
-            'error',
-            'La solicitud tardó demasiado. Tu propiedad puede haberse creado. Revisa tu lista de propiedades antes de intentar nuevamente.',
-            6000,
-          );
+          this.ctx.deps.toast('error', T.laSolicitudTardoDemasiado, 6000);
         else this.ctx.deps.toast('error', failure.message);
         return;
       }
@@ -112,7 +111,7 @@ export class WizardSubmission {
         () => undefined,
       );
       if (this.ctx.disposed) return;
-      this.ctx.deps.toast('success', id === null ? 'Propiedad publicada' : 'Propiedad actualizada');
+      this.ctx.deps.toast('success', id === null ? T.propiedadPublicada : T.propiedadActualizada);
       this.ctx.patch({ completed: id === null ? 'created' : 'updated' });
     } catch (error) {
       log.error('submission failed', error);

@@ -19,6 +19,8 @@ import { useEditorBack } from '../widgets/use-editor-back';
 import '../widgets/space-distribution-cards.css';
 import './listing-wizard-screens.css';
 
+const T = listingWizardTexts.capacityConfigurationScreen;
+
 const t = listingWizardTexts.capacity;
 
 export interface CapacityConfigurationScreenProps {
@@ -96,7 +98,9 @@ export function CapacityConfigurationScreen({ distribution }: CapacityConfigurat
             />
           </div>
           <div className="qh-capacity-total" data-testid="capacity-total">
-            <div className="qh-capacity-total__main">Capacidad total: {capacityTotal(values)} huéspedes</div>
+            <div className="qh-capacity-total__main">
+              {T.capacidadTotal} {capacityTotal(values)} huéspedes
+            </div>
             <div>
               {values.maxAdults} adultos · {values.maxChildren} niños · {values.maxInfants} bebés
             </div>

@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { Suspense, useCallback, useEffect, useRef, useState, type ErrorInfo, type RefObject } from 'react';
@@ -26,6 +27,8 @@ import { StepLoadBoundary } from '../widgets/step-load-boundary';
 import { WizardBottomBar } from '../widgets/wizard-bottom-bar';
 import { WizardProgressHeader } from '../widgets/wizard-progress-header';
 import './listing-wizard-screens.css';
+
+const T = listingWizardTexts.hostPropertyWizardScreen;
 
 export interface HostPropertyWizardScreenProps {
   readonly propertyId: number | null;
@@ -72,7 +75,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
   }, []);
   const isEdit = props.propertyId !== null;
 
-  useEffect(() => wizard.start(), [wizard]);
+  useEffect(() => wizard.startup.start(), [wizard]);
 
   useEffect(() => {
     if (s.completed === null) return;
@@ -130,19 +133,17 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
   const leave = async () => {
     if (s.phase !== 'ready') return back();
     const answer = await dialogs.show({
-      title: isEdit ? '¿Salir sin guardar?' : '¿Salir de la publicación?',
-      message: isEdit
-        ? 'Los cambios que no hayas guardado se perderán.'
-        : 'Tu avance queda guardado como borrador y puedes retomarlo desde Mis propiedades.',
+      title: isEdit ? T.salirSinGuardar : T.salirDeLaPublicacion,
+      message: isEdit ? T.losCambiosQueNo : T.tuAvanceQuedaGuardado,
       buttons: [
-        { text: 'Seguir editando', value: false, role: 'cancel' },
-        { text: 'Salir', value: true, role: 'destructive' },
+        { text: T.seguirEditando, value: false, role: 'cancel' },
+        { text: T.salir, value: true, role: 'destructive' },
       ],
       dismissValue: false,
     });
-    if (answer) await wizard.cancel();
+    if (answer) await wizard.navigation.cancel();
   };
-  const title = isEdit ? 'Editar propiedad' : 'Crear propiedad';
+  const title = isEdit ? T.editarPropiedad : T.crearPropiedad;
 
   if (s.phase === 'loading') {
     return (
@@ -160,8 +161,8 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
         <IonContent>
           <HostStateView
             kind="error"
-            message={s.loadError ?? 'Error de red.'}
-            onRetry={() => void wizard.loadBootstrap()}
+            message={s.loadError ?? T.errorDeRed}
+            onRetry={() => void wizard.startup.loadBootstrap()}
           />
         </IonContent>
       </IonPage>
@@ -169,8 +170,8 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
   }
 
   const step = s.step;
-  const valid = wizard.isStepValid(step);
-  const barTitle = isEdit ? s.form.texts.title.trim() || 'Editar anuncio' : 'Publicar propiedad';
+  const valid = wizard.navigation.isStepValid(step);
+  const barTitle = isEdit ? s.form.texts.title.trim() || T.editarAnuncio : T.publicarPropiedad;
 
   return (
     <IonPage data-testid="host-property-wizard">
@@ -184,7 +185,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
           isEditMode={isEdit}
           listingTitle={s.form.texts.title.trim()}
           steps={WIZARD_STEPS}
-          onStepTap={(index) => void wizard.goToStep(index, false)}
+          onStepTap={(index) => void wizard.navigation.goToStep(index, false)}
           scrollElement={scroller}
         />
       </IonHeader>
@@ -217,10 +218,10 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
           isSaving={s.isNavigating}
           isEditMode={isEdit}
           isStepValid={valid}
-          validationHint={wizard.hint(step)}
-          onPrevious={() => void wizard.previous()}
+          validationHint={wizard.navigation.hint(step)}
+          onPrevious={() => void wizard.navigation.previous()}
           onCancel={() => void leave()}
-          onNextOrSubmit={() => void wizard.next()}
+          onNextOrSubmit={() => void wizard.navigation.next()}
         />
       </IonFooter>
       {rulesOpen && <HouseRulesEditor wizard={wizard} form={s.form} onClose={() => setRulesOpen(false)} />}

@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 // The body of the wizard's current step: each step's view with the wizard's values and actions.
 
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
@@ -42,6 +43,8 @@ import {
   WizardStepSummary,
 } from '../widgets/wizard-step-views';
 
+const T = listingWizardTexts.hostPropertyWizardStep;
+
 export interface StepProps {
   readonly s: HostPropertyWizardState;
   readonly wizard: HostPropertyWizardNotifier;
@@ -63,7 +66,10 @@ export function StepView({
 }: StepProps): ReactNode {
   const f = s.form;
   const t = f.texts;
-  const text = (key: TextKey): TextController => ({ value: t[key], onChange: (v) => wizard.setText(key, v) });
+  const text = (key: TextKey): TextController => ({
+    value: t[key],
+    onChange: (v) => wizard.fields.setText(key, v),
+  });
   const flag = (key: FlagKey) => f.flags[key];
   const count = (key: TextKey, fallback: number) => {
     const n = Number(t[key].trim());
@@ -80,7 +86,7 @@ export function StepView({
     perPersonRate: f.pricing.perPersonRate,
     minBillableGuests: f.pricing.minGuests,
   });
-  const locationLine = ['Colombia', t.state, t.city].filter((p) => p.trim() !== '').join(', ');
+  const locationLine = [T.colombia, t.state, t.city].filter((p) => p.trim() !== '').join(', ');
   const document = (key: DocumentKey): LegalDocumentValues => {
     const picked = s.pickedDocuments[key];
     return {
@@ -91,18 +97,18 @@ export function StepView({
     };
   };
   const actions = (key: DocumentKey) => ({
-    onPick: () => void wizard.pickDocument(key),
-    onRemove: () => wizard.removeDocument(key),
-    onOpen: () => void wizard.openDocument(key),
+    onPick: () => void wizard.documents.pickDocument(key),
+    onRemove: () => wizard.documents.removeDocument(key),
+    onOpen: () => void wizard.documents.openDocument(key),
   });
 
   switch (s.step) {
     case 0:
       return (
         <WizardStepBasicInfo
-          title={{ value: t.title, onChange: (v) => wizard.typeChecked('title', v) }}
+          title={{ value: t.title, onChange: (v) => wizard.fields.typeChecked('title', v) }}
           titleFocus={titleFocus}
-          description={{ value: t.description, onChange: (v) => wizard.typeChecked('description', v) }}
+          description={{ value: t.description, onChange: (v) => wizard.fields.typeChecked('description', v) }}
           descriptionFocus={descriptionFocus}
           categoryId={f.categoryId}
           subcategoryId={f.subcategoryId}
@@ -116,22 +122,20 @@ export function StepView({
           writtenPermission={document('written_permission')}
           hasHorizontalPermission={flag('property_has_horizontal_permission')}
           horizontalPermission={document('horizontal_permission')}
-          onCategoryChanged={(id) => wizard.chooseCategory(id)}
-          onSubcategoryChanged={(id) => wizard.chooseSubcategory(id)}
-          onRntNotRequiredChanged={(on) => wizard.setLegalSwitch('property_rnt_not_required', on)}
-          onWrittenPermissionChanged={(on) => wizard.setLegalSwitch('property_has_written_permission', on)}
+          onCategoryChanged={(id) => wizard.fields.chooseCategory(id)}
+          onSubcategoryChanged={(id) => wizard.fields.chooseSubcategory(id)}
+          onRntNotRequiredChanged={(on) => wizard.documents.setLegalSwitch('property_rnt_not_required', on)}
+          onWrittenPermissionChanged={(on) =>
+            wizard.documents.setLegalSwitch('property_has_written_permission', on)
+          }
           onHorizontalPermissionChanged={(on) =>
-            wizard.setLegalSwitch('property_has_horizontal_permission', on)
+            wizard.documents.setLegalSwitch('property_has_horizontal_permission', on)
           }
           rntActions={actions('rnt')}
           writtenPermissionActions={actions('written_permission')}
           horizontalPermissionActions={actions('horizontal_permission')}
           documentSubtitle={(picked, existing, fallback) =>
-            picked
-              ? picked.name
-              : existing && existing.trim() !== ''
-                ? `Archivo actual: ${existing}`
-                : fallback
+            picked ? picked.name : existing && existing.trim() !== '' ? T.archivoActual(existing) : fallback
           }
           reviewStatusLabel={reviewStatusLabel}
           subcategoryLabel={(map, id) =>
@@ -151,29 +155,29 @@ export function StepView({
           totalBathrooms={count('bathrooms', 1)}
           distribution={f.distribution}
           guestPolicy={guestPolicy}
-          onListingTypeChanged={(type) => type !== null && wizard.setText('listing_type', type)}
-          onDecreaseFullBathrooms={() => wizard.adjustBathrooms('bathrooms_full', -1)}
-          onIncreaseFullBathrooms={() => wizard.adjustBathrooms('bathrooms_full', 1)}
-          onDecreaseHalfBathrooms={() => wizard.adjustBathrooms('bathrooms_half', -1)}
-          onIncreaseHalfBathrooms={() => wizard.adjustBathrooms('bathrooms_half', 1)}
+          onListingTypeChanged={(type) => type !== null && wizard.fields.setText('listing_type', type)}
+          onDecreaseFullBathrooms={() => wizard.fields.adjustBathrooms('bathrooms_full', -1)}
+          onIncreaseFullBathrooms={() => wizard.fields.adjustBathrooms('bathrooms_full', 1)}
+          onDecreaseHalfBathrooms={() => wizard.fields.adjustBathrooms('bathrooms_half', -1)}
+          onIncreaseHalfBathrooms={() => wizard.fields.adjustBathrooms('bathrooms_half', 1)}
           onOpenDistributionEditor={async () => {
             const result = await router.push(
               paths.hostSpaceDistribution(),
               distributionForEditor(f.distribution, count('bedrooms', 1)),
             );
-            if (result instanceof PropertyDistribution) wizard.takeDistribution(result);
+            if (result instanceof PropertyDistribution) wizard.fields.takeDistribution(result);
           }}
           onOpenCapacityEditor={async () => {
             const result = await router.push(
               paths.hostCapacity(),
               capacityForEditor(f.distribution, count('max_guests', 2)),
             );
-            if (result instanceof PropertyDistribution) wizard.takeCapacity(result);
+            if (result instanceof PropertyDistribution) wizard.fields.takeCapacity(result);
           }}
           onOpenGuestRules={async () => {
             const policy = shownGuestPolicy(f.guestPolicy, f.flags.pets_allowed, f.distribution);
             const result = await router.push(paths.hostGuestPolicy(), policy);
-            if (result instanceof GuestPolicy) wizard.takeGuestPolicy(result);
+            if (result instanceof GuestPolicy) wizard.fields.takeGuestPolicy(result);
           }}
         />
       );
@@ -182,13 +186,13 @@ export function StepView({
         <WizardStepLocation
           department={text('state')}
           city={text('city')}
-          streetAddress={{ value: t.address, onChange: (v) => wizard.typeAddress(v) }}
+          streetAddress={{ value: t.address, onChange: (v) => wizard.location.typeAddress(v) }}
           building={text('building')}
           tower={text('tower')}
           apartment={text('apartment')}
           additionalNotes={text('additional_notes')}
           departmentOptions={s.departments}
-          cityOptions={wizard.citiesFor(t.state)}
+          cityOptions={wizard.location.citiesFor(t.state)}
           suggestions={s.suggestions}
           suggestionsLoading={s.suggestionsLoading}
           verifying={s.geocoding}
@@ -205,28 +209,34 @@ export function StepView({
               ? {
                   latitude: f.latitude,
                   longitude: f.longitude,
-                  onReverseGeocode: (lat, lng) => wizard.reverseGeocode(lat, lng),
-                  onSaveWizardState: () => wizard.persistLocal(),
-                  onRecalculateQualityScore: () => wizard.recalculateQualityScore(),
-                  onCoordinatesChanged: (lat, lng) => void wizard.movePin(lat, lng),
+                  onReverseGeocode: (lat, lng) => wizard.location.reverseGeocode(lat, lng),
+                  onSaveWizardState: () => wizard.drafts.persistLocal(),
+                  onRecalculateQualityScore: () => wizard.navigation.recalculateQualityScore(),
+                  onCoordinatesChanged: (lat, lng) => void wizard.location.movePin(lat, lng),
                 }
               : null
           }
           suggestionLabel={suggestionLabel}
-          onDepartmentChanged={(value) => value !== null && wizard.chooseDepartment(value)}
-          onCityChanged={(value) => value !== null && wizard.chooseCity(value)}
-          onAddressChanged={(v) => wizard.typeAddress(v)}
-          onSuggestionSelected={(suggestion) => wizard.chooseSuggestion(suggestion)}
-          onVerifyAddress={() => wizard.verifyAddress()}
-          onUseApproximateLocation={() => wizard.locateApproximately()}
-          onShowExactAddressChanged={(on) => wizard.setFlag('show_exact_address', on)}
+          onDepartmentChanged={(value) => value !== null && wizard.location.chooseDepartment(value)}
+          onCityChanged={(value) => value !== null && wizard.location.chooseCity(value)}
+          onAddressChanged={(v) => wizard.location.typeAddress(v)}
+          onSuggestionSelected={(suggestion) => wizard.location.chooseSuggestion(suggestion)}
+          onVerifyAddress={() => wizard.location.verifyAddress()}
+          onUseApproximateLocation={() => wizard.location.locateApproximately()}
+          onShowExactAddressChanged={(on) => wizard.fields.setFlag('show_exact_address', on)}
         />
       );
     case 3:
       return (
         <WizardStepPricing
-          price={{ value: t.price_per_night, onChange: (v) => wizard.currencyInput('price_per_night', v) }}
-          cleaningFee={{ value: t.cleaning_fee, onChange: (v) => wizard.currencyInput('cleaning_fee', v) }}
+          price={{
+            value: t.price_per_night,
+            onChange: (v) => wizard.fields.currencyInput('price_per_night', v),
+          }}
+          cleaningFee={{
+            value: t.cleaning_fee,
+            onChange: (v) => wizard.fields.currencyInput('cleaning_fee', v),
+          }}
           pricingModel={t.pricing_model}
           includedGuests={f.pricing.includedGuests}
           extraGuestFee={f.pricing.extraGuestFee}
@@ -235,15 +245,15 @@ export function StepView({
           minBillableGuests={f.pricing.minGuests}
           preview={preview}
           formatAmount={formatCop}
-          onPricingModelChanged={(model) => model !== null && wizard.setText('pricing_model', model)}
-          onIncludedGuestsChanged={(v) => wizard.setPricing({ includedGuests: v })}
-          onExtraGuestFeeChanged={(v) => wizard.setPricing({ extraGuestFee: v })}
-          onPerPersonRateChanged={(v) => wizard.setPricing({ perPersonRate: v })}
-          onGroupDiscountChanged={(v) => wizard.setPricing({ groupDiscount: v })}
-          onMinBillableGuestsChanged={(v) => wizard.setPricing({ minGuests: v })}
+          onPricingModelChanged={(model) => model !== null && wizard.fields.setText('pricing_model', model)}
+          onIncludedGuestsChanged={(v) => wizard.fields.setPricing({ includedGuests: v })}
+          onExtraGuestFeeChanged={(v) => wizard.fields.setPricing({ extraGuestFee: v })}
+          onPerPersonRateChanged={(v) => wizard.fields.setPricing({ perPersonRate: v })}
+          onGroupDiscountChanged={(v) => wizard.fields.setPricing({ groupDiscount: v })}
+          onMinBillableGuestsChanged={(v) => wizard.fields.setPricing({ minGuests: v })}
           guestPricingRules={f.guestPricingRules}
           onGuestPricingRulesChanged={(rules) =>
-            wizard.setForm((form) => ({ ...form, guestPricingRules: rules }))
+            wizard.fields.setForm((form) => ({ ...form, guestPricingRules: rules }))
           }
         />
       );
@@ -268,13 +278,13 @@ export function StepView({
           isActive={flag('is_active')}
           isEditMode={isEdit}
           onConfirmationTypeChanged={(type) => {
-            wizard.setText('confirmation_type', type);
-            wizard.setFlag('instant_book', type === 'IMMEDIATE');
-            wizard.setFlag('requires_approval', type !== 'IMMEDIATE');
+            wizard.fields.setText('confirmation_type', type);
+            wizard.fields.setFlag('instant_book', type === 'IMMEDIATE');
+            wizard.fields.setFlag('requires_approval', type !== 'IMMEDIATE');
           }}
-          onStatusChanged={(status) => status !== null && wizard.setText('status', status)}
+          onStatusChanged={(status) => status !== null && wizard.fields.setText('status', status)}
           onEditHouseRules={onEditRules}
-          onActiveChanged={isEdit ? (on) => wizard.setFlag('is_active', on) : null}
+          onActiveChanged={isEdit ? (on) => wizard.fields.setFlag('is_active', on) : null}
         />
       );
     case 5:
@@ -287,9 +297,9 @@ export function StepView({
           bookingWindow={text('booking_window')}
           isActive={flag('is_active')}
           isEditMode={isEdit}
-          onPolicySelected={(type) => wizard.choosePolicyType(type)}
-          onPolicyIdSelected={(id) => wizard.choosePolicyId(id)}
-          onActiveChanged={isEdit ? (on) => wizard.setFlag('is_active', on) : null}
+          onPolicySelected={(type) => wizard.fields.choosePolicyType(type)}
+          onPolicyIdSelected={(id) => wizard.fields.choosePolicyId(id)}
+          onActiveChanged={isEdit ? (on) => wizard.fields.setFlag('is_active', on) : null}
           asInt={asInt}
           policyRules={policyRules}
           policyBadge={policyBadge}
@@ -379,19 +389,19 @@ function MediaStep(props: {
       selectedAmenityCount={amenityIds(f).length}
       metaTitle={resolvedMetaTitle(f)}
       metaDescription={resolvedMetaDescription(f)}
-      previewTitle={f.texts.title.trim() || 'Sin titulo'}
+      previewTitle={f.texts.title.trim() || T.sinTitulo}
       previewLocation={props.line}
       previewPrice={CurrencyFormatter.cop(props.nightly)}
       statusLabel={publicationStatusLabel(f.texts.status)}
       isUploading={s.isUploadingImages}
-      onPickImages={() => wizard.pickImages()}
-      onRemoveExistingImage={(url) => wizard.removeExistingImage(url)}
-      onSetExistingCover={(url) => wizard.setExistingCover(url)}
-      onRemoveNewImage={(index) => wizard.removePickedImage(index)}
-      onSetNewCover={(index) => wizard.setNewCover(index)}
-      onAmenityQueryChanged={(q) => wizard.setAmenityQuery(q)}
-      onClearAmenities={() => wizard.clearAmenities()}
-      onToggleAmenity={(id) => wizard.toggleAmenity(id)}
+      onPickImages={() => wizard.photos.pickImages()}
+      onRemoveExistingImage={(url) => wizard.photos.removeExistingImage(url)}
+      onSetExistingCover={(url) => wizard.photos.setExistingCover(url)}
+      onRemoveNewImage={(index) => wizard.photos.removePickedImage(index)}
+      onSetNewCover={(index) => wizard.photos.setNewCover(index)}
+      onAmenityQueryChanged={(q) => wizard.fields.setAmenityQuery(q)}
+      onClearAmenities={() => wizard.fields.clearAmenities()}
+      onToggleAmenity={(id) => wizard.fields.toggleAmenity(id)}
       isExistingCover={(url, existing) => isExistingCover(f, url, existing)}
       isNewCover={(index, existing) => isNewCover(f, index, existing)}
     />

@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import { coordinatesSummary } from '../../domain/location-rules';
 import { IonPage } from '@ionic/react';
 import { Suspense, useRef, useState, type ReactNode } from 'react';
@@ -40,50 +41,48 @@ import {
 } from '../widgets/wizard-step-views';
 import { ownValue } from '@/core/utils/own-lookup';
 
+const T = listingWizardTexts.wizardStepsHarnessScreen;
+
 const NO_DOCUMENT: LegalDocumentValues = { picked: null, existingName: null, url: null, reviewStatus: null };
 const NO_ACTIONS = { onPick: () => undefined, onRemove: () => undefined, onOpen: () => undefined };
 
 const CATEGORIES = [
-  { id: 1, name: 'Apartamento', icon: '🏢' },
-  { id: 2, name: 'Casa', icon: '🏠' },
-  { id: 3, name: 'Finca', icon: '🌄' },
+  { id: 1, name: T.apartamento, icon: '🏢' },
+  { id: 2, name: T.casa, icon: '🏠' },
+  { id: 3, name: T.finca, icon: '🌄' },
 ];
 
 const POLICIES = [
   {
     id: 1,
     type: 'flexible',
-    name: 'Flexible',
-    description: 'Reembolso total hasta 24 horas antes.',
-    rules: ['Reembolso del 100% hasta 24 h antes', 'Sin reembolso después'],
+    name: T.flexible,
+    description: T.reembolsoTotalHasta24,
+    rules: [T.reembolsoDel100Hasta2, T.sinReembolsoDespues],
   },
   {
     id: 2,
     type: 'moderate',
-    name: 'Moderada',
-    description: 'Reembolso total hasta 5 días antes.',
-    rules: [
-      'Reembolso del 100% hasta 5 días antes',
-      'Reembolso del 50% después',
-      'Tarifa de servicio no reembolsable',
-    ],
+    name: T.moderada,
+    description: T.reembolsoTotalHasta5,
+    rules: [T.reembolsoDel100Hasta, T.reembolsoDel50Despues, T.tarifaDeServicioNo],
   },
-  { id: 3, type: 'strict', name: 'Estricta', description: 'Reembolso del 50% hasta 7 días antes.' },
+  { id: 3, type: 'strict', name: T.estricta, description: T.reembolsoDel50Hasta },
 ];
 
 const AMENITIES = [
-  { id: 1, name: 'WiFi', description: 'Internet de alta velocidad', category: { name: 'Básicos' } },
-  { id: 2, name: 'Agua caliente', category: { name: 'Básicos' } },
-  { id: 3, name: 'Piscina', description: 'Climatizada', category_name: 'Exteriores' },
-  { id: 4, name: 'Parqueadero', category_name: 'Exteriores' },
+  { id: 1, name: 'WiFi', description: T.internetDeAltaVelocidad, category: { name: T.basicos } },
+  { id: 2, name: T.aguaCaliente, category: { name: T.basicos } },
+  { id: 3, name: T.piscina, description: T.climatizada, category_name: T.exteriores },
+  { id: 4, name: T.parqueadero, category_name: T.exteriores },
 ];
 
-const DEPARTMENTS = ['Antioquia', 'Boyacá', 'Magdalena', 'Quindío'];
+const DEPARTMENTS = [T.antioquia, T.boyaca, T.magdalena, T.quindio];
 const CITIES: Readonly<Record<string, readonly string[]>> = {
-  Antioquia: ['Medellín', 'Guatapé', 'Jardín'],
-  Boyacá: ['Villa de Leyva', 'Tunja'],
-  Magdalena: ['Santa Marta', 'Minca'],
-  Quindío: ['Salento', 'Filandia'],
+  Antioquia: [T.medellin, T.guatape, T.jardin],
+  Boyacá: [T.villaDeLeyva, T.tunja],
+  Magdalena: [T.santaMarta, T.minca],
+  Quindío: [T.salento, T.filandia],
 };
 
 /**
@@ -107,10 +106,10 @@ export function WizardStepsHarnessScreen() {
     s.step === 5 ? s.policyId !== null || s.policyType.trim() !== '' : s.step === 6 ? photoCount >= 5 : true;
   const hint =
     s.step === 5
-      ? 'Selecciona una politica de cancelacion para continuar.'
+      ? T.seleccionaUnaPoliticaDe
       : s.step === 6
-        ? 'Agrega al menos 5 fotos de tu propiedad. Las fotos ayudan a atraer más huéspedes.'
-        : 'Completa los campos requeridos del paso.';
+        ? T.agregaAlMenos5
+        : T.completaLosCamposRequeridos;
   const preview = pricingPreview({
     pricingModel: s.pricingModel,
     priceText: f.price ?? '',
@@ -118,7 +117,7 @@ export function WizardStepsHarnessScreen() {
     perPersonRate: s.numbers.perPersonRate,
     minBillableGuests: s.numbers.minBillableGuests,
   });
-  const locationLine = ['Colombia', f.department, f.city].join(', ');
+  const locationLine = [T.colombia, f.department, f.city].join(', ');
 
   const content = (
     <StepView
@@ -182,7 +181,7 @@ export function WizardStepsHarnessScreen() {
           onNextOrSubmit={() => {
             if (!stepValid) AppToast.warning(hint);
             else if (s.step < 7) double.goTo(s.step + 1);
-            else AppToast.success('Vista de prueba: el anuncio no se envía.');
+            else AppToast.success(T.vistaDePruebaEl);
           }}
         />
       </IonFooter>
@@ -217,11 +216,11 @@ function StepView({ step, c }: { step: number; c: StepContext }): ReactNode {
           subcategoryId={s.subcategoryId}
           categories={CATEGORIES}
           subcategories={
-            s.categoryId === null ? [] : [{ id: 10 + s.categoryId, name: 'Con vista', icon: '🌅' }]
+            s.categoryId === null ? [] : [{ id: 10 + s.categoryId, name: T.conVista, icon: '🌅' }]
           }
           fieldErrors={
             (f.title ?? '').trim().length > 0 && (f.title ?? '').trim().length < 10
-              ? { title: 'Mínimo 10 caracteres' }
+              ? { title: T.minimo10Caracteres }
               : {}
           }
           rntNotRequired={s.flags.rntNotRequired ?? false}
@@ -243,15 +242,11 @@ function StepView({ step, c }: { step: number; c: StepContext }): ReactNode {
           writtenPermissionActions={NO_ACTIONS}
           horizontalPermissionActions={NO_ACTIONS}
           documentSubtitle={(picked, existing, fallback) =>
-            picked
-              ? picked.name
-              : existing && existing.trim() !== ''
-                ? `Archivo actual: ${existing}`
-                : fallback
+            picked ? picked.name : existing && existing.trim() !== '' ? T.archivoActual(existing) : fallback
           }
           reviewStatusLabel={reviewStatusLabel}
           subcategoryLabel={(map, id) =>
-            typeof map.name === 'string' && map.name.trim() !== '' ? map.name : `Subcategoria #${id}`
+            typeof map.name === 'string' && map.name.trim() !== '' ? map.name : T.subcategoria(id)
           }
         />
       );
@@ -341,7 +336,7 @@ function StepView({ step, c }: { step: number; c: StepContext }): ReactNode {
           }}
           onUseApproximateLocation={async () => {
             if ((f.city ?? '').trim() === '' && (f.department ?? '').trim() === '') {
-              AppToast.info('Selecciona al menos ciudad o departamento.', 4000);
+              AppToast.info(T.seleccionaAlMenosCiudad, 4000);
               return;
             }
             double.placeAt(6.2518, -75.5636, 'approximate', false);
@@ -430,9 +425,9 @@ function StepView({ step, c }: { step: number; c: StepContext }): ReactNode {
           amenities={AMENITIES}
           selectedAmenities={s.selectedAmenities}
           selectedAmenityCount={Object.keys(s.selectedAmenities).length}
-          metaTitle={(f.title ?? '').trim() || 'Alojamiento en Colombia'}
-          metaDescription={`Reserva ${(f.title ?? '').trim() || 'este alojamiento'} en ${f.city || 'Colombia'}.`}
-          previewTitle={(f.title ?? '').trim() || 'Sin titulo'}
+          metaTitle={(f.title ?? '').trim() || T.alojamientoEnColombia}
+          metaDescription={T.reservaEn((f.title ?? '').trim() || T.esteAlojamiento, f.city || T.colombia)}
+          previewTitle={(f.title ?? '').trim() || T.sinTitulo}
           previewLocation={c.locationLine}
           previewPrice={CurrencyFormatter.cop(c.preview.nightly)}
           statusLabel={statusLabel(f.status ?? 'draft')}

@@ -1,6 +1,9 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import './listing-wizard-widgets.css';
+
+const T = listingWizardTexts.counterButton;
 
 export interface CounterButtonProps {
   /** "minus" or "plus". */
@@ -40,7 +43,7 @@ export function Counter({ label, value, canDecrease, canIncrease, onChange }: Co
     <div className="qh-counter" role="group" aria-label={label}>
       <CounterButton
         kind="minus"
-        label={`Quitar ${label}`}
+        label={T.quitar(label)}
         disabled={!canDecrease}
         onPress={() => onChange(value - 1)}
       />
@@ -49,7 +52,7 @@ export function Counter({ label, value, canDecrease, canIncrease, onChange }: Co
       </span>
       <CounterButton
         kind="plus"
-        label={`Agregar ${label}`}
+        label={T.agregar(label)}
         disabled={!canIncrease}
         onPress={() => onChange(value + 1)}
       />

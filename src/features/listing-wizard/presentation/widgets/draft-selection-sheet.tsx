@@ -1,9 +1,12 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import { addOutline, chevronForward } from 'ionicons/icons';
 import { formatDraftAge } from '@/core/utils/dates';
 import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { extractDraftSummary } from '../../domain/draft-summary';
 import './draft-selection-sheet.css';
+
+const T = listingWizardTexts.draftSelectionSheet;
 
 /** The host's answer: a draft to continue (its id), a new listing, or nothing. */
 export type DraftChoice = number | 'new' | 'cancel';
@@ -22,16 +25,16 @@ export interface DraftSelectionSheetProps {
 export function DraftSelectionSheet({ drafts, onClose, now }: DraftSelectionSheetProps) {
   return (
     <HostSheetFrame
-      title="Tienes borradores guardados"
-      subtitle="Puedes continuar donde lo dejaste o empezar un anuncio nuevo."
+      title={T.tienesBorradoresGuardados}
+      subtitle={T.puedesContinuarDondeLo}
       onClose={() => onClose(null)}
       footer={
         <div className="qh-draft-sheet__actions">
           <button type="button" className="qh-draft-sheet__new" onClick={() => onClose('new')}>
-            <KitIcon icon={addOutline} size={20} /> Empezar anuncio nuevo
+            <KitIcon icon={addOutline} size={20} /> {T.empezarAnuncioNuevo}
           </button>
           <button type="button" className="qh-draft-sheet__cancel" onClick={() => onClose('cancel')}>
-            Cancelar
+            {T.cancelar}
           </button>
         </div>
       }
@@ -59,7 +62,7 @@ export function DraftSelectionSheet({ drafts, onClose, now }: DraftSelectionShee
               <span className="qh-draft-sheet__text">
                 <span className="qh-draft-sheet__title">{s.title}</span>
                 <span className="qh-draft-sheet__subtitle">
-                  {`Paso ${s.step} de ${s.totalSteps} · ${formatDraftAge(s.updatedAt, now)}`}
+                  {T.pasoDe(s.step, s.totalSteps, formatDraftAge(s.updatedAt, now))}
                 </span>
               </span>
               <KitIcon icon={chevronForward} size={18} />

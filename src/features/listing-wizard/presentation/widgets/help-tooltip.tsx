@@ -1,7 +1,10 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import './help-tooltip.css';
+
+const T = listingWizardTexts.helpTooltip;
 
 export interface HelpTooltipProps {
   readonly message: string;
@@ -33,7 +36,7 @@ export function HelpTooltip({ message, children }: HelpTooltipProps) {
         onClick={() => setOpen((shown) => !shown)}
       >
         <KitIcon icon={helpCircleOutline} size={16} />
-        {open ? 'Ocultar ayuda' : 'Ver ayuda'}
+        {open ? T.ocultarAyuda : T.verAyuda}
       </button>
       {open && (
         <p id={id} role="tooltip" className="qh-help-tooltip__bubble" onClick={() => setOpen(false)}>

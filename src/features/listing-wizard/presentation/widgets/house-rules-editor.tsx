@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import type { ReactNode } from 'react';
 import { HostSwitchRow } from '@/shared/widgets/host-kit/host-switch-row';
 import type { WizardForm } from '../../domain/wizard-form';
@@ -7,6 +8,8 @@ import type { HostPropertyWizardNotifier } from '../providers/host-property-wiza
 import { HOUSE_RULE_SECTIONS, type HouseRuleControl } from './house-rule-sections';
 import './house-rules-editor.css';
 import { useBackAction } from '@/shared/hooks/use-back-action';
+
+const T = listingWizardTexts.houseRulesEditor;
 
 export interface HouseRulesEditorProps {
   readonly wizard: HostPropertyWizardNotifier;
@@ -27,7 +30,7 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
           label={c.label}
           description={c.subtitle ?? null}
           checked={c.inverse ? !value : value}
-          onChange={(on) => wizard.setFlag(c.flag, c.inverse ? !on : on)}
+          onChange={(on) => wizard.fields.setFlag(c.flag, c.inverse ? !on : on)}
         />
       );
     }
@@ -38,8 +41,9 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
           <select
             value={form.texts[c.text]}
             onChange={(e) => {
-              wizard.setText(c.text, e.target.value);
-              if (c.text === 'smoking_policy') wizard.setFlag('smoking_allowed', e.target.value !== 'none');
+              wizard.fields.setText(c.text, e.target.value);
+              if (c.text === 'smoking_policy')
+                wizard.fields.setFlag('smoking_allowed', e.target.value !== 'none');
             }}
           >
             {c.options.map(([value, label]) => (
@@ -59,7 +63,7 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
             rows={3}
             placeholder={c.hint}
             value={form.texts[c.text]}
-            onChange={(e) => wizard.setText(c.text, e.target.value)}
+            onChange={(e) => wizard.fields.setText(c.text, e.target.value)}
           />
         ) : c.amount ? (
           <span className="qh-house-rules__amount">
@@ -68,7 +72,7 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
               inputMode="numeric"
               placeholder={c.hint}
               value={form.texts[c.text]}
-              onChange={(e) => wizard.setText(c.text, currencyInputText(e.target.value))}
+              onChange={(e) => wizard.fields.setText(c.text, currencyInputText(e.target.value))}
             />
           </span>
         ) : (
@@ -77,7 +81,7 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
             placeholder={c.hint}
             value={form.texts[c.text]}
             onChange={(e) =>
-              wizard.setText(c.text, c.amount ? currencyInputText(e.target.value) : e.target.value)
+              wizard.fields.setText(c.text, c.amount ? currencyInputText(e.target.value) : e.target.value)
             }
           />
         )}
@@ -110,15 +114,15 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
       className="qh-house-rules"
       role="dialog"
       aria-modal="true"
-      aria-label="Reglas de la Casa"
+      aria-label={T.reglasDeLaCasa}
       onClick={(e) => {
         // A tap on the dimmed backdrop closes the editor; taps inside the panel do not.
         if (e.target === e.currentTarget) onClose();
       }}
     >
       <div className="qh-house-rules__panel">
-        <h2 className="qh-house-rules__title">Reglas de la Casa</h2>
-        <p className="qh-house-rules__lead">Establece las normas para tus huespedes</p>
+        <h2 className="qh-house-rules__title">{T.reglasDeLaCasa}</h2>
+        <p className="qh-house-rules__lead">{T.estableceLasNormasPara}</p>
         <div className="qh-house-rules__body">
           {HOUSE_RULE_SECTIONS.map((section) => (
             <section key={section.title} className="qh-house-rules__section">
@@ -130,17 +134,17 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
         </div>
         <div className="qh-house-rules__actions">
           <button type="button" className="qh-house-rules__text" onClick={onClose}>
-            Ocultar detalles
+            {T.ocultarDetalles}
           </button>
           <button
             type="button"
             className="qh-house-rules__outlined"
-            onClick={() => wizard.setForm((f) => resetAdvancedHouseRules(f))}
+            onClick={() => wizard.fields.setForm((f) => resetAdvancedHouseRules(f))}
           >
-            Restablecer
+            {T.restablecer}
           </button>
           <button type="button" className="qh-house-rules__filled" onClick={onClose}>
-            Guardar reglas
+            {T.guardarReglas}
           </button>
         </div>
       </div>

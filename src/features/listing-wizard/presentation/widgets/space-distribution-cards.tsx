@@ -18,6 +18,8 @@ import { CounterButton } from './counter-button';
 import { glyph } from './glyphs';
 import './space-distribution-cards.css';
 
+const T = listingWizardTexts.spaceDistributionCards;
+
 const t = listingWizardTexts.distribution;
 
 export interface SummaryStatCardProps {
@@ -58,7 +60,7 @@ export interface RoomCardProps {
 export function RoomCard(props: RoomCardProps) {
   const { room, position } = props;
   return (
-    <section className="qh-room-card" aria-label={`Habitación ${position + 1}`}>
+    <section className="qh-room-card" aria-label={T.habitacion(position + 1)}>
       <div className="qh-room-card__head">
         <KitIcon icon={glyph('king_bed_outlined')} size={24} />
         <div className="qh-room-card__name">
@@ -74,7 +76,7 @@ export function RoomCard(props: RoomCardProps) {
         <button
           type="button"
           className="qh-room-card__delete"
-          aria-label="Eliminar habitación"
+          aria-label={T.eliminarHabitacion}
           onClick={props.onRemoveRoom}
         >
           <KitIcon icon={trashOutline} size={20} />
@@ -82,7 +84,7 @@ export function RoomCard(props: RoomCardProps) {
       </div>
       <select
         className="qh-space-select"
-        aria-label="Tipo de habitación"
+        aria-label={T.tipoDeHabitacion}
         value={room.roomType}
         onChange={(e) => props.onRoomTypeChanged(e.target.value as RoomType)}
       >
@@ -137,7 +139,7 @@ function BedRow({
       <KitIcon icon={glyph(BED_TYPE_INFO[bed.type].icon)} size={20} />
       <select
         className="qh-space-select qh-bed-row__select"
-        aria-label="Tipo de cama"
+        aria-label={T.tipoDeCama}
         value={bed.type}
         onChange={(e) => onTypeChanged(e.target.value as BedType)}
       >
@@ -149,18 +151,18 @@ function BedRow({
       </select>
       <CounterButton
         kind="minus"
-        label="Quitar cama"
+        label={T.quitarCama}
         disabled={bed.quantity <= 1}
         onPress={() => onQuantityChanged(bed.quantity - 1)}
       />
       <span className="qh-bed-row__quantity">{bed.quantity}</span>
       <CounterButton
         kind="plus"
-        label="Agregar una cama"
+        label={T.agregarUnaCama}
         onPress={() => onQuantityChanged(bed.quantity + 1)}
       />
       {removable && (
-        <button type="button" className="qh-bed-row__remove" aria-label="Eliminar cama" onClick={onRemove}>
+        <button type="button" className="qh-bed-row__remove" aria-label={T.eliminarCama} onClick={onRemove}>
           <KitIcon icon={closeOutline} size={16} />
         </button>
       )}
@@ -188,7 +190,7 @@ export function SpaceCard({ space, onRemove, onSofaBedChanged, onSofaBedQuantity
         <button
           type="button"
           className="qh-room-card__delete"
-          aria-label={`Eliminar ${info.label}`}
+          aria-label={T.eliminar(info.label)}
           onClick={onRemove}
         >
           <KitIcon icon={trashOutline} size={20} />
@@ -209,14 +211,14 @@ export function SpaceCard({ space, onRemove, onSofaBedChanged, onSofaBedQuantity
           <span className="qh-bed-row__label">{t.quantity}</span>
           <CounterButton
             kind="minus"
-            label="Quitar sofá cama"
+            label={T.quitarSofaCama}
             disabled={space.sofaBedQuantity <= 0}
             onPress={() => onSofaBedQuantityChanged(space.sofaBedQuantity - 1)}
           />
           <span className="qh-bed-row__quantity">{space.sofaBedQuantity}</span>
           <CounterButton
             kind="plus"
-            label="Agregar sofá cama"
+            label={T.agregarSofaCama}
             onPress={() => onSofaBedQuantityChanged(space.sofaBedQuantity + 1)}
           />
         </div>

@@ -1,7 +1,10 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
 import { isChunkLoadError, retryFailedChunks } from '@/shared/navigation/chunk-reload';
 import { chunkRetryDelayMs } from './step-chunk';
+
+const T = listingWizardTexts.stepLoadBoundary;
 
 interface Props {
   readonly children: ReactNode;
@@ -76,10 +79,10 @@ export class StepLoadBoundary extends Component<Props, State> {
     if (!isChunkLoadError(this.state.error)) throw this.state.error;
     return (
       <div className="qh-wizard-step-retry" role="status" data-testid="wizard-step-retry">
-        <strong>No pudimos cargar este paso.</strong>
-        <p>Lo intentaremos de nuevo en cuanto haya conexión. Lo que llevas de tu anuncio sigue guardado.</p>
+        <strong>{T.noPudimosCargarEste}</strong>
+        <p>{T.loIntentaremosDeNuevo}</p>
         <button type="button" onClick={this.#retry}>
-          Reintentar
+          {T.reintentar}
         </button>
       </div>
     );

@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import {
   arrowBackOutline,
   arrowForwardOutline,
@@ -8,6 +9,8 @@ import {
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import './wizard-frame.css';
+
+const T = listingWizardTexts.wizardBottomBar;
 
 export interface WizardBottomBarProps {
   readonly currentStep: number;
@@ -35,7 +38,7 @@ export function WizardBottomBar(props: WizardBottomBarProps) {
     <div className="qh-wizard-bar" data-testid="wizard-bottom-bar">
       {props.isStepValid && !last && (
         <div className="qh-wizard-bar__ready">
-          <KitIcon icon={checkmarkOutline} size={14} /> Listo para continuar
+          <KitIcon icon={checkmarkOutline} size={14} /> {T.listoParaContinuar}
         </div>
       )}
       {!props.isStepValid && (
@@ -52,7 +55,7 @@ export function WizardBottomBar(props: WizardBottomBarProps) {
             disabled={busy}
             onClick={() => void props.onCancel()}
           >
-            Cancelar
+            {T.cancelar}
           </button>
         ) : (
           <button
@@ -61,7 +64,7 @@ export function WizardBottomBar(props: WizardBottomBarProps) {
             disabled={busy}
             onClick={() => void props.onPrevious()}
           >
-            <KitIcon icon={arrowBackOutline} size={18} /> Anterior
+            <KitIcon icon={arrowBackOutline} size={18} /> {T.anterior}
           </button>
         )}
         <button
@@ -73,15 +76,15 @@ export function WizardBottomBar(props: WizardBottomBarProps) {
           {busy ? (
             <>
               <IonSpinner name="crescent" className="qh-wizard-bar__spinner" />
-              {props.isSubmitting ? 'Procesando...' : 'Guardando...'}
+              {props.isSubmitting ? T.procesando : T.guardando}
             </>
           ) : last ? (
             <>
-              <KitIcon icon={checkmarkCircle} size={18} /> {props.isEditMode ? 'Guardar cambios' : 'Publicar'}
+              <KitIcon icon={checkmarkCircle} size={18} /> {props.isEditMode ? T.guardarCambios : T.publicar}
             </>
           ) : (
             <>
-              Siguiente <KitIcon icon={arrowForwardOutline} size={18} />
+              {T.siguiente} <KitIcon icon={arrowForwardOutline} size={18} />
             </>
           )}
         </button>

@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import { add, informationCircleOutline, locateOutline, location as pinIcon, remove } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import type L from 'leaflet';
@@ -21,6 +22,8 @@ import {
   type ScreenPoint,
 } from '../../domain/map-pin';
 import './wizard-location-map.css';
+
+const T = listingWizardTexts.wizardLocationMap;
 
 /** The listing's map on the location step, shown once the wizard holds coordinates. */
 export interface WizardLocationMapProps {
@@ -203,13 +206,13 @@ export function WizardLocationMap(props: WizardLocationMapProps) {
     const signal = alive.current?.signal;
     try {
       if (!(await geolocation.isServiceEnabled())) {
-        AppToast.info('GPS desactivado. Activa la ubicacion para usar esta funcion.', 3000);
+        AppToast.info(T.gpsDesactivadoActivaLa, 3000);
         return;
       }
       let permission = await geolocation.checkPermission();
       if (permission === 'denied') permission = await geolocation.requestPermission();
       if (permission !== 'granted') {
-        AppToast.warning('Permiso de ubicación denegado');
+        AppToast.warning(T.permisoDeUbicacionDenegado);
         return;
       }
       const position = await geolocation.currentPosition({ highAccuracy: true, timeoutMs: 10_000 });
@@ -217,7 +220,7 @@ export function WizardLocationMap(props: WizardLocationMapProps) {
       map?.setView([position.latitude, position.longitude], MAP_INITIAL_ZOOM);
       await placeAt(position.latitude, position.longitude);
     } catch {
-      AppToast.error('No se pudo obtener tu ubicación');
+      AppToast.error(T.noSePudoObtener);
     } finally {
       if (!signal?.aborted) setLocating(false);
     }
@@ -266,13 +269,13 @@ export function WizardLocationMap(props: WizardLocationMapProps) {
           </div>
         )}
         <div className="qh-wizard-map__zoom">
-          <MapControlButton icon={add} label="Acercar" onTap={() => zoomBy(1)} />
-          <MapControlButton icon={remove} label="Alejar" onTap={() => zoomBy(-1)} />
+          <MapControlButton icon={add} label={T.acercar} onTap={() => zoomBy(1)} />
+          <MapControlButton icon={remove} label={T.alejar} onTap={() => zoomBy(-1)} />
         </div>
         <div className="qh-wizard-map__locate">
           <MapControlButton
             icon={locateOutline}
-            label="Mi ubicación"
+            label={T.miUbicacion}
             busy={locating}
             onTap={() => void locate()}
           />
@@ -280,11 +283,7 @@ export function WizardLocationMap(props: WizardLocationMapProps) {
       </div>
       <div className="qh-wizard-map__info" data-testid="wizard-map-info">
         <KitIcon icon={informationCircleOutline} size={18} />
-        <span>
-          {dragging
-            ? 'Arrastrando... suelta para actualizar la direccion'
-            : 'Mantén presionado el mapa o arrastra el pin para ubicar tu propiedad'}
-        </span>
+        <span>{dragging ? T.arrastrandoSueltaParaActualizar : T.mantenPresionadoElMapa}</span>
       </div>
     </div>
   );

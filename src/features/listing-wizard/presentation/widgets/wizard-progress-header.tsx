@@ -1,8 +1,11 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { nextCollapsed, scoreTone } from '../../domain/wizard-view-rules';
 import './wizard-frame.css';
+
+const T = listingWizardTexts.wizardProgressHeader;
 
 export interface WizardProgressHeaderProps {
   /** The shown step, from 0. */
@@ -57,7 +60,7 @@ export function WizardProgressHeader(props: WizardProgressHeaderProps) {
     return () => cancelAnimationFrame(frame);
   }, [props.currentStep]);
 
-  const title = props.isEditMode ? props.listingTitle || 'Editar anuncio' : 'Publicar anuncio';
+  const title = props.isEditMode ? props.listingTitle || T.editarAnuncio : T.publicarAnuncio;
   const stepTitle = props.steps[props.currentStep]?.title ?? '';
   const score = Math.max(0, Math.min(100, Math.round(props.qualityScore)));
   return (
@@ -67,7 +70,7 @@ export function WizardProgressHeader(props: WizardProgressHeaderProps) {
           <div className="qh-wizard-header__lead">
             <div className="qh-wizard-header__title">{title}</div>
             <div className="qh-wizard-header__pill">
-              {props.isEditMode ? 'Editando · ' : ''}Paso {props.currentStep + 1} de {props.totalSteps} ·{' '}
+              {props.isEditMode ? T.editando : ''}Paso {props.currentStep + 1} de {props.totalSteps} ·{' '}
               {stepTitle}
             </div>
             <div
@@ -129,7 +132,7 @@ function QualityBadge({ score }: { score: number }) {
       </svg>
       <span className="qh-quality-badge__text">
         <span className="qh-quality-badge__score">{score}%</span>
-        <span className="qh-quality-badge__label">Calidad</span>
+        <span className="qh-quality-badge__label">{T.calidad}</span>
       </span>
     </div>
   );

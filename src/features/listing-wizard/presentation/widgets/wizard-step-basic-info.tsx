@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import {
   clipboardOutline,
   businessOutline,
@@ -20,6 +21,8 @@ import type { FocusNode, LegalDocumentValues, PickedFile, TextController } from 
 import { WizardFieldWithError } from './wizard-field-with-error';
 import { WizardSelect, WizardTextField } from './wizard-text-field';
 import './wizard-steps.css';
+
+const T = listingWizardTexts.wizardStepBasicInfo;
 
 export interface LegalDocumentActions {
   readonly onPick: () => void;
@@ -87,15 +90,15 @@ export function WizardStepBasicInfo(props: WizardStepBasicInfoProps) {
   const subInList = subOptions.some((o) => o.value === props.subcategoryId);
   return (
     <div className="qh-wstep" data-testid="wizard-step-basic-info">
-      <HelpTooltip message='Usa un título descriptivo que incluya características clave como "Apartamento moderno en Chapinero con vista".'>
+      <HelpTooltip message={T.usaUnTituloDescriptivo}>
         <WizardFieldWithError
           fieldKey="title"
-          supportingText="Mínimo 10 caracteres · Usa un título atractivo para captar más huéspedes"
+          supportingText={T.minimo10CaracteresUsa}
           errors={props.fieldErrors}
         >
           <WizardTextField
-            label="Título de la propiedad *"
-            hint="Ej: Apartamento moderno en Chapinero con vista"
+            label={T.tituloDeLaPropiedad}
+            hint={T.ejApartamentoModernoEn}
             icon={textOutline}
             controller={props.title}
             counter={`${props.title.value.length} caracteres`}
@@ -104,15 +107,15 @@ export function WizardStepBasicInfo(props: WizardStepBasicInfoProps) {
           />
         </WizardFieldWithError>
       </HelpTooltip>
-      <HelpTooltip message="Describe las características principales, amenities, y lo que hace especial tu propiedad. Mínimo 50 caracteres.">
+      <HelpTooltip message={T.describeLasCaracteristicasPrincipales}>
         <WizardFieldWithError
           fieldKey="description"
-          supportingText="Mínimo 50 caracteres · Destaca amenities y ubicación para atraer más reservas"
+          supportingText={T.minimo50CaracteresDestaca}
           errors={props.fieldErrors}
         >
           <WizardTextField
-            label="Descripción *"
-            hint="Cuenta qué hace especial tu propiedad..."
+            label={T.descripcion}
+            hint={T.cuentaQueHaceEspecial}
             controller={props.description}
             counter={`${props.description.value.length} caracteres`}
             multiline={{ minRows: 4, maxRows: 7 }}
@@ -122,7 +125,7 @@ export function WizardStepBasicInfo(props: WizardStepBasicInfoProps) {
       </HelpTooltip>
       <WizardSelect
         key={`category-${props.categoryId ?? 'none'}-${props.categories.length}`}
-        label="Categoría *"
+        label={T.categoria}
         icon={pricetagOutline}
         value={categoryShown}
         options={categoryOptions}
@@ -130,7 +133,7 @@ export function WizardStepBasicInfo(props: WizardStepBasicInfoProps) {
       />
       <WizardSelect
         key={`subcategory-${props.categoryId ?? 'none'}-${props.subcategoryId ?? 'null'}-${props.subcategories.length}-${subInList}`}
-        label="Subcategoría"
+        label={T.subcategoria}
         icon={returnDownForwardOutline}
         value={subInList ? props.subcategoryId : null}
         options={subOptions}
@@ -139,24 +142,21 @@ export function WizardStepBasicInfo(props: WizardStepBasicInfoProps) {
       />
       <div className="qh-wstep__card qh-wstep__card--grey">
         <div className="qh-wstep__card-title">
-          <KitIcon icon={shieldCheckmarkOutline} size={20} /> Verificación legal de la propiedad
+          <KitIcon icon={shieldCheckmarkOutline} size={20} /> {T.verificacionLegalDeLa}
         </div>
-        <div className="qh-wstep__note qh-wstep__note--flat">
-          Completa la verificación legal para aumentar la confianza de los huéspedes y mejorar tu
-          posicionamiento.
-        </div>
+        <div className="qh-wstep__note qh-wstep__note--flat">{T.completaLaVerificacionLegal}</div>
         <IonToggle
           className="qh-wstep-toggle"
           justify="space-between"
           checked={props.rntNotRequired}
           onIonChange={(e) => props.onRntNotRequiredChanged(e.detail.checked)}
         >
-          <span className="qh-wstep-toggle__title">RNT no requerido para esta propiedad</span>
+          <span className="qh-wstep-toggle__title">{T.rntNoRequeridoPara}</span>
         </IonToggle>
-        <HelpTooltip message='El RNT (Registro Nacional de Turismo) es obligatorio en Colombia para alojamientos turísticos. Si tu propiedad no lo requiere, marca la opción "No requerido".'>
+        <HelpTooltip message={T.elRntRegistroNacional}>
           <WizardTextField
-            label="Número de RNT de la propiedad"
-            hint="Ej: RNT-123456"
+            label={T.numeroDeRntDe}
+            hint={T.ejRnt123456}
             icon={idCardOutline}
             controller={props.rntNumber}
             upperCase
@@ -164,9 +164,9 @@ export function WizardStepBasicInfo(props: WizardStepBasicInfoProps) {
           />
         </HelpTooltip>
         <LegalDocumentCard
-          title="Documento RNT (PDF/JPG/PNG)"
+          title={T.documentoRntPdfJpg}
           icon={documentTextOutline}
-          fallback="Adjunta el soporte del RNT para esta propiedad"
+          fallback={T.adjuntaElSoporteDel}
           document={props.rntDocument}
           actions={props.rntActions}
           subtitle={props.documentSubtitle}
@@ -179,13 +179,13 @@ export function WizardStepBasicInfo(props: WizardStepBasicInfoProps) {
           checked={props.hasWrittenPermission}
           onIonChange={(e) => props.onWrittenPermissionChanged(e.detail.checked)}
         >
-          <span className="qh-wstep-toggle__title">Cuento con permiso escrito del propietario</span>
+          <span className="qh-wstep-toggle__title">{T.cuentoConPermisoEscrito}</span>
         </IonToggle>
         {props.hasWrittenPermission && (
           <LegalDocumentCard
-            title="Permiso escrito del propietario"
+            title={T.permisoEscritoDelPropietario}
             icon={clipboardOutline}
-            fallback="Adjunta el permiso firmado por el propietario"
+            fallback={T.adjuntaElPermisoFirmado}
             document={props.writtenPermission}
             actions={props.writtenPermissionActions}
             subtitle={props.documentSubtitle}
@@ -198,13 +198,13 @@ export function WizardStepBasicInfo(props: WizardStepBasicInfoProps) {
           checked={props.hasHorizontalPermission}
           onIonChange={(e) => props.onHorizontalPermissionChanged(e.detail.checked)}
         >
-          <span className="qh-wstep-toggle__title">Cuento con permiso de propiedad horizontal</span>
+          <span className="qh-wstep-toggle__title">{T.cuentoConPermisoDe}</span>
         </IonToggle>
         {props.hasHorizontalPermission && (
           <LegalDocumentCard
-            title="Permiso de propiedad horizontal"
+            title={T.permisoDePropiedadHorizontal}
             icon={businessOutline}
-            fallback="Adjunta autorización de administración o copropiedad"
+            fallback={T.adjuntaAutorizacionDeAdministracion}
             document={props.horizontalPermission}
             actions={props.horizontalPermissionActions}
             subtitle={props.documentSubtitle}
@@ -260,18 +260,18 @@ function LegalDocumentCard(props: {
       {present ? (
         <div className="qh-legal-doc__actions">
           <button type="button" className="qh-wstep__text-button" onClick={props.actions.onOpen}>
-            Ver
+            {T.ver}
           </button>
           <button type="button" className="qh-wstep__text-button" onClick={props.actions.onRemove}>
-            Quitar
+            {T.quitar}
           </button>
           <button type="button" className="qh-wstep__text-button" onClick={props.actions.onPick}>
-            Cambiar
+            {T.cambiar}
           </button>
         </div>
       ) : (
         <button type="button" className="qh-wstep__button" onClick={props.actions.onPick}>
-          Subir documento
+          {T.subirDocumento}
         </button>
       )}
     </div>

@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import {
   calendarNumberOutline,
   calendarOutline,
@@ -15,6 +16,8 @@ import { WizardTextField } from './wizard-text-field';
 import { ActiveSwitch } from './wizard-step-rules';
 import './wizard-steps.css';
 import { ownValue } from '@/core/utils/own-lookup';
+
+const T = listingWizardTexts.wizardStepCancellation;
 
 /** Step 5 ("Cancelacion"): the policy cards, advance notice and booking window. */
 export interface WizardStepCancellationProps {
@@ -47,8 +50,8 @@ export function WizardStepCancellation(props: WizardStepCancellationProps) {
   return (
     <div className="qh-wstep" data-testid="wizard-step-cancellation">
       <div className="qh-wstep__heading">
-        <h3>Selecciona la política de cancelación</h3>
-        <p>Una política clara genera confianza y protege tus ingresos</p>
+        <h3>{T.seleccionaLaPoliticaDe}</h3>
+        <p>{T.unaPoliticaClaraGenera}</p>
       </div>
       {policies.map((policy, i) => {
         const type = readText(policy.type) ?? '';
@@ -74,7 +77,7 @@ export function WizardStepCancellation(props: WizardStepCancellationProps) {
               <span className="qh-policy-card__pill">{props.policyBadge(type)}</span>
             </span>
             <span className="qh-policy-card__description">
-              {readText(policy.description) ?? 'Sin descripcion'}
+              {readText(policy.description) ?? T.sinDescripcion}
             </span>
             {rules.map((rule, r) => (
               <span className="qh-policy-card__rule" key={r}>
@@ -85,13 +88,13 @@ export function WizardStepCancellation(props: WizardStepCancellationProps) {
         );
       })}
       <WizardTextField
-        label="Aviso previo (días)"
+        label={T.avisoPrevioDias}
         icon={notificationsOutline}
         inputMode="numeric"
         controller={props.advanceNotice}
       />
       <WizardTextField
-        label="Ventana de reserva (días)"
+        label={T.ventanaDeReservaDias}
         icon={calendarNumberOutline}
         inputMode="numeric"
         controller={props.bookingWindow}

@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import { bedOutline, chevronForwardOutline, homeOutline, peopleOutline, waterOutline } from 'ionicons/icons';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import type { GuestPolicy } from '../../domain/guest-policy';
@@ -12,6 +13,8 @@ import { CounterButton } from './counter-button';
 import type { TextController } from './wizard-contract';
 import { WizardSelect } from './wizard-text-field';
 import './wizard-steps.css';
+
+const T = listingWizardTexts.wizardStepCapacity;
 
 /** Step 1 ("Espacios"). The guest, bedroom and bed counts change only through the editors' results. */
 export interface WizardStepCapacityProps {
@@ -37,9 +40,9 @@ export interface WizardStepCapacityProps {
 }
 
 const LISTING_TYPES = [
-  { value: 'entire', label: 'Espacio completo' },
-  { value: 'private', label: 'Habitación privada' },
-  { value: 'shared', label: 'Habitación compartida' },
+  { value: 'entire', label: T.espacioCompleto },
+  { value: 'private', label: T.habitacionPrivada },
+  { value: 'shared', label: T.habitacionCompartida },
 ];
 
 export function WizardStepCapacity(props: WizardStepCapacityProps) {
@@ -47,18 +50,18 @@ export function WizardStepCapacity(props: WizardStepCapacityProps) {
   const tiles = [
     {
       icon: peopleOutline,
-      label: 'Huéspedes máximos',
+      label: T.huespedesMaximos,
       value: props.maxGuests,
       unit: 'personas',
       focus: 'maxGuests',
     },
-    { icon: homeOutline, label: 'Habitaciones', value: props.bedrooms, unit: 'dormitorios' },
-    { icon: bedOutline, label: 'Camas totales', value: props.beds, unit: 'en toda la propiedad' },
+    { icon: homeOutline, label: T.habitaciones, value: props.bedrooms, unit: 'dormitorios' },
+    { icon: bedOutline, label: T.camasTotales, value: props.beds, unit: T.enTodaLaPropiedad },
     {
       icon: waterOutline,
-      label: 'Baños totales',
+      label: T.banosTotales,
       value: props.totalBathrooms,
-      unit: props.totalBathrooms === 1 ? 'baño' : 'baños',
+      unit: props.totalBathrooms === 1 ? T.bano : T.banos,
     },
   ];
   const chips = summaryChips(props.distribution, props);
@@ -68,15 +71,15 @@ export function WizardStepCapacity(props: WizardStepCapacityProps) {
       <div className="qh-wstep__card">
         <WizardSelect
           key={typeText}
-          label="Tipo de listado"
+          label={T.tipoDeListado}
           value={typeText === '' ? null : typeText}
           options={LISTING_TYPES}
           onChange={(value) => props.onListingTypeChanged(value)}
         />
       </div>
       <div className="qh-wstep__heading">
-        <h3>Capacidad general</h3>
-        <p>Define cuántos huéspedes puede recibir tu propiedad</p>
+        <h3>{T.capacidadGeneral}</h3>
+        <p>{T.defineCuantosHuespedesPuede}</p>
       </div>
       <div className="qh-wstep__card">
         {/* The tiles go to four columns on the width they get, whatever the screen's. */}
@@ -101,20 +104,20 @@ export function WizardStepCapacity(props: WizardStepCapacityProps) {
         </div>
       </div>
       <div className="qh-wstep__heading">
-        <h3>Detalle de espacios</h3>
-        <p>Configura baños y políticas de huéspedes para mayor claridad</p>
+        <h3>{T.detalleDeEspacios}</h3>
+        <p>{T.configuraBanosYPoliticas}</p>
       </div>
       <div className="qh-wstep__card qh-capacity-rows">
         <CounterLine
-          title="Baños completos"
-          subtitle="Incluye ducha, inodoro y lavamanos"
+          title={T.banosCompletos}
+          subtitle={T.incluyeDuchaInodoroY}
           value={props.fullBathrooms}
           onMinus={props.onDecreaseFullBathrooms}
           onPlus={props.onIncreaseFullBathrooms}
         />
         <CounterLine
-          title="Medios baños"
-          subtitle="Solo inodoro + lavamanos"
+          title={T.mediosBanos}
+          subtitle={T.soloInodoroLavamanos}
           value={props.halfBathrooms}
           onMinus={props.onDecreaseHalfBathrooms}
           onPlus={props.onIncreaseHalfBathrooms}
@@ -122,7 +125,7 @@ export function WizardStepCapacity(props: WizardStepCapacityProps) {
         <div className="qh-capacity-row">
           <KitIcon icon={waterOutline} size={22} />
           <span className="qh-capacity-row__text">
-            <span className="qh-capacity-row__title">Baños totales</span>
+            <span className="qh-capacity-row__title">{T.banosTotales}</span>
             <span className="qh-capacity-row__subtitle">
               Completos + medios (incluye privados y sociales)
             </span>
@@ -130,12 +133,12 @@ export function WizardStepCapacity(props: WizardStepCapacityProps) {
           <span className="qh-capacity-row__value">{props.fullBathrooms + props.halfBathrooms}</span>
         </div>
         <ActionLine
-          title="Configurar capacidad"
+          title={T.configurarCapacidad}
           subtitle={capacitySummary(props.distribution)}
           onTap={props.onOpenCapacityEditor}
         />
         <ActionLine
-          title="Reglas de huéspedes"
+          title={T.reglasDeHuespedes}
           subtitle={guestPolicySummary(props.guestPolicy)}
           onTap={props.onOpenGuestRules}
         />
@@ -144,12 +147,12 @@ export function WizardStepCapacity(props: WizardStepCapacityProps) {
         <KitIcon icon={bedOutline} size={28} />
         <span className="qh-distribution-button__text">
           <span className="qh-distribution-button__title">
-            {configured ? 'Editar distribución de espacios' : 'Configurar distribución de espacios'}
+            {configured ? T.editarDistribucionDeEspacios : T.configurarDistribucionDeEspacios}
           </span>
           <span className="qh-distribution-button__subtitle">
             {configured
               ? `${props.distribution!.rooms.length} hab. · ${props.distribution!.totalBeds} camas · ${props.totalBathrooms} ${props.totalBathrooms === 1 ? 'baño' : 'baños'}`
-              : 'Define camas y baños por habitación'}
+              : T.defineCamasYBanos}
           </span>
         </span>
         <KitIcon icon={chevronForwardOutline} size={20} />
@@ -199,12 +202,12 @@ function CounterLine(props: {
       </span>
       <CounterButton
         kind="minus"
-        label={`Quitar ${props.title}`}
+        label={T.quitar(props.title)}
         disabled={props.value < 1}
         onPress={props.onMinus}
       />
       <span className="qh-capacity-row__value">{props.value}</span>
-      <CounterButton kind="plus" label={`Agregar ${props.title}`} onPress={props.onPlus} />
+      <CounterButton kind="plus" label={T.agregar(props.title)} onPress={props.onPlus} />
     </div>
   );
 }

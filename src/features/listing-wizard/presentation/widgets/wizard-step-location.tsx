@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import {
   businessOutline,
   checkmarkCircle,
@@ -17,6 +18,8 @@ import type { TextController } from './wizard-contract';
 import { WizardLocationMap, type WizardLocationMapProps } from './wizard-location-map';
 import { WizardSelect, WizardTextField } from './wizard-text-field';
 import './wizard-steps.css';
+
+const T = listingWizardTexts.wizardStepLocation;
 
 /** Step 2 ("Ubicacion"): department, city, address with suggestions, geocoding and the map. */
 export interface WizardStepLocationProps {
@@ -60,7 +63,7 @@ export function WizardStepLocation(props: WizardStepLocationProps) {
   const departmentText = props.department.value.trim();
   const cityText = props.city.value.trim();
   const hasCoordinates =
-    props.coordinatesSummary.trim() !== '' && !props.coordinatesSummary.includes('Sin coordenadas');
+    props.coordinatesSummary.trim() !== '' && !props.coordinatesSummary.includes(T.sinCoordenadas);
   return (
     <div className="qh-wstep" data-testid="wizard-step-location">
       <div className="qh-wstep__row">
@@ -68,54 +71,54 @@ export function WizardStepLocation(props: WizardStepLocationProps) {
           <>
             <WizardSelect
               key={`state-${departmentText}-${props.departmentOptions.length}`}
-              label="Departamento *"
+              label={T.departamento}
               icon={mapOutline}
               value={matching(props.departmentOptions, departmentText)}
               options={props.departmentOptions.map((o) => ({ value: o, label: o }))}
               onChange={(value) => props.onDepartmentChanged(value)}
-              requiredMessage="Selecciona el departamento"
+              requiredMessage={T.seleccionaElDepartamento}
             />
             <WizardSelect
               key={`city-${cityText}-${props.cityOptions.length}-${departmentText}`}
-              label="Ciudad *"
+              label={T.ciudad}
               icon={businessOutline}
               value={matching(props.cityOptions, cityText)}
               options={props.cityOptions.map((o) => ({ value: o, label: o }))}
-              placeholder={departmentText !== '' ? 'Seleccionar ciudad' : 'Selecciona departamento'}
+              placeholder={departmentText !== '' ? T.seleccionarCiudad : T.seleccionaDepartamento}
               disabled={departmentText === ''}
               onChange={(value) => props.onCityChanged(value)}
-              requiredMessage="Selecciona la ciudad"
+              requiredMessage={T.seleccionaLaCiudad}
             />
           </>
         ) : (
           <>
             <WizardTextField
-              label="Departamento *"
+              label={T.departamento}
               icon={mapOutline}
               controller={props.department}
-              validate={(text) => (text.trim() === '' ? 'Ingresa el departamento' : null)}
+              validate={(text) => (text.trim() === '' ? T.ingresaElDepartamento : null)}
             />
             <WizardTextField
-              label="Ciudad *"
+              label={T.ciudad}
               icon={businessOutline}
               controller={props.city}
-              validate={(text) => (text.trim() === '' ? 'Ingresa la ciudad' : null)}
+              validate={(text) => (text.trim() === '' ? T.ingresaLaCiudad : null)}
             />
           </>
         )}
       </div>
       <WizardTextField
-        label="Dirección principal *"
-        hint="Ej: Calle 72 # 11-30"
+        label={T.direccionPrincipal}
+        hint={T.ejCalle7211}
         icon={homeOutline}
         controller={{ value: props.streetAddress.value, onChange: props.onAddressChanged }}
-        validate={(text) => (text.trim() === '' ? 'Ingresa la dirección de la propiedad' : null)}
+        validate={(text) => (text.trim() === '' ? T.ingresaLaDireccionDe : null)}
         trailing={
           props.suggestionsLoading ? <IonSpinner name="crescent" className="qh-wstep__spinner" /> : null
         }
       />
       {props.suggestions.length > 0 && (
-        <div className="qh-suggestions" role="listbox" aria-label="Sugerencias de dirección">
+        <div className="qh-suggestions" role="listbox" aria-label={T.sugerenciasDeDireccion}>
           {props.suggestions.map((suggestion, i) => (
             <button
               type="button"
@@ -142,11 +145,11 @@ export function WizardStepLocation(props: WizardStepLocationProps) {
       >
         {props.verifying ? (
           <>
-            <IonSpinner name="crescent" className="qh-wstep__spinner" /> Verificando...
+            <IonSpinner name="crescent" className="qh-wstep__spinner" /> {T.verificando}
           </>
         ) : (
           <>
-            <KitIcon icon={shieldCheckmarkOutline} size={18} /> Verificar dirección
+            <KitIcon icon={shieldCheckmarkOutline} size={18} /> {T.verificarDireccion}
           </>
         )}
       </button>
@@ -158,7 +161,7 @@ export function WizardStepLocation(props: WizardStepLocationProps) {
       >
         {props.approximating ? (
           <>
-            <IonSpinner name="crescent" className="qh-wstep__spinner" /> Calculando ubicación aproximada...
+            <IonSpinner name="crescent" className="qh-wstep__spinner" /> {T.calculandoUbicacionAproximada}
           </>
         ) : (
           <>
@@ -178,10 +181,10 @@ export function WizardStepLocation(props: WizardStepLocationProps) {
         <WizardTextField label="Edificio/Conjunto" icon={businessOutline} controller={props.building} />
         <WizardTextField label="Torre/Interior" controller={props.tower} />
       </div>
-      <WizardTextField label="Apartamento / Casa" controller={props.apartment} />
+      <WizardTextField label={T.apartamentoCasa} controller={props.apartment} />
       <WizardTextField
-        label="Indicaciones adicionales"
-        hint="Ej: Portería 24 horas, portón verde..."
+        label={T.indicacionesAdicionales}
+        hint={T.ejPorteria24Horas}
         controller={props.additionalNotes}
         multiline={{ minRows: 2, maxRows: 3 }}
       />
@@ -193,9 +196,9 @@ export function WizardStepLocation(props: WizardStepLocationProps) {
           onIonChange={(e) => props.onShowExactAddressChanged(e.detail.checked)}
         >
           <span className="qh-wstep-toggle__title">
-            <KitIcon icon={lockClosedOutline} size={16} /> Mostrar dirección exacta a huéspedes
+            <KitIcon icon={lockClosedOutline} size={16} /> {T.mostrarDireccionExactaA}
           </span>
-          <span className="qh-wstep-toggle__note">Los huéspedes verán la dirección completa al reservar</span>
+          <span className="qh-wstep-toggle__note">{T.losHuespedesVeranLa}</span>
         </IonToggle>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import { cameraOutline, closeOutline, searchOutline, trashBinOutline } from 'ionicons/icons';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { readNonBlankText, readText } from '@/core/utils/json';
@@ -8,6 +9,8 @@ import type { PickedFile } from './wizard-contract';
 import { WizardTextField } from './wizard-text-field';
 import './wizard-steps.css';
 import './wizard-step-media.css';
+
+const T = listingWizardTexts.wizardStepMedia;
 
 /** Step 6 ("Media"): photos and cover, amenities, the generated search texts and a card preview. */
 export interface WizardStepMediaProps {
@@ -52,8 +55,8 @@ export function WizardStepMedia(props: WizardStepMediaProps) {
   return (
     <div className="qh-wstep" data-testid="wizard-step-media">
       <div className="qh-wstep__heading">
-        <h3>Fotos de tu propiedad</h3>
-        <p>Las fotos de mejor calidad reciben más reservas. Sube hasta 5 imágenes.</p>
+        <h3>{T.fotosDeTuPropiedad}</h3>
+        <p>{T.lasFotosDeMejor}</p>
       </div>
       <button
         type="button"
@@ -63,11 +66,11 @@ export function WizardStepMedia(props: WizardStepMediaProps) {
       >
         {props.isUploading ? (
           <>
-            <IonSpinner name="crescent" className="qh-wstep__spinner" /> Subiendo...
+            <IonSpinner name="crescent" className="qh-wstep__spinner" /> {T.subiendo}
           </>
         ) : (
           <>
-            <KitIcon icon={cameraOutline} size={20} /> Subir fotos
+            <KitIcon icon={cameraOutline} size={20} /> {T.subirFotos}
           </>
         )}
       </button>
@@ -90,7 +93,7 @@ export function WizardStepMedia(props: WizardStepMediaProps) {
       </div>
       {props.existingImageUrls.length > 0 && (
         <>
-          <div className="qh-capacity-row__title">Fotos actuales</div>
+          <div className="qh-capacity-row__title">{T.fotosActuales}</div>
           <div className="qh-photo-strip">
             {props.existingImageUrls.map((url) => {
               const cover = props.isExistingCover(url, props.existingImageUrls);
@@ -98,11 +101,11 @@ export function WizardStepMedia(props: WizardStepMediaProps) {
                 <div className="qh-photo-tile" key={url}>
                   <div className={`qh-photo-tile__frame${cover ? ' qh-photo-tile__frame--cover' : ''}`}>
                     <AppNetworkImage url={url} width={110} height={82} fit="cover" />
-                    {cover && <span className="qh-photo-tile__pill">Portada</span>}
+                    {cover && <span className="qh-photo-tile__pill">{T.portada}</span>}
                     <button
                       type="button"
                       className="qh-photo-tile__remove"
-                      aria-label="Quitar foto"
+                      aria-label={T.quitarFoto}
                       onClick={() => props.onRemoveExistingImage(url)}
                     >
                       <KitIcon icon={closeOutline} size={14} />
@@ -113,7 +116,7 @@ export function WizardStepMedia(props: WizardStepMediaProps) {
                     className="qh-photo-tile__choose"
                     onClick={() => props.onSetExistingCover(url)}
                   >
-                    {cover ? 'Portada' : 'Elegir'}
+                    {cover ? T.portada : T.elegir}
                   </button>
                 </div>
               );
@@ -123,7 +126,7 @@ export function WizardStepMedia(props: WizardStepMediaProps) {
       )}
       {props.newImages.length > 0 && (
         <>
-          <div className="qh-capacity-row__title">Nuevas fotos</div>
+          <div className="qh-capacity-row__title">{T.nuevasFotos}</div>
           <div className="qh-photo-grid">
             {props.newImages.map((file, index) => {
               const cover = props.isNewCover(index, props.existingImageUrls);
@@ -137,11 +140,11 @@ export function WizardStepMedia(props: WizardStepMediaProps) {
                         <IonSpinner name="crescent" />
                       </span>
                     )}
-                    {cover && <span className="qh-photo-tile__pill">Portada</span>}
+                    {cover && <span className="qh-photo-tile__pill">{T.portada}</span>}
                     <button
                       type="button"
                       className="qh-photo-tile__remove"
-                      aria-label="Quitar foto nueva"
+                      aria-label={T.quitarFotoNueva}
                       onClick={() => props.onRemoveNewImage(index)}
                     >
                       <KitIcon icon={closeOutline} size={14} />
@@ -152,7 +155,7 @@ export function WizardStepMedia(props: WizardStepMediaProps) {
                     className="qh-photo-tile__choose"
                     onClick={() => props.onSetNewCover(index)}
                   >
-                    {cover ? 'Portada' : 'Elegir'}
+                    {cover ? T.portada : T.elegir}
                   </button>
                 </div>
               );
@@ -161,31 +164,31 @@ export function WizardStepMedia(props: WizardStepMediaProps) {
         </>
       )}
       <div className="qh-wstep__heading">
-        <h3>Amenidades</h3>
-        <p>Selecciona los servicios que ofrece tu propiedad para atraer más huéspedes</p>
+        <h3>{T.amenidades}</h3>
+        <p>{T.seleccionaLosServiciosQue}</p>
       </div>
       <WizardTextField
-        label="Buscar amenidades"
-        hint="Ej: WiFi, piscina, parqueadero..."
+        label={T.buscarAmenidades}
+        hint={T.ejWifiPiscinaParqueadero}
         icon={searchOutline}
         controller={{ value: props.amenityQuery, onChange: props.onAmenityQueryChanged }}
       />
       <div className="qh-amenity-bar">
-        <span>Seleccionadas: {props.selectedAmenityCount}</span>
+        <span>
+          {T.seleccionadas} {props.selectedAmenityCount}
+        </span>
         <button
           type="button"
           className="qh-wstep__text-button"
           disabled={Object.keys(props.selectedAmenities).length === 0}
           onClick={props.onClearAmenities}
         >
-          <KitIcon icon={trashBinOutline} size={16} /> Limpiar
+          <KitIcon icon={trashBinOutline} size={16} /> {T.limpiar}
         </button>
       </div>
       {groups.length === 0 ? (
         <div className="qh-wstep__note qh-wstep__note--flat" data-testid="amenities-empty">
-          {query !== ''
-            ? `No hay amenidades que coincidan con "${query}".`
-            : 'No se pudieron cargar amenidades desde la API.'}
+          {query !== '' ? T.noHayAmenidadesQue(query) : T.noSePudieronCargar}
         </div>
       ) : (
         groups.map((group) => {
@@ -198,7 +201,7 @@ export function WizardStepMedia(props: WizardStepMediaProps) {
               <label className="qh-amenity-row" key={id}>
                 <input type="checkbox" checked={chosen(id)} onChange={() => props.onToggleAmenity(id)} />
                 <span className="qh-capacity-row__text">
-                  <span className="qh-amenity-row__name">{readText(amenity.name) ?? 'Amenidad'}</span>
+                  <span className="qh-amenity-row__name">{readText(amenity.name) ?? T.amenidad}</span>
                   {description && <span className="qh-capacity-row__subtitle">{description}</span>}
                 </span>
               </label>,
@@ -218,19 +221,23 @@ export function WizardStepMedia(props: WizardStepMediaProps) {
         })
       )}
       <div className="qh-wstep__card">
-        <div className="qh-wstep__card-title">SEO automático</div>
-        <div className="qh-wstep__note qh-wstep__note--flat">Meta title: {props.metaTitle}</div>
-        <div className="qh-wstep__note qh-wstep__note--flat">Meta descripción: {props.metaDescription}</div>
+        <div className="qh-wstep__card-title">{T.seoAutomatico}</div>
         <div className="qh-wstep__note qh-wstep__note--flat">
-          La portada se toma de las fotos subidas y el SEO se genera automáticamente.
+          {T.metaTitle} {props.metaTitle}
         </div>
+        <div className="qh-wstep__note qh-wstep__note--flat">
+          {T.metaDescripcion} {props.metaDescription}
+        </div>
+        <div className="qh-wstep__note qh-wstep__note--flat">{T.laPortadaSeToma}</div>
       </div>
       <div className="qh-wstep__card" data-testid="listing-preview">
-        <div className="qh-wstep__card-title">Vista previa del anuncio</div>
+        <div className="qh-wstep__card-title">{T.vistaPreviaDelAnuncio}</div>
         <div className="qh-capacity-row__title">{props.previewTitle}</div>
         <div className="qh-wstep__note qh-wstep__note--flat">{props.previewLocation}</div>
         <div className="qh-media-preview__price">{props.previewPrice}/noche</div>
-        <div className="qh-wstep__note qh-wstep__note--flat">Estado: {props.statusLabel}</div>
+        <div className="qh-wstep__note qh-wstep__note--flat">
+          {T.estado} {props.statusLabel}
+        </div>
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import {
   cashOutline,
   optionsOutline,
@@ -20,6 +21,8 @@ import type { TextController } from './wizard-contract';
 import { useCurrencyInput } from './use-currency-input';
 import { WizardSelect, WizardTextField } from './wizard-text-field';
 import './wizard-steps.css';
+
+const T = listingWizardTexts.wizardStepPricing;
 
 /** Step 3 ("Precio"): prices, the pricing model, per-guest rules and the wizard's preview amounts. */
 export interface WizardStepPricingProps {
@@ -48,20 +51,20 @@ export interface WizardStepPricingProps {
 }
 
 const MODELS = [
-  { value: 'fixed', label: 'Precio por alojamiento' },
-  { value: 'base_plus_guest', label: 'Precio base + huéspedes adicionales' },
-  { value: 'per_person', label: 'Precio por persona' },
-  { value: 'hybrid', label: 'Precio personalizado (Avanzado)' },
+  { value: 'fixed', label: T.precioPorAlojamiento },
+  { value: 'base_plus_guest', label: T.precioBaseHuespedesAdicionales },
+  { value: 'per_person', label: T.precioPorPersona },
+  { value: 'hybrid', label: T.precioPersonalizadoAvanzado },
 ];
 
 const PRICE_CHIPS: ReadonlyArray<{ type: PriceType; label: string }> = [
-  { type: 'base', label: 'Precio base' },
-  { type: 'free', label: 'Gratis' },
-  { type: 'percentage', label: 'Porcentaje' },
-  { type: 'fixed', label: 'Precio fijo' },
+  { type: 'base', label: T.precioBase },
+  { type: 'free', label: T.gratis },
+  { type: 'percentage', label: T.porcentaje2 },
+  { type: 'fixed', label: T.precioFijo },
 ];
 
-const GUEST_TITLES: Readonly<Record<GuestType, string>> = { adult: 'Adulto', child: 'Niño', infant: 'Bebé' };
+const GUEST_TITLES: Readonly<Record<GuestType, string>> = { adult: T.adulto, child: T.nino, infant: T.bebe };
 
 export function WizardStepPricing(props: WizardStepPricingProps) {
   const model = props.pricingModel;
@@ -72,13 +75,13 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
   return (
     <div className="qh-wstep" data-testid="wizard-step-pricing">
       <div className="qh-wstep__heading">
-        <h3>Precio</h3>
-        <p>Configura el precio para atraer más huéspedes y maximizar ingresos</p>
+        <h3>{T.precio}</h3>
+        <p>{T.configuraElPrecioPara}</p>
       </div>
       <div data-wizard-focus="price">
         <WizardTextField
-          label="Precio por noche (COP) *"
-          hint="Ej: 250000"
+          label={T.precioPorNocheCop}
+          hint={T.ej250000}
           icon={cashOutline}
           prefix="$ "
           suffix="COP"
@@ -91,8 +94,8 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
         Ingresa el valor en pesos colombianos (ej: 250000 para $250.000 COP)
       </div>
       <WizardTextField
-        label="Tarifa de limpieza (COP)"
-        hint="Opcional"
+        label={T.tarifaDeLimpiezaCop}
+        hint={T.opcional}
         icon={sparklesOutline}
         prefix="$ "
         suffix="COP"
@@ -100,11 +103,9 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
         inputRef={cleaningFee.ref}
         inputMode="numeric"
       />
-      <div className="qh-wstep__note">
-        Tarifa única por limpieza. Se suma al subtotal para calcular comisiones.
-      </div>
+      <div className="qh-wstep__note">{T.tarifaUnicaPorLimpieza}</div>
       <WizardSelect
-        label="Modelo de precio"
+        label={T.modeloDePrecio}
         icon={optionsOutline}
         value={model}
         options={MODELS}
@@ -114,7 +115,7 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
         <div className="qh-wstep__row">
           <NumberField
             key={`included_guests_${model}`}
-            label="Huespedes incluidos base"
+            label={T.huespedesIncluidosBase}
             initial={props.includedGuests}
             parse={parseStrictInt}
             accept={(v) => v > 0}
@@ -122,7 +123,7 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
           />
           <NumberField
             key={`extra_guest_fee_${model}`}
-            label="Tarifa extra por huesped"
+            label={T.tarifaExtraPorHuesped}
             initial={props.extraGuestFee}
             parse={readTypedAmount}
             keep={groupTypedAmount}
@@ -136,7 +137,7 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
           <div className="qh-wstep__row">
             <NumberField
               key={`per_person_rate_${model}`}
-              label="Tarifa por persona (COP/noche)"
+              label={T.tarifaPorPersonaCop}
               initial={props.perPersonRate}
               parse={readTypedAmount}
               keep={groupTypedAmount}
@@ -145,17 +146,14 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
             />
             <NumberField
               key={`min_guests_${model}`}
-              label="Huéspedes mínimos facturables"
+              label={T.huespedesMinimosFacturables}
               initial={props.minBillableGuests}
               parse={parseStrictInt}
               accept={(v) => v > 0}
               onValue={props.onMinBillableGuestsChanged}
             />
           </div>
-          <div className="qh-wstep__note">
-            El precio por noche se calcula: tarifa x huéspedes mínimos facturables. Aunque reserven menos, se
-            cobra el mínimo.
-          </div>
+          <div className="qh-wstep__note">{T.elPrecioPorNoche}</div>
         </>
       )}
       {model === 'hybrid' && (
@@ -163,7 +161,7 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
           <div className="qh-wstep__row">
             <NumberField
               key={`hybrid_min_guests_${model}`}
-              label="Huéspedes mínimos facturables"
+              label={T.huespedesMinimosFacturables}
               initial={props.minBillableGuests}
               parse={parseStrictInt}
               accept={(v) => v > 0}
@@ -171,25 +169,20 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
             />
             <NumberField
               key={`group_discount_${model}`}
-              label="Descuento grupo (%)"
+              label={T.descuentoGrupo}
               initial={props.groupDiscount}
               parse={parseStrictNumber}
               accept={(v) => v >= 0}
               onValue={props.onGroupDiscountChanged}
             />
           </div>
-          <div className="qh-wstep__note">
-            Combina precio base + extras con descuento por grupo. Los huéspedes mínimos facturables garantizan
-            un ingreso base.
-          </div>
+          <div className="qh-wstep__note">{T.combinaPrecioBaseExtras}</div>
         </>
       )}
-      <div className="qh-wstep__note qh-wstep__note--flat">
-        Este modelo afecta como se calcula el precio segun la cantidad de huespedes.
-      </div>
+      <div className="qh-wstep__note qh-wstep__note--flat">{T.esteModeloAfectaComo}</div>
       <div className="qh-wstep__heading">
-        <h3>Precio por tipo de huésped</h3>
-        <p>Configura descuentos para niños y bebés. El adulto usa el precio base.</p>
+        <h3>{T.precioPorTipoDe}</h3>
+        <p>{T.configuraDescuentosParaNinos}</p>
       </div>
       {GUEST_TYPES.map((guestType) => {
         const rule = ruleFor(props.guestPricingRules, guestType);
@@ -199,7 +192,7 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
           <div className="qh-wstep__card" key={guestType} data-testid={`guest-rule-${guestType}`}>
             <div className="qh-wstep__card-title">{GUEST_TITLES[guestType]}</div>
             {guestType === 'adult' ? (
-              <div className="qh-wstep__note qh-wstep__note--flat">Usa el precio por noche base.</div>
+              <div className="qh-wstep__note qh-wstep__note--flat">{T.usaElPrecioPor}</div>
             ) : (
               <>
                 <div className="qh-wstep__chips" role="radiogroup" aria-label={GUEST_TITLES[guestType]}>
@@ -219,7 +212,7 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
                 {(rule.priceType === 'percentage' || rule.priceType === 'fixed') && (
                   <AmountField
                     key={rule.priceType}
-                    label={rule.priceType === 'percentage' ? 'Porcentaje (%)' : 'Monto fijo (COP)'}
+                    label={rule.priceType === 'percentage' ? T.porcentaje : T.montoFijoCop}
                     keep={rule.priceType === 'fixed' ? groupTypedAmount : undefined}
                     initial={rule.amount}
                     onAmount={(amount) => update(rule.priceType, amount)}
@@ -234,23 +227,21 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
         <>
           <div className="qh-wstep__card qh-price-card" data-testid="price-breakdown">
             <div className="qh-wstep__card-title">
-              <KitIcon icon={receiptOutline} size={20} /> Desglose de precios
+              <KitIcon icon={receiptOutline} size={20} /> {T.desgloseDePrecios}
             </div>
             <SummaryLine label={`${p.nights} noches x ${money(p.nightly)}`} value={money(p.subtotal)} />
-            {p.cleaningFee > 0 && <SummaryLine label="Tarifa de limpieza" value={money(p.cleaningFee)} />}
+            {p.cleaningFee > 0 && <SummaryLine label={T.tarifaDeLimpieza} value={money(p.cleaningFee)} />}
             <hr className="qh-wstep__divider" />
-            <SummaryLine label="Total estimado" value={money(p.total)} bold />
+            <SummaryLine label={T.totalEstimado} value={money(p.total)} bold />
           </div>
           <div className="qh-wstep__card qh-earnings-card qh-tone-success" data-testid="earnings-estimate">
             <div className="qh-wstep__card-title qh-earnings-card__title">
-              <KitIcon icon={trendingUpOutline} size={20} /> Estimación de ingresos
+              <KitIcon icon={trendingUpOutline} size={20} /> {T.estimacionDeIngresos}
             </div>
-            <SummaryLine label="Por mes (30 noches)" value={money(p.monthly)} />
-            <SummaryLine label="Por ano (365 noches)" value={money(p.yearly)} />
-            <SummaryLine label="Despues de comisiones (~3%)" value={money(p.yearlyAfterFees)} />
-            <div className="qh-wstep__note qh-wstep__note--flat">
-              *Estimaciones basadas en ocupacion del 70%. Los ingresos reales pueden variar.
-            </div>
+            <SummaryLine label={T.porMes30Noches} value={money(p.monthly)} />
+            <SummaryLine label={T.porAno365Noches} value={money(p.yearly)} />
+            <SummaryLine label={T.despuesDeComisiones3} value={money(p.yearlyAfterFees)} />
+            <div className="qh-wstep__note qh-wstep__note--flat">{T.estimacionesBasadasEnOcupacion}</div>
           </div>
         </>
       )}

@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import { createOutline, eyeOutline, flashOutline, hammerOutline, personOutline } from 'ionicons/icons';
 import { IonToggle } from '@/shared/ionic/ion-toggle';
 import { KitIcon } from '@/shared/widgets/kit-icon';
@@ -7,6 +8,8 @@ import { HouseRuleChip } from './house-rule-chip';
 import type { TextController } from './wizard-contract';
 import { WizardSelect, WizardTextField } from './wizard-text-field';
 import './wizard-steps.css';
+
+const T = listingWizardTexts.wizardStepRules;
 
 /** Step 4 ("Reglas"): confirmation, stay limits, times, publication status and the house rules. */
 export interface WizardStepRulesProps {
@@ -35,10 +38,10 @@ export interface WizardStepRulesProps {
 }
 
 const STATUSES = [
-  { value: 'draft', label: 'Borrador' },
-  { value: 'published', label: 'Publicada' },
-  { value: 'pending', label: 'Pendiente' },
-  { value: 'archived', label: 'Archivada' },
+  { value: 'draft', label: T.borrador },
+  { value: 'published', label: T.publicada },
+  { value: 'pending', label: T.pendiente },
+  { value: 'archived', label: T.archivada },
 ];
 
 /** Each rule's words and tone when it is off and when it is on. */
@@ -47,42 +50,42 @@ const RULE_CHIPS: ReadonlyArray<{
   off: [string, Tone];
   on: [string, Tone];
 }> = [
-  { key: 'smokingAllowed', off: ['No fumar', 'success'], on: ['Fumar permitido', 'danger'] },
-  { key: 'petsAllowed', off: ['Sin mascotas', 'neutral'], on: ['Mascotas permitidas', 'info'] },
-  { key: 'partiesAllowed', off: ['No fiestas', 'success'], on: ['Fiestas permitidas', 'warning'] },
-  { key: 'childrenAllowed', off: ['No apto para niños', 'neutral'], on: ['Apto para niños', 'info'] },
+  { key: 'smokingAllowed', off: [T.noFumar, 'success'], on: [T.fumarPermitido, 'danger'] },
+  { key: 'petsAllowed', off: [T.sinMascotas, 'neutral'], on: [T.mascotasPermitidas, 'info'] },
+  { key: 'partiesAllowed', off: [T.noFiestas, 'success'], on: [T.fiestasPermitidas, 'warning'] },
+  { key: 'childrenAllowed', off: [T.noAptoParaNinos, 'neutral'], on: [T.aptoParaNinos, 'info'] },
 ];
 
 export function WizardStepRules(props: WizardStepRulesProps) {
   return (
     <div className="qh-wstep" data-testid="wizard-step-rules">
       <div className="qh-wstep__heading">
-        <h3>Tipo de confirmación de reservas</h3>
-        <p>Define cómo se confirman las reservas de tu propiedad</p>
+        <h3>{T.tipoDeConfirmacionDe}</h3>
+        <p>{T.defineComoSeConfirman}</p>
       </div>
       <div>
         <ConfirmationCard
           value="IMMEDIATE"
           icon={flashOutline}
-          title="Confirmación inmediata"
-          description="La reserva se confirma automáticamente al realizar el pago."
-          caption="Recomendado para mayor conversión"
+          title={T.confirmacionInmediata}
+          description={T.laReservaSeConfirma}
+          caption={T.recomendadoParaMayorConversion}
           groupValue={props.confirmationType}
           onSelect={props.onConfirmationTypeChanged}
         />
         <ConfirmationCard
           value="REQUIRES_APPROVAL"
           icon={personOutline}
-          title="Confirmación manual"
-          description="Tienes 24 horas para aprobar o rechazar cada reserva."
-          caption="Mayor control sobre reservas"
+          title={T.confirmacionManual}
+          description={T.tienes24HorasPara}
+          caption={T.mayorControlSobreReservas}
           groupValue={props.confirmationType}
           onSelect={props.onConfirmationTypeChanged}
         />
       </div>
       <div className="qh-wstep__row">
-        <WizardTextField label="Min noches" inputMode="numeric" controller={props.minNights} />
-        <WizardTextField label="Max noches" inputMode="numeric" controller={props.maxNights} />
+        <WizardTextField label={T.minNoches} inputMode="numeric" controller={props.minNights} />
+        <WizardTextField label={T.maxNoches} inputMode="numeric" controller={props.maxNights} />
       </div>
       <div className="qh-wstep__row">
         <WizardTextField label="Check-in" controller={props.checkIn} />
@@ -90,7 +93,7 @@ export function WizardStepRules(props: WizardStepRulesProps) {
       </div>
       <WizardSelect
         key={`status_${props.status}`}
-        label="Estado de publicación"
+        label={T.estadoDePublicacion}
         icon={eyeOutline}
         value={props.status}
         options={STATUSES}
@@ -98,11 +101,11 @@ export function WizardStepRules(props: WizardStepRulesProps) {
       />
       <div className="qh-wstep__card qh-wstep__card--grey">
         <div className="qh-wstep__card-title">
-          <KitIcon icon={hammerOutline} size={20} /> Reglas de la Casa
+          <KitIcon icon={hammerOutline} size={20} /> {T.reglasDeLaCasa}
         </div>
-        <div className="qh-wstep__note qh-wstep__note--flat">Establece las normas para tus huéspedes</div>
+        <div className="qh-wstep__note qh-wstep__note--flat">{T.estableceLasNormasPara}</div>
         <div>
-          <div className="qh-capacity-row__title">Reglas de la Propiedad</div>
+          <div className="qh-capacity-row__title">{T.reglasDeLaPropiedad}</div>
           <div className="qh-wstep__note qh-wstep__note--flat">
             {props.houseRulesCount} reglas configuradas
           </div>
@@ -114,7 +117,7 @@ export function WizardStepRules(props: WizardStepRulesProps) {
           })}
         </div>
         <button type="button" className="qh-wstep__button" onClick={() => void props.onEditHouseRules()}>
-          <KitIcon icon={createOutline} size={18} /> Editar reglas
+          <KitIcon icon={createOutline} size={18} /> {T.editarReglas}
         </button>
       </div>
       {props.isEditMode && props.onActiveChanged && (
@@ -140,7 +143,7 @@ export function ActiveSwitch({
         checked={isActive}
         onIonChange={(e) => onChange(e.detail.checked)}
       >
-        <span className="qh-wstep-toggle__title">Propiedad activa</span>
+        <span className="qh-wstep-toggle__title">{T.propiedadActiva}</span>
       </IonToggle>
     </div>
   );

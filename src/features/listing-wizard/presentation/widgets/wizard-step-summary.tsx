@@ -1,3 +1,4 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import {
   bedOutline,
   bulbOutline,
@@ -19,6 +20,8 @@ import {
   pricingRuleValue,
 } from '../../domain/wizard-view-rules';
 import './wizard-steps.css';
+
+const T = listingWizardTexts.wizardStepSummary;
 
 /** Step 7 ("Resumen"): a read-only review of every step. */
 export interface WizardStepSummaryProps {
@@ -61,44 +64,44 @@ export interface WizardStepSummaryProps {
 type Row = readonly [label: string, value: string];
 
 const allowed = (flag: boolean, female = false) =>
-  flag ? (female ? 'Permitidas' : 'Permitidos') : female ? 'No permitidas' : 'No permitidos';
+  flag ? (female ? T.permitidas : T.permitidos) : female ? T.noPermitidas : T.noPermitidos;
 
 const optional = (label: string, value: string): Row[] => (value === '' ? [] : [[label, value]]);
 
 export function WizardStepSummary(p: WizardStepSummaryProps) {
   const d = p.distribution;
   const property: Row[] = [
-    ['Título', p.listingTitle || 'Sin título'],
-    ['Tipo', listingTypeLabel(p.listingType)],
-    ['Ubicación', p.locationLine],
-    ...optional('Dirección', p.address),
-    ...optional('Edificio', p.building),
-    ...optional('Torre', p.tower),
-    ...optional('Apartamento', p.apartment),
-    ...optional('Notas adicionales', p.additionalNotes),
-    ['Estado', p.statusLabel],
-    ['Confianza dirección', addressConfidenceLabel(p.addressConfidence)],
+    [T.titulo, p.listingTitle || T.sinTitulo],
+    [T.tipo, listingTypeLabel(p.listingType)],
+    [T.ubicacion, p.locationLine],
+    ...optional(T.direccion, p.address),
+    ...optional(T.edificio, p.building),
+    ...optional(T.torre, p.tower),
+    ...optional(T.apartamento, p.apartment),
+    ...optional(T.notasAdicionales, p.additionalNotes),
+    [T.estado, p.statusLabel],
+    [T.confianzaDireccion, addressConfidenceLabel(p.addressConfidence)],
   ];
   const capacity: Row[] = d
     ? [
         // A distribution made by the capacity editor alone has no rooms yet: the counts of the
         // capacity step, which the listing is saved with, stand until rooms are laid out.
-        ['Habitaciones', String(d.rooms.length > 0 ? d.rooms.length : p.bedroomCount)],
-        ['Camas', String(d.rooms.length > 0 ? d.totalBeds : p.bedCount)],
-        ['Baños completos', String(p.fullBathroomCount)],
-        ['Medios baños', String(p.halfBathroomCount)],
-        ['Baños totales', String(p.fullBathroomCount + p.halfBathroomCount)],
-        ['Adultos', String(d.maxAdults)],
-        ['Niños', String(d.maxChildren)],
-        ['Bebés', String(d.maxInfants)],
-        ['Capacidad total', `${d.maxAdults + d.maxChildren} huéspedes`],
+        [T.habitaciones, String(d.rooms.length > 0 ? d.rooms.length : p.bedroomCount)],
+        [T.camas, String(d.rooms.length > 0 ? d.totalBeds : p.bedCount)],
+        [T.banosCompletos, String(p.fullBathroomCount)],
+        [T.mediosBanos, String(p.halfBathroomCount)],
+        [T.banosTotales, String(p.fullBathroomCount + p.halfBathroomCount)],
+        [T.adultos, String(d.maxAdults)],
+        [T.ninos, String(d.maxChildren)],
+        [T.bebes, String(d.maxInfants)],
+        [T.capacidadTotal, T.huespedes(d.maxAdults + d.maxChildren)],
       ]
     : [
-        ['Habitaciones', String(p.bedroomCount)],
-        ['Camas', String(p.bedCount)],
-        ['Baños completos', String(p.fullBathroomCount)],
-        ['Medios baños', String(p.halfBathroomCount)],
-        ['Baños totales', String(p.bathroomCount)],
+        [T.habitaciones, String(p.bedroomCount)],
+        [T.camas, String(p.bedCount)],
+        [T.banosCompletos, String(p.fullBathroomCount)],
+        [T.mediosBanos, String(p.halfBathroomCount)],
+        [T.banosTotales, String(p.bathroomCount)],
       ];
   const layout: Row[] =
     d && d.rooms.length > 0
@@ -111,72 +114,68 @@ export function WizardStepSummary(p: WizardStepSummaryProps) {
             .filter((space) => space.hasSofaBed)
             .map((space): Row => [
               COMMON_SPACE_TYPE_INFO[space.type].label,
-              `${space.sofaBedQuantity} sofá cama`,
+              T.sofaCama(space.sofaBedQuantity),
             ]),
           ...d.spaces
             .filter((space) => space.type === 'bathroom')
-            .map((): Row => ['Baño social', 'Baño en área común']),
+            .map((): Row => [T.banoSocial, T.banoEnAreaComun]),
         ]
       : [];
   const policy = p.guestPolicy;
   const policyRows: Row[] = policy
     ? [
-        ['Niños', allowed(policy.allowChildren)],
+        [T.ninos, allowed(policy.allowChildren)],
         ...(policy.allowChildren
-          ? [['Edad niños', `${policy.childrenAgeMin}-${policy.childrenAgeMax} años`] as Row]
+          ? [[T.edadNinos, T.anos(policy.childrenAgeMin, policy.childrenAgeMax)] as Row]
           : []),
-        ['Bebés', allowed(policy.infantsAllowed)],
-        ...(policy.infantsAllowed ? [['Bebés gratis', policy.infantsFree ? 'Sí' : 'No'] as Row] : []),
-        ['Mascotas', allowed(policy.petsAllowed, true)],
+        [T.bebes, allowed(policy.infantsAllowed)],
+        ...(policy.infantsAllowed ? [[T.bebesGratis, policy.infantsFree ? T.si : T.no] as Row] : []),
+        [T.mascotas, allowed(policy.petsAllowed, true)],
       ]
     : [];
   const prices: Row[] = [
-    ['Precio base', CurrencyFormatter.cop(p.nightlyPrice)],
+    [T.precioBase, CurrencyFormatter.cop(p.nightlyPrice)],
     ...p.guestPricingRules
       .filter((rule) => rule.guestType !== 'adult')
       .map((rule): Row => [
-        rule.guestType === 'child' ? 'Niño' : 'Bebé',
+        rule.guestType === 'child' ? T.nino : T.bebe,
         pricingRuleValue(rule, p.nightlyPrice),
       ]),
   ];
   const stay: Row[] = [
-    ['Estadía mínima', `${p.minNights} noche(s)`],
-    ['Estadía máxima', `${p.maxNights} noche(s)`],
+    [T.estadiaMinima, `${p.minNights} noche(s)`],
+    [T.estadiaMaxima, `${p.maxNights} noche(s)`],
     ...optional('Check-in', p.checkInTime),
     ...optional('Check-out', p.checkOutTime),
-    ['Cancelación', cancellationLabel(p.cancellationPolicy)],
+    [T.cancelacion, cancellationLabel(p.cancellationPolicy)],
   ];
   const rules: Row[] = [
-    ['Fumar', p.smokingAllowed ? 'Permitido' : 'No permitido'],
-    ['Mascotas', allowed(p.petsAllowed, true)],
-    ['Fiestas', allowed(p.partiesAllowed, true)],
-    ['Niños', allowed(p.childrenAllowed)],
+    [T.fumar, p.smokingAllowed ? T.permitido : T.noPermitido],
+    [T.mascotas, allowed(p.petsAllowed, true)],
+    [T.fiestas, allowed(p.partiesAllowed, true)],
+    [T.ninos, allowed(p.childrenAllowed)],
   ];
   const media: Row[] = [
-    ['Amenities', `${p.amenityCount} seleccionado(s)`],
-    ['Imágenes', `${p.imageCount} imagen(es) ${p.imageCount < 5 ? '(mínimo 5)' : '✓'}`],
+    [T.amenities, `${p.amenityCount} seleccionado(s)`],
+    [T.imagenes, `${p.imageCount} imagen(es) ${p.imageCount < 5 ? '(mínimo 5)' : '✓'}`],
   ];
   return (
     <div className="qh-wstep" data-testid="wizard-step-summary">
       <div className="qh-wstep__heading">
-        <h3>Resumen final</h3>
-        <p>Revisa toda la configuración antes de publicar tu propiedad.</p>
+        <h3>{T.resumenFinal}</h3>
+        <p>{T.revisaTodaLaConfiguracion}</p>
       </div>
-      <Section title="Propiedad" icon={homeOutline} rows={property} />
-      <Section title="Capacidad" icon={peopleOutline} rows={capacity} />
-      {layout.length > 0 && <Section title="Distribución" icon={bedOutline} rows={layout} />}
-      {policy && <Section title="Política de huéspedes" icon={peopleOutline} rows={policyRows} />}
-      <Section title="Precio por tipo de huésped" icon={cashOutline} rows={prices} />
-      <Section title="Estadía y cancelación" icon={calendarOutline} rows={stay} />
-      <Section title="Reglas de la propiedad" icon={listOutline} rows={rules} />
-      <Section title="Amenities e imágenes" icon={bulbOutline} rows={media} />
+      <Section title={T.propiedad} icon={homeOutline} rows={property} />
+      <Section title={T.capacidad} icon={peopleOutline} rows={capacity} />
+      {layout.length > 0 && <Section title={T.distribucion} icon={bedOutline} rows={layout} />}
+      {policy && <Section title={T.politicaDeHuespedes} icon={peopleOutline} rows={policyRows} />}
+      <Section title={T.precioPorTipoDe} icon={cashOutline} rows={prices} />
+      <Section title={T.estadiaYCancelacion} icon={calendarOutline} rows={stay} />
+      <Section title={T.reglasDeLaPropiedad} icon={listOutline} rows={rules} />
+      <Section title={T.amenitiesEImagenes} icon={bulbOutline} rows={media} />
       <div className="qh-summary-note">
         <KitIcon icon={informationCircleOutline} size={20} />
-        <span>
-          {p.isEditMode
-            ? 'Revisa los datos y presiona "Guardar cambios" en la parte inferior para confirmar la actualización de tu propiedad.'
-            : 'Cuando todo esté listo, usa el botón "Publicar propiedad" para enviar tu anuncio y empezar a recibir reservas.'}
-        </span>
+        <span>{p.isEditMode ? T.revisaLosDatosY : T.cuandoTodoEsteListo}</span>
       </div>
     </div>
   );

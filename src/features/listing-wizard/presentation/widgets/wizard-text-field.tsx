@@ -1,7 +1,10 @@
+import { listingWizardTexts } from '../../listing-wizard-texts';
 import { useState, type Ref } from 'react';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import type { TextController } from './wizard-contract';
 import './wizard-steps.css';
+
+const TX = listingWizardTexts.wizardTextField;
 
 export interface WizardTextFieldProps {
   readonly label: string;
@@ -65,7 +68,7 @@ export function WizardTextField(props: WizardTextFieldProps) {
             disabled={props.disabled}
             onChange={(e) => change(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter' && props.onSubmit) props.onSubmit();
+              if (e.key === TX.enter && props.onSubmit) props.onSubmit();
             }}
           />
         )}

@@ -1,6 +1,7 @@
+import { answeringDialogs } from '@/test-support/answering-dialogs';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
-import type { DialogRequest, Dialogs } from '@/shared/widgets/dialogs/dialogs';
+import type { DialogRequest } from '@/shared/widgets/dialogs/dialogs';
 import { makeHarness } from '@/test-support/http-test-kit';
 import { ProfileDraftStore } from '../../data/profile-draft-store';
 import { ProfileRemoteDataSource } from '../../data/profile-remote-data-source';
@@ -32,13 +33,7 @@ async function setUp(options: { boxes?: MemoryKeyValueBoxStore; answer?: boolean
   const drafts = new ProfileDraftStore(boxes);
   const asked: DialogRequest<unknown>[] = [];
   const answers = [...(options.answer ?? [])];
-  const dialogs: Dialogs = {
-    show: async <T>(request: DialogRequest<T>) => {
-      asked.push(request as DialogRequest<unknown>);
-      return (answers.shift() ?? request.dismissValue) as T;
-    },
-    showFields: async () => undefined,
-  };
+  const dialogs = answeringDialogs(asked, answers);
   const toasts: string[] = [];
   const went: string[] = [];
   const make = (args: EditProfileArgs = ONBOARDING, timing: Partial<EditProfileDeps> = {}) =>

@@ -1,3 +1,4 @@
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { keyValueBoxPortProvider } from '@/platform/key-value-box/key-value-box-port-provider';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
@@ -6,7 +7,7 @@ import { StorageService } from '@/shared/services/storage/storage-service';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { ProfileDraftStore } from '../../data/profile-draft-store';
 import { EditProfileNotifier, type EditProfileArgs, type EditProfileState } from './edit-profile-notifier';
-import { profileDialogsProvider, profileRepositoryProvider } from './profile-providers';
+import { profileRepositoryProvider } from './profile-providers';
 
 /** The profile form of one route (onboarding or not, resuming a booking or not, its opening sheet). */
 export const editProfileProvider = autoDisposeNotifierFamily<
@@ -21,7 +22,7 @@ export const editProfileProvider = autoDisposeNotifierFamily<
     const stream = get(kycStatusStreamProvider);
     return new EditProfileNotifier(args, {
       repository: get(profileRepositoryProvider),
-      dialogs: get(profileDialogsProvider),
+      dialogs: get(appDialogsProvider),
       toasts: { success: (m) => AppToast.success(m), warning: (m, ms) => AppToast.warning(m, ms) },
       drafts: {
         read: () => drafts.read(auth.userId),

@@ -1,4 +1,3 @@
-import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { atom } from 'jotai';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { ProfileRemoteDataSource } from '../../data/profile-remote-data-source';
@@ -14,6 +13,3 @@ export const profileRepositoryProvider = atom<ProfileRepository>((get) => {
     new ProfileSectionsRemoteDataSource(client),
   );
 });
-
-/** The dialogs the profile screens ask with; tests answer them directly. */
-export const profileDialogsProvider = appDialogsProvider;

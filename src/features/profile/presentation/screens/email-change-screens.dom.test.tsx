@@ -1,3 +1,5 @@
+import { answeringDialogs } from '@/test-support/answering-dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
@@ -6,9 +8,9 @@ import type { FakeBackend } from '../../../../../fake-backend/src/app';
 import { AppRouter } from '@/shared/navigation/app-router';
 import { PageEntryContext, RouterContext } from '@/shared/navigation/page-context';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
-import type { DialogRequest, Dialogs } from '@/shared/widgets/dialogs/dialogs';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import type { DialogRequest } from '@/shared/widgets/dialogs/dialogs';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
-import { profileDialogsProvider } from '../providers/profile-providers';
 import { EmailChangeScreen, EmailPendingScreen } from './email-change-screens';
 import { signedInUser } from '@/test-support/signed-in-user';
 
@@ -40,14 +42,7 @@ function renderAt(ui: ReactElement, location: string, answers: boolean[] = []) {
   const store = createStore();
   store.set(apiFetchProvider, { fetch: fb.fetchApi });
   const asked: DialogRequest<unknown>[] = [];
-  const dialogs: Dialogs = {
-    show: async <T,>(r: DialogRequest<T>) => {
-      asked.push(r as DialogRequest<unknown>);
-      return (answers.length > 0 ? answers.shift() : r.dismissValue) as T;
-    },
-    showFields: async () => {},
-  };
-  store.set(profileDialogsProvider, dialogs);
+  store.set(appDialogsProvider, answeringDialogs(asked, answers));
   const router = new AppRouter(
     { match: (path) => ({ pattern: path, params: {} }), redirect: () => null },
     location,

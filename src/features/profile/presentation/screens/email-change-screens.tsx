@@ -1,3 +1,4 @@
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { IonIcon, IonPage } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonButtons } from '@/shared/ionic/ion-buttons';
@@ -18,7 +19,6 @@ import { formatDuration } from '../../domain/email-change';
 import { EMAIL_TEXTS as T } from '../email-texts';
 import { emailChangeProvider } from '../providers/email-change-notifier';
 import { emailPendingProvider } from '../providers/email-pending-notifier';
-import { profileDialogsProvider } from '../providers/profile-providers';
 import { TextField } from '../widgets/profile-fields';
 import { BusyButton, InfoLine } from '../widgets/section-kit';
 import './email-change-screens.css';
@@ -105,7 +105,7 @@ export function EmailPendingScreen() {
   const router = useAppRouter();
   const { markScreenReady } = useScreenTrace('_EmailPendingScreenState');
   const [s, pending] = useNotifier(emailPendingProvider(null));
-  const dialogs = useAtomValue(profileDialogsProvider);
+  const dialogs = useAtomValue(appDialogsProvider);
   const record = s.record;
   useEffect(() => {
     if (!s.loading) markScreenReady();

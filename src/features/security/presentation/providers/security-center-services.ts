@@ -7,7 +7,8 @@ import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { SecurityRepository } from '../../data/security-repository';
-import { ionicDialogs, type Dialogs } from '@/shared/widgets/dialogs/dialogs';
+import type { Dialogs } from '@/shared/widgets/dialogs/dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { securityApiProvider } from '../../data/security-remote-data-source';
 
 /** What the security centre reaches outside itself; tests set fakes on a fresh store. */
@@ -57,7 +58,7 @@ export const securityCenterServicesProvider = atom((get): SecurityCenterServices
         return { message: shown.userMessage };
       },
     },
-    dialogs: ionicDialogs,
+    dialogs: get(appDialogsProvider),
     storage: {
       isBiometricEnabled: () => StorageService.isBiometricEnabled(),
       getToken: () => StorageService.getToken(),

@@ -1,3 +1,4 @@
+import { answeringDialogs } from '@/test-support/answering-dialogs';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { paths } from '@/shared/navigation/paths';
@@ -64,13 +65,7 @@ function setup(options: { bodies?: Bodies; fail?: string; answers?: unknown[]; s
       handle: (_e, context) => (handled.push(context), null),
       handleInline: (e) => ({ message: (e as Error).message }),
     },
-    dialogs: {
-      show: async <T,>(request: DialogRequest<T>) => {
-        dialogs.push(request as DialogRequest<unknown>);
-        return (answers.length > 0 ? answers.shift() : request.dismissValue) as T;
-      },
-      showFields: async () => {},
-    },
+    dialogs: answeringDialogs(dialogs, answers),
     storage: {
       isBiometricEnabled: async () => false,
       getToken: async () => null,

@@ -63,6 +63,8 @@ describe('what the two-factor settings show for a refusal', () => {
       dialogs: {
         show: async <T,>(r: DialogRequest<T>) => r.dismissValue,
         showFields: async (r) => void asked.push(r),
+        showChecks: async () => null,
+        showInputs: async () => null,
       },
       storage: {
         isBiometricEnabled: async () => false,

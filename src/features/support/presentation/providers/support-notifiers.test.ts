@@ -3,9 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { makeHarness } from '@/test-support/http-test-kit';
-import { chatSessionId, chatTimestamp, type ChatClock } from './support-notifiers';
+import { appClockProvider } from '@/core/state/app-clock';
+import { StepClock } from '@/test-support/step-clock';
+import { chatSessionId, chatTimestamp } from './support-notifiers';
 import {
-  chatClockProvider,
   chatProvider,
   disputeDetailProvider,
   faqArticlesProvider,
@@ -13,9 +14,10 @@ import {
   supportRepositoryProvider,
 } from './support-providers';
 
-function steppingClock(startMicros: number): ChatClock {
+/** Microsecond readings 7 µs apart. */
+function steppingMicros(startMicros: number): () => number {
   let now = startMicros;
-  return { nowMicros: () => (now += 7) };
+  return () => (now += 7);
 }
 
 async function setUp() {
@@ -23,16 +25,16 @@ async function setUp() {
   await h.signIn();
   const store = createStore();
   store.set(apiFetchProvider, { fetch: h.fb.fetchApi });
-  store.set(chatClockProvider, steppingClock(1_766_830_000_123_456));
+  store.set(appClockProvider, new StepClock(1_766_830_000_123));
   return { h, store };
 }
 
-const tail = (us: number) => chatSessionId({ nowMicros: () => us }).slice(-8);
+const tail = (us: number) => chatSessionId(() => us).slice(-8);
 const photo = (name: string) => ({ name, bytes: new Uint8Array([255, 216, 255, 217]), type: 'image/jpeg' });
 
 describe('chat session id and stamps', () => {
   it('makes "CHAT-" + 13 digits + "-" + 8 base-36 characters, equal within one 1,296 µs window', () => {
-    const id = chatSessionId(steppingClock(1_766_830_000_123_456));
+    const id = chatSessionId(steppingMicros(1_766_830_000_123_456));
     expect(id).toMatch(/^CHAT-\d{13}-[0-9a-z]{8}$/);
     const window = 36 ** 2;
     const start = Math.ceil(1_766_830_000_123_456 / window) * window;

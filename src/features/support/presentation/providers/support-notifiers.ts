@@ -2,6 +2,7 @@ import type { AppError } from '@/core/errors/app-error';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import type { Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
+import { clockMicros, type Clock } from '@/core/utils/clock';
 import { formatLocalDateTime } from '@/core/utils/dates';
 import type { Either } from '@/core/utils/either';
 import type { PickedPicture } from '@/platform/image-picker/image-picker';
@@ -9,19 +10,12 @@ import type { ChatMessage, FaqArticle, QuickAction } from '../../domain/support'
 import type { SupportRepository } from '../../domain/support-repository';
 import { supportTexts as t } from '../../support-texts';
 
-/** A microsecond clock for the chat's session id and time stamps. */
-export interface ChatClock {
-  nowMicros(): number;
-}
-
-export const systemChatClock: ChatClock = {
-  nowMicros: () => Math.floor((performance.timeOrigin + performance.now()) * 1000),
-};
+const CHIPS = t.supportNotifiers;
 
 /** "CHAT-" + the milliseconds + "-" + the first eight base-36 digits of a second microsecond reading. */
-export function chatSessionId(clock: ChatClock): string {
-  const ms = Math.floor(clock.nowMicros() / 1000);
-  return `CHAT-${ms}-${clock.nowMicros().toString(36).slice(0, 8)}`;
+export function chatSessionId(readMicros: () => number): string {
+  const ms = Math.floor(readMicros() / 1000);
+  return `CHAT-${ms}-${readMicros().toString(36).slice(0, 8)}`;
 }
 
 /** Local time without a zone, with milliseconds, and three more digits when the microseconds are not 0. */
@@ -133,10 +127,10 @@ export interface ChatState {
 }
 
 const BUILT_IN_ACTIONS: readonly QuickAction[] = [
-  { id: 'faq_booking', label: 'Como reservo?', type: 'primary', data: null },
-  { id: 'faq_cancel', label: 'Cancelar reserva', type: 'primary', data: null },
-  { id: 'faq_payment', label: 'Problemas con pago', type: 'primary', data: null },
-  { id: 'create_ticket', label: 'Hablar con un agente', type: 'secondary', data: null },
+  { id: 'faq_booking', label: CHIPS.comoReservo, type: 'primary', data: null },
+  { id: 'faq_cancel', label: CHIPS.cancelarReserva, type: 'primary', data: null },
+  { id: 'faq_payment', label: CHIPS.problemasConPago, type: 'primary', data: null },
+  { id: 'create_ticket', label: CHIPS.hablarConUnAgente, type: 'secondary', data: null },
 ];
 
 /** The assistant conversation of one open chat page. */
@@ -148,10 +142,10 @@ export class ChatNotifier extends StateNotifier<ChatState> {
 
   constructor(
     private readonly repository: SupportRepository,
-    private readonly clock: ChatClock,
+    private readonly clock: Clock,
   ) {
     super({ messages: [], quickActions: [], sending: false, typing: false });
-    this.sessionId = chatSessionId(clock);
+    this.sessionId = chatSessionId(() => clockMicros(clock));
   }
 
   get conversationId(): string | null {
@@ -159,7 +153,7 @@ export class ChatNotifier extends StateNotifier<ChatState> {
   }
 
   private now(): string {
-    return chatTimestamp(this.clock.nowMicros());
+    return chatTimestamp(clockMicros(this.clock));
   }
 
   private append(content: string, senderType: string): void {

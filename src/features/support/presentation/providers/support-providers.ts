@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { right } from '@/core/utils/either';
+import { appClockProvider } from '@/core/state/app-clock';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
@@ -24,16 +25,11 @@ import {
   FaqSearchNotifier,
   LoadNotifier,
   SubmitNotifier,
-  systemChatClock,
-  type ChatClock,
   type ChatState,
   type FaqSearchState,
   type LoadState,
   type SubmitState,
 } from './support-notifiers';
-
-/** The chat's clock; tests set their own. */
-export const chatClockProvider = atom<ChatClock>(systemChatClock);
 
 /** The origin evidence paths are stored under. */
 export const apiOriginProvider = atom<() => string>(() => apiOrigin);
@@ -61,7 +57,7 @@ export const faqSearchProvider = autoDisposeNotifierFamily<null, FaqSearchNotifi
 
 export const chatProvider = autoDisposeNotifierFamily<null, ChatNotifier, ChatState>(
   () => 'chat',
-  (get) => new ChatNotifier(get(supportRepositoryProvider), get(chatClockProvider)),
+  (get) => new ChatNotifier(get(supportRepositoryProvider), get(appClockProvider)),
 );
 
 export const supportCasesProvider = autoDisposeNotifierFamily<

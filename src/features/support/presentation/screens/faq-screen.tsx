@@ -32,6 +32,8 @@ import { CenterState, ChoiceChips, Spinner } from '../widgets/support-widgets';
 import '../widgets/support-kit.css';
 import './support-screens.css';
 
+const T = t.faqScreen;
+
 const FILTER_ICONS: Readonly<Record<string, string>> = {
   '': appsOutline,
   booking: calendarOutline,
@@ -177,7 +179,7 @@ export function FaqScreen() {
               }}
             />
             <ChoiceChips
-              label="Categorías"
+              label={T.categorias}
               scroll
               soft
               checkMark

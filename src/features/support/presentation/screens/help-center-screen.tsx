@@ -32,6 +32,8 @@ import '../widgets/support-kit.css';
 import '../help-hue-tokens.css';
 import './support-screens.css';
 
+const T = t.helpCenterScreen;
+
 const ICONS: Readonly<Record<HelpIcon, string>> = {
   booking: calendarOutline,
   payments: cardOutline,
@@ -117,7 +119,7 @@ export function HelpCenterScreen() {
       title={t.helpTitle}
       leading={
         open !== null ? (
-          <IonButton fill="clear" aria-label="Volver" onClick={() => setOpen(null)}>
+          <IonButton fill="clear" aria-label={T.volver} onClick={() => setOpen(null)}>
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden />
           </IonButton>
         ) : undefined

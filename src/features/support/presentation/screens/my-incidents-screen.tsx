@@ -40,6 +40,8 @@ import { CenterState, Spinner, TonePill } from '../widgets/support-widgets';
 import '../widgets/support-kit.css';
 import './support-screens.css';
 
+const TX = t.myIncidentsScreen;
+
 const INCIDENT_ICONS: Readonly<Record<string, string>> = {
   harassment: warningOutline,
   fraud: hammerOutline,
@@ -247,7 +249,7 @@ export function MyIncidentsScreen() {
             ))}
           </div>
           {tab === 1 && (
-            <div className="qh-sp__tabs" role="tablist" aria-label="Estado">
+            <div className="qh-sp__tabs" role="tablist" aria-label={TX.estado}>
               {INCIDENT_FILTERS.map((f, i) => (
                 <button
                   key={f.value}

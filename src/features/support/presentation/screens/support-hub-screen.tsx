@@ -19,6 +19,8 @@ import { supportTexts as t } from '../../support-texts';
 import '../widgets/support-kit.css';
 import './support-screens.css';
 
+const T = t.supportHubScreen;
+
 interface HubCard {
   readonly title: string;
   readonly subtitle: string;
@@ -30,12 +32,12 @@ interface HubCard {
 
 const SECTIONS: ReadonlyArray<{ title: string; subtitle: string; cards: readonly HubCard[] }> = [
   {
-    title: 'Ayuda rápida',
-    subtitle: 'Encuentra respuestas inmediatas',
+    title: T.ayudaRapida,
+    subtitle: T.encuentraRespuestasInmediatas,
     cards: [
       {
-        title: 'Centro de ayuda',
-        subtitle: 'Preguntas frecuentes, guías y soluciones',
+        title: T.centroDeAyuda,
+        subtitle: T.preguntasFrecuentesGuiasY,
         icon: helpCircleOutline,
         tone: 'info',
         open: (r) => void r.push(paths.supportFaq()),
@@ -43,19 +45,19 @@ const SECTIONS: ReadonlyArray<{ title: string; subtitle: string; cards: readonly
     ],
   },
   {
-    title: 'Reportar un problema',
-    subtitle: '¿Algo salió mal? Cuéntanos',
+    title: T.reportarUnProblema,
+    subtitle: T.algoSalioMalCuentanos,
     cards: [
       {
-        title: 'Reportar un problema',
-        subtitle: 'Reporta un incidente general o de seguridad',
+        title: T.reportarUnProblema,
+        subtitle: T.reportaUnIncidenteGeneral,
         icon: flagOutline,
         tone: 'warning',
         open: (r) => void r.push(paths.incidentReport()),
       },
       {
-        title: 'Reportar una propiedad',
-        subtitle: 'Reporta un anuncio engañoso, fraude o problema',
+        title: T.reportarUnaPropiedad,
+        subtitle: T.reportaUnAnuncioEnganoso,
         icon: homeOutline,
         tone: 'warning',
         open: (r) => r.go(paths.search()),
@@ -63,20 +65,20 @@ const SECTIONS: ReadonlyArray<{ title: string; subtitle: string; cards: readonly
     ],
   },
   {
-    title: 'Mis reportes y casos',
-    subtitle: 'Sigue el estado de tus solicitudes',
+    title: T.misReportesYCasos,
+    subtitle: T.sigueElEstadoDe,
     cards: [
       {
-        title: 'Mis reportes',
-        subtitle: 'Reportes de propiedades e incidentes',
+        title: T.misReportes,
+        subtitle: T.reportesDePropiedadesE,
         icon: shieldOutline,
         tone: 'info',
-        badge: 'Tracking',
+        badge: T.tracking,
         open: (r) => void r.push(paths.incidents()),
       },
       {
-        title: 'Mis casos de soporte',
-        subtitle: 'Tickets y conversaciones con soporte',
+        title: T.misCasosDeSoporte,
+        subtitle: T.ticketsYConversacionesCon,
         icon: peopleOutline,
         tone: 'info',
         open: (r) => void r.push(paths.supportTicket()),
@@ -84,19 +86,19 @@ const SECTIONS: ReadonlyArray<{ title: string; subtitle: string; cards: readonly
     ],
   },
   {
-    title: 'Contactar soporte',
-    subtitle: 'Habla con nuestro equipo',
+    title: T.contactarSoporte,
+    subtitle: T.hablaConNuestroEquipo,
     cards: [
       {
-        title: 'Chat en vivo',
-        subtitle: 'Conversa con un agente en tiempo real',
+        title: T.chatEnVivo,
+        subtitle: T.conversaConUnAgente,
         icon: chatbubbleOutline,
         tone: 'success',
         open: (r) => void r.push(paths.supportChat()),
       },
       {
-        title: 'Crear ticket',
-        subtitle: 'Envía un caso detallado al equipo de soporte',
+        title: T.crearTicket,
+        subtitle: T.enviaUnCasoDetallado,
         icon: mailOutline,
         tone: 'success',
         open: (r) => void r.push(paths.supportTicket()),
@@ -104,12 +106,12 @@ const SECTIONS: ReadonlyArray<{ title: string; subtitle: string; cards: readonly
     ],
   },
   {
-    title: 'Legal',
-    subtitle: 'Políticas y términos',
+    title: T.legal,
+    subtitle: T.politicasYTerminos,
     cards: [
       {
-        title: 'Políticas legales',
-        subtitle: 'Términos, privacidad y políticas de Quillhaven',
+        title: T.politicasLegales,
+        subtitle: T.terminosPrivacidadYPoliticas,
         icon: shieldCheckmarkOutline,
         tone: 'neutral',
         open: () => AppToast.info(t.legalSnack, 4000),

@@ -48,6 +48,8 @@ import { AttachmentBox, CenterState, ChoiceChips, TextField, TonePill } from '..
 import '../widgets/support-kit.css';
 import './support-screens.css';
 
+const T = t.supportTicketScreen;
+
 const TYPE_ICONS: Readonly<Record<string, string>> = {
   payment: cardOutline,
   reservation: calendarOutline,
@@ -242,7 +244,7 @@ export function SupportTicketScreen({ prefill }: SupportTicketScreenProps) {
       contentRef={attach}
       leading={
         showForm ? (
-          <IonButton fill="clear" aria-label="Volver" onClick={() => setShowForm(false)}>
+          <IonButton fill="clear" aria-label={T.volver} onClick={() => setShowForm(false)}>
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden />
           </IonButton>
         ) : undefined

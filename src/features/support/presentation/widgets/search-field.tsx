@@ -1,7 +1,10 @@
+import { supportTexts } from '../../support-texts';
 import { IonIcon } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import './support-kit.css';
 import '../screens/support-screens.css';
+
+const T = supportTexts.searchField;
 
 /** One-line search field with its clear button while it holds text. */
 export function SearchField({
@@ -30,7 +33,7 @@ export function SearchField({
         onChange={(e) => onChange(e.target.value)}
       />
       {value !== '' && (
-        <button type="button" className="qh-sp-search__clear" aria-label="Borrar" onClick={onClear}>
+        <button type="button" className="qh-sp-search__clear" aria-label={T.borrar} onClick={onClear}>
           <IonIcon icon={closeCircle} aria-hidden />
         </button>
       )}

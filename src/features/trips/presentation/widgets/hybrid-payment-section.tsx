@@ -1,3 +1,5 @@
+import { useAtomValue } from 'jotai';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
@@ -33,6 +35,7 @@ export function HybridPaymentSection({
   reloadBooking: () => void;
 }) {
   const [state, notifier] = useNotifier(hybridPaymentProvider(booking.id));
+  const dialogs = useAtomValue(appDialogsProvider);
   const [hostSheet, setHostSheet] = useState(false);
   const [upload, setUpload] = useState<ProofKind | null>(null);
   const {
@@ -54,7 +57,7 @@ export function HybridPaymentSection({
   const payBalance = () => notifier.payBalance(booking, reloadBooking);
   const guestConfirmBalance = async (kind: 'cash' | 'paid', balance: number) => {
     if (isConfirming) return;
-    if (!(await confirmBalanceQuestion(kind, balance))) return;
+    if (!(await confirmBalanceQuestion(dialogs, kind, balance))) return;
     await notifier.confirmBalance(reloadBooking);
   };
 

@@ -11,7 +11,8 @@ import { CustomButton } from '@/shared/widgets/custom-button';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
+import type { Dialogs } from '@/shared/widgets/dialogs/dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import type { Withdrawal } from '../../domain/wallet';
 import { withdrawalDate, withdrawalStatusView } from '../../domain/wallet-rules';
 import { walletTexts as t } from '../../wallet-texts';
@@ -19,8 +20,8 @@ import { guestWalletProvider, walletWithdrawalProvider } from '../providers/wall
 import './wallet-withdrawal-screen.css';
 
 /** The amount as it will move, through the formatter, before anything is sent. */
-function confirmWithdrawal(amount: number): Promise<boolean> {
-  return ionicDialogs.show({
+function confirmWithdrawal(dialogs: Dialogs, amount: number): Promise<boolean> {
+  return dialogs.show({
     title: t.confirmTitle,
     message: `${t.confirmPrefix}${CurrencyFormatter.cop(amount)}${t.confirmSuffix}`,
     buttons: [
@@ -54,6 +55,7 @@ export function WalletWithdrawalScreen() {
   // Watching the member keeps it while the page is open; it goes, with its state, when the page does.
   useAtomValue(provider.state);
   const [state, notifier] = useNotifier(provider);
+  const dialogs = useAtomValue(appDialogsProvider);
   const { markScreenReady } = useScreenTrace('_WalletWithdrawalScreenState');
 
   // The ceiling is read afresh: the page may be the first one opened (a link, or a restored screen).
@@ -69,7 +71,7 @@ export function WalletWithdrawalScreen() {
   }, [state.historyLoading, wallet.isLoading, markScreenReady, notifier, walletNotifier]);
 
   const submit = async () => {
-    const outcome = await notifier.submit(confirmWithdrawal);
+    const outcome = await notifier.submit((amount) => confirmWithdrawal(dialogs, amount));
     if (outcome?.kind === 'accepted') AppToast.success(t.withdrawAccepted);
     else if (outcome?.kind === 'failed') {
       // A refusal the handler leaves to the form (a 422's sentence) shows in the form's error box.

@@ -23,6 +23,7 @@ const EXEMPT = new Map<string, string>([
   ],
   ['src/features/booking/data/appeal-repository.ts AppealRepository.submitAppeal', TEXT_FAILURE],
   ['src/features/booking/domain/booking-repository.ts BookingRepository.getPaymentMethods', NEVER_FAILS],
+  ['src/features/checkout/domain/checkout-repository.ts CalendarRepository.forgetCalendar', NO_CALL],
   ['src/features/cohost/domain/cohost-repository.ts CohostRepository.invitationStatus', NEVER_FAILS],
   ['src/features/cohost/domain/cohost-repository.ts CohostRepository.availableListings', NEVER_FAILS],
   ['src/features/home/data/prefetched-home-repository.ts PrefetchedHomeRepository.prefetch', NO_CALL],

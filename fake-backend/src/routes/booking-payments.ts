@@ -1,12 +1,13 @@
 import type { Context, Hono } from 'hono';
+import { payRest } from '../booking-money';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
-import { advancePaid, bookingsTable, stayQuote } from './bookings';
-import { payRest } from '../booking-money';
-import { BANK_DETAILS } from './checkout';
-import { stayRefusal } from './listing-calendar';
-import { decideProof } from './trips';
+import { bookingsTable } from '../store/bookings';
+import { BANK_DETAILS } from '../store/checkout';
+import { stayRefusal } from '../store/listing-calendar';
+import { decideProof } from '../store/trips';
+import { advancePaid, stayQuote } from '../store/booking-status';
 
 // What a guest does to a booking after creating it: pays the advance or the balance, says the
 // balance was paid to the host, and asks for other dates or guests (priced first, then sent).

@@ -1,13 +1,11 @@
-import { attachmentUrl } from '../hosted/storage';
 import type { Context, Hono } from 'hono';
 import { accessOf, cohostRefusal, reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
+import { attachmentUrl } from '../hosted/storage';
 import { fail, jsonBody, requireUser } from '../http';
-import { bookingsTable } from './bookings';
-import { activeAssignmentsOf } from './cohost-store';
-import { listingById } from './properties';
-import { isIdentityVerified } from './verification';
+import { bookingsTable } from '../store/bookings';
+import { activeAssignmentsOf } from '../store/cohost-store';
 import {
   type Conversation,
   addMessage,
@@ -16,7 +14,9 @@ import {
   hostWrote,
   markRead,
   person,
-} from './conversations';
+} from '../store/conversations';
+import { listingById } from '../store/properties';
+import { isIdentityVerified } from '../store/verification';
 
 // The host's inbox and thread over the one conversation store of the guest side: the host sees the
 // same threads the guests write in, with flags of their own (archived, muted, unread, labels). The

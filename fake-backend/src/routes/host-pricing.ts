@@ -1,11 +1,8 @@
 import type { Context, Hono } from 'hono';
-import { laidDates } from '../seed-clock';
 import { listingAccess, reachableListingIds, recordOwnerId } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
-import { bookingsTable } from './bookings';
-import { ownListing, promotionsTable, type HostPromotion } from './host-calendar';
 import {
   listingPricingTable,
   pricesUpdated,
@@ -13,6 +10,9 @@ import {
   touchedListings,
   type ListingPricing,
 } from '../pricing';
+import { laidDates } from '../seed-clock';
+import { bookingsTable } from '../store/bookings';
+import { ownListing, promotionsTable, type HostPromotion } from '../store/host-calendar';
 
 // The host's pricing tools: each listing's pricing mode with its limits, custom seasons, custom
 // holidays and overrides; the promotions of all the host's listings (the calendar's date promotions

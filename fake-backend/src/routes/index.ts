@@ -24,6 +24,7 @@ import { registerHostDashboardRoutes } from './host-dashboard';
 import { registerHostOnboardingRoutes } from './host-onboarding';
 import { registerHostReservationRoutes, registerHostReservationSharedPaths } from './host-reservations';
 import { registerHostPropertiesRoutes } from './host-properties';
+import { registerMaintenanceRoutes } from './host-maintenance';
 import { registerHostPropertyDetailRoutes } from './host-property-detail';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
@@ -48,13 +49,14 @@ import {
 import { registerVersionRoutes } from './version';
 import { registerRewardsRoutes } from './rewards';
 import { registerWalletRoutes } from './wallet';
-import { registerCohostRoutes } from './cohost';
+import { registerCohostDashboardRoute, registerCohostRoutes } from './cohost';
 import { registerCohostHostRoutes } from './cohost-host';
 
 /** Every area of the REST back end; each module registers its own paths under /api (map tiles under /tiles, the sent e-mails at /dev/mail). */
 export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerCoreHttpRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
+  registerCohostDashboardRoute(app, ctx);
   registerHomeRoutes(app, ctx);
   registerImageRoutes(app, ctx);
   registerPropertyRoutes(app, ctx);
@@ -105,4 +107,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerHostReviewRoutes(app, ctx);
   registerHostFinanceRoutes(app, ctx);
   registerHostPropertiesRoutes(app, ctx);
+  registerMaintenanceRoutes(app, ctx);
 }

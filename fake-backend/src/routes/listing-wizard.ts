@@ -4,9 +4,9 @@ import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { realtimeFor } from '../hosted/realtime';
 import { fail, failWithFields, jsonBody, requireUser } from '../http';
-import { uploadedObjectExists } from './core-http';
-import { fold, listingById } from './properties';
 import { announcePriceChange } from '../pricing';
+import { uploadedObjectExists } from '../store/core-http';
+import { fold, listingById } from '../store/properties';
 
 // What the host's listing wizard calls: its reference lists, the server drafts saved step by step,
 // the photos registered into a draft, the quality score, address look-ups over a small gazetteer,

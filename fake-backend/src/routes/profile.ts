@@ -1,16 +1,21 @@
+import type { Context, Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
-import { profileRecord } from './auth';
-import { bookingsTable } from './bookings';
-import { hasStoredObject } from './core-http';
-import { defaultPayoutAccount, hostBalance, payoutAccountCode, payoutAccountLabel } from './host-finances';
-import { favoritesTable } from './search';
+import { profileRecord } from '../store/auth';
+import { bookingsTable } from '../store/bookings';
+import { hasStoredObject } from '../store/core-http';
+import {
+  defaultPayoutAccount,
+  hostBalance,
+  payoutAccountCode,
+  payoutAccountLabel,
+} from '../store/host-finances';
+import { favoritesTable } from '../store/search';
 
 // The profile form's endpoints: the counters of the header, the save of the profile (the whole form
 // or only the document keys), the catalogue of Colombian cities by department, the photo, the

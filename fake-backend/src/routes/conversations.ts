@@ -181,18 +181,32 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
     return paginate(c, items);
   });
 
-  const flag = (path: string, apply: (conv: Conversation) => void) =>
-    app.put(`/api/conversations/:id/${path}`, (c) => {
-      const found = find(c);
-      if (found instanceof Response) return found;
-      apply(found.conv);
-      return ok(c);
-    });
-  flag('archive', (conv) => (conv.is_archived = true));
-  flag('unarchive', (conv) => (conv.is_archived = false));
-  flag('mute', (conv) => (conv.is_muted = true));
-  flag('unmute', (conv) => (conv.is_muted = false));
-  flag('unread', (conv) => (conv.unread_count = Math.max(conv.unread_count, 1)));
+  const flag = (apply: (conv: Conversation) => void) => (c: Context) => {
+    const found = find(c);
+    if (found instanceof Response) return found;
+    apply(found.conv);
+    return ok(c);
+  };
+  app.put(
+    '/api/conversations/:id/archive',
+    flag((conv) => (conv.is_archived = true)),
+  );
+  app.put(
+    '/api/conversations/:id/unarchive',
+    flag((conv) => (conv.is_archived = false)),
+  );
+  app.put(
+    '/api/conversations/:id/mute',
+    flag((conv) => (conv.is_muted = true)),
+  );
+  app.put(
+    '/api/conversations/:id/unmute',
+    flag((conv) => (conv.is_muted = false)),
+  );
+  app.put(
+    '/api/conversations/:id/unread',
+    flag((conv) => (conv.unread_count = Math.max(conv.unread_count, 1))),
+  );
 
   app.get('/api/conversations/:id', (c) => {
     const found = find(c);
@@ -245,23 +259,20 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({ success: true, data: msg }, 201);
   });
 
-  for (const [path, event] of [
-    ['typing', 'typing.started'],
-    ['typing/stop', 'typing.stopped'],
-  ] as const) {
-    app.post(`/api/conversations/:id/${path}`, (c) => {
-      const found = find(c);
-      if (found instanceof Response) return found;
-      realtimeFor(ctx).broadcast(
-        `conversations.${found.conv.id}`,
-        event,
-        event === 'typing.started'
-          ? { user_id: found.user.id, user_name: found.user.name }
-          : { user_id: found.user.id },
-      );
-      return ok(c);
-    });
-  }
+  const typing = (event: 'typing.started' | 'typing.stopped') => (c: Context) => {
+    const found = find(c);
+    if (found instanceof Response) return found;
+    realtimeFor(ctx).broadcast(
+      `conversations.${found.conv.id}`,
+      event,
+      event === 'typing.started'
+        ? { user_id: found.user.id, user_name: found.user.name }
+        : { user_id: found.user.id },
+    );
+    return ok(c);
+  };
+  app.post('/api/conversations/:id/typing', typing('typing.started'));
+  app.post('/api/conversations/:id/typing/stop', typing('typing.stopped'));
 
   app.put('/api/conversations/:id/messages/:messageId/edit', async (c) => {
     const found = find(c);
@@ -344,28 +355,31 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({ success: true, data: found.conv.change_requests });
   });
 
-  const answerRequest = (path: string, status: (body: Row) => string | null) =>
-    app.post(`/api/conversations/:id/change-requests/:requestId/${path}`, async (c) => {
-      const found = find(c);
-      if (found instanceof Response) return found;
-      const request = found.conv.change_requests.find((r) => String(r.id) === c.req.param('requestId'));
-      if (!request) return fail(c, 404, 'NOT_FOUND', 'Solicitud no encontrada');
-      if (request.status !== 'pending') return fail(c, 422, 'NOT_PENDING', 'La solicitud ya fue respondida');
-      const body = await jsonBody(c);
-      const next = status(body);
-      if (next === null) return fail(c, 422, 'VALIDATION_ERROR', 'Estado no válido');
-      Object.assign(request, {
-        status: next,
-        response_note: typeof body.response_note === 'string' ? body.response_note : null,
-      });
-      realtimeFor(ctx).broadcast(`conversations.${found.conv.id}`, 'change_request.responded', {
-        request_id: request.id,
-      });
-      return ok(c);
+  const answerRequest = (status: (body: Row) => string | null) => async (c: Context) => {
+    const found = find(c);
+    if (found instanceof Response) return found;
+    const request = found.conv.change_requests.find((r) => String(r.id) === c.req.param('requestId'));
+    if (!request) return fail(c, 404, 'NOT_FOUND', 'Solicitud no encontrada');
+    if (request.status !== 'pending') return fail(c, 422, 'NOT_PENDING', 'La solicitud ya fue respondida');
+    const body = await jsonBody(c);
+    const next = status(body);
+    if (next === null) return fail(c, 422, 'VALIDATION_ERROR', 'Estado no válido');
+    Object.assign(request, {
+      status: next,
+      response_note: typeof body.response_note === 'string' ? body.response_note : null,
     });
-  answerRequest('cancel', () => 'cancelled');
-  answerRequest('respond', (body) =>
-    body.status === 'approved' || body.status === 'rejected' ? body.status : null,
+    realtimeFor(ctx).broadcast(`conversations.${found.conv.id}`, 'change_request.responded', {
+      request_id: request.id,
+    });
+    return ok(c);
+  };
+  app.post(
+    '/api/conversations/:id/change-requests/:requestId/cancel',
+    answerRequest(() => 'cancelled'),
+  );
+  app.post(
+    '/api/conversations/:id/change-requests/:requestId/respond',
+    answerRequest((body) => (body.status === 'approved' || body.status === 'rejected' ? body.status : null)),
   );
 
   // A conversation started by the guest: from a listing or a host's profile (one per host and

@@ -126,21 +126,35 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     return page(c, items.map(hostListItem));
   });
 
-  const flag = (path: string, apply: (conv: Conversation) => void) =>
-    app.put(`/api/host/messages/conversations/:id/${path}`, (c) => {
-      const found = find(c);
-      if (found instanceof Response) return found;
-      apply(found.conv);
-      return c.json({ success: true });
-    });
-  flag('archive', (conv) => (hostSideOf(conv).is_archived = true));
-  flag('unarchive', (conv) => (hostSideOf(conv).is_archived = false));
-  flag('mute', (conv) => (hostSideOf(conv).is_muted = true));
-  flag('unmute', (conv) => (hostSideOf(conv).is_muted = false));
-  flag('unread', (conv) => {
-    const side = hostSideOf(conv);
-    side.unread_count = Math.max(side.unread_count, 1);
-  });
+  const flag = (apply: (conv: Conversation) => void) => (c: Context) => {
+    const found = find(c);
+    if (found instanceof Response) return found;
+    apply(found.conv);
+    return c.json({ success: true });
+  };
+  app.put(
+    '/api/host/messages/conversations/:id/archive',
+    flag((conv) => (hostSideOf(conv).is_archived = true)),
+  );
+  app.put(
+    '/api/host/messages/conversations/:id/unarchive',
+    flag((conv) => (hostSideOf(conv).is_archived = false)),
+  );
+  app.put(
+    '/api/host/messages/conversations/:id/mute',
+    flag((conv) => (hostSideOf(conv).is_muted = true)),
+  );
+  app.put(
+    '/api/host/messages/conversations/:id/unmute',
+    flag((conv) => (hostSideOf(conv).is_muted = false)),
+  );
+  app.put(
+    '/api/host/messages/conversations/:id/unread',
+    flag((conv) => {
+      const side = hostSideOf(conv);
+      side.unread_count = Math.max(side.unread_count, 1);
+    }),
+  );
 
   app.get('/api/host/messages/conversations/:id', (c) => {
     const found = find(c);

@@ -419,47 +419,55 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
   });
 
   // Seasons, holidays and overrides of a listing.
-  const paths = { seasons: 'custom-seasons', holidays: 'custom-holidays', overrides: 'overrides' } as const;
-  for (const kind of ['seasons', 'holidays', 'overrides'] as const) {
-    const base = `/api/pricing/property/:pid{[0-9]+}/${paths[kind]}`;
-    app.get(base, (c) => {
-      const listing = ownListing(c, ctx, c.req.param('pid'));
-      if (listing instanceof Response) return listing;
-      return c.json({ success: true, data: pricingOf(ctx, listing)[kind] });
-    });
-    app.post(base, async (c) => {
-      const listing = ownListing(c, ctx, c.req.param('pid'));
-      if (listing instanceof Response) return listing;
-      const entry = entryOf(c, kind, await jsonBody(c));
-      if (entry instanceof Response) return entry;
-      const row = { id: ctx.db.nextId(), property_id: listing.id, ...entry };
-      pricingOf(ctx, listing)[kind].push(row);
-      pricesChanged(ctx, Number(listing.id), { [kind]: row.id });
-      return c.json({ success: true, data: row }, 201);
-    });
-    app.put(`${base}/:id{[0-9]+}`, async (c) => {
-      const listing = ownListing(c, ctx, c.req.param('pid'));
-      if (listing instanceof Response) return listing;
-      const list = pricingOf(ctx, listing)[kind];
-      const row = list.find((r) => String(r.id) === c.req.param('id'));
-      if (!row) return fail(c, 404, 'NOT_FOUND', MESSAGES[kind]);
-      const entry = entryOf(c, kind, await jsonBody(c));
-      if (entry instanceof Response) return entry;
-      Object.assign(row, entry);
-      pricesChanged(ctx, Number(listing.id), { [kind]: row.id });
-      return c.json({ success: true, data: row });
-    });
-    app.delete(`${base}/:id{[0-9]+}`, (c) => {
-      const listing = ownListing(c, ctx, c.req.param('pid'));
-      if (listing instanceof Response) return listing;
-      const list = pricingOf(ctx, listing)[kind];
-      const index = list.findIndex((r) => String(r.id) === c.req.param('id'));
-      if (index < 0) return fail(c, 404, 'NOT_FOUND', MESSAGES[kind]);
-      list.splice(index, 1);
-      pricesChanged(ctx, Number(listing.id), { [kind]: Number(c.req.param('id')) });
-      return c.json({ success: true });
-    });
-  }
+  const listEntries = (kind: 'seasons' | 'holidays' | 'overrides') => (c: Context) => {
+    const listing = ownListing(c, ctx, c.req.param('pid'));
+    if (listing instanceof Response) return listing;
+    return c.json({ success: true, data: pricingOf(ctx, listing)[kind] });
+  };
+  const addEntry = (kind: 'seasons' | 'holidays' | 'overrides') => async (c: Context) => {
+    const listing = ownListing(c, ctx, c.req.param('pid'));
+    if (listing instanceof Response) return listing;
+    const entry = entryOf(c, kind, await jsonBody(c));
+    if (entry instanceof Response) return entry;
+    const row = { id: ctx.db.nextId(), property_id: listing.id, ...entry };
+    pricingOf(ctx, listing)[kind].push(row);
+    pricesChanged(ctx, Number(listing.id), { [kind]: row.id });
+    return c.json({ success: true, data: row }, 201);
+  };
+  const changeEntry = (kind: 'seasons' | 'holidays' | 'overrides') => async (c: Context) => {
+    const listing = ownListing(c, ctx, c.req.param('pid'));
+    if (listing instanceof Response) return listing;
+    const list = pricingOf(ctx, listing)[kind];
+    const row = list.find((r) => String(r.id) === c.req.param('id'));
+    if (!row) return fail(c, 404, 'NOT_FOUND', MESSAGES[kind]);
+    const entry = entryOf(c, kind, await jsonBody(c));
+    if (entry instanceof Response) return entry;
+    Object.assign(row, entry);
+    pricesChanged(ctx, Number(listing.id), { [kind]: row.id });
+    return c.json({ success: true, data: row });
+  };
+  const removeEntry = (kind: 'seasons' | 'holidays' | 'overrides') => (c: Context) => {
+    const listing = ownListing(c, ctx, c.req.param('pid'));
+    if (listing instanceof Response) return listing;
+    const list = pricingOf(ctx, listing)[kind];
+    const index = list.findIndex((r) => String(r.id) === c.req.param('id'));
+    if (index < 0) return fail(c, 404, 'NOT_FOUND', MESSAGES[kind]);
+    list.splice(index, 1);
+    pricesChanged(ctx, Number(listing.id), { [kind]: Number(c.req.param('id')) });
+    return c.json({ success: true });
+  };
+  app.get('/api/pricing/property/:pid{[0-9]+}/custom-seasons', listEntries('seasons'));
+  app.post('/api/pricing/property/:pid{[0-9]+}/custom-seasons', addEntry('seasons'));
+  app.put('/api/pricing/property/:pid{[0-9]+}/custom-seasons/:id{[0-9]+}', changeEntry('seasons'));
+  app.delete('/api/pricing/property/:pid{[0-9]+}/custom-seasons/:id{[0-9]+}', removeEntry('seasons'));
+  app.get('/api/pricing/property/:pid{[0-9]+}/custom-holidays', listEntries('holidays'));
+  app.post('/api/pricing/property/:pid{[0-9]+}/custom-holidays', addEntry('holidays'));
+  app.put('/api/pricing/property/:pid{[0-9]+}/custom-holidays/:id{[0-9]+}', changeEntry('holidays'));
+  app.delete('/api/pricing/property/:pid{[0-9]+}/custom-holidays/:id{[0-9]+}', removeEntry('holidays'));
+  app.get('/api/pricing/property/:pid{[0-9]+}/overrides', listEntries('overrides'));
+  app.post('/api/pricing/property/:pid{[0-9]+}/overrides', addEntry('overrides'));
+  app.put('/api/pricing/property/:pid{[0-9]+}/overrides/:id{[0-9]+}', changeEntry('overrides'));
+  app.delete('/api/pricing/property/:pid{[0-9]+}/overrides/:id{[0-9]+}', removeEntry('overrides'));
 
   // Promotions of all the host's listings.
   const ownPromotion = (c: Context, user: Row): HostPromotion | Response => {
@@ -516,20 +524,17 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({ success: true, data: promotion });
   });
 
-  for (const [action, active] of [
-    ['activate', true],
-    ['deactivate', false],
-  ] as const) {
-    app.post(`/api/pricing/promotions/:id{[0-9]+}/${action}`, (c) => {
-      const user = requireUser(c, ctx);
-      if (user instanceof Response) return user;
-      const promotion = ownPromotion(c, user);
-      if (promotion instanceof Response) return promotion;
-      Object.assign(promotion, { is_active: active, status: active ? 'active' : 'paused' });
-      coveredPricesChanged(ctx, promotion.host_id, promotion, { promotion_id: promotion.id });
-      return c.json({ success: true, data: promotion });
-    });
-  }
+  const setPromotionActive = (active: boolean) => (c: Context) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const promotion = ownPromotion(c, user);
+    if (promotion instanceof Response) return promotion;
+    Object.assign(promotion, { is_active: active, status: active ? 'active' : 'paused' });
+    coveredPricesChanged(ctx, promotion.host_id, promotion, { promotion_id: promotion.id });
+    return c.json({ success: true, data: promotion });
+  };
+  app.post('/api/pricing/promotions/:id{[0-9]+}/activate', setPromotionActive(true));
+  app.post('/api/pricing/promotions/:id{[0-9]+}/deactivate', setPromotionActive(false));
 
   app.delete('/api/pricing/promotions/:id{[0-9]+}', (c) => {
     const user = requireUser(c, ctx);

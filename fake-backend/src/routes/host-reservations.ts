@@ -255,72 +255,75 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
     return c.json({ success: true, data: timelineOf(ctx, found.booking) });
   });
 
-  for (const [action, rule] of Object.entries(ACTIONS)) {
-    app.put(`/api/host/bookings/:id{[0-9]+}/${action}`, async (c) => {
-      const found = hostBooking(c, ctx);
-      if (found instanceof Response) return found;
-      const { booking, host } = found;
-      if (!rule.from.includes(String(booking.status))) return wrongStatus(c, rule.refused);
-      const body = await jsonBody(c);
-      const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
-      const at = iso(ctx.now());
-      const fields: Row =
-        action === 'confirm'
-          ? { confirmed_at: at }
-          : action === 'reject'
-            ? { cancellation_reason: reason || null, rejected_at: at }
-            : action === 'check-in'
-              ? { checked_in_at: at }
-              : { checked_out_at: at };
-      changeBookingStatus(ctx, booking, rule.to, fields);
-      addEvent(
-        ctx,
-        booking,
-        rule.event,
-        action === 'reject' && reason ? { notes: reason } : { user_name: host.name },
-      );
-      return c.json({ success: true, message: rule.message, data: hostView(ctx, booking) });
-    });
-  }
+  const changeStatus = (action: 'confirm' | 'reject' | 'check-in' | 'check-out') => async (c: Context) => {
+    const rule = ACTIONS[action];
+    const found = hostBooking(c, ctx);
+    if (found instanceof Response) return found;
+    const { booking, host } = found;
+    if (!rule.from.includes(String(booking.status))) return wrongStatus(c, rule.refused);
+    const body = await jsonBody(c);
+    const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+    const at = iso(ctx.now());
+    const fields: Row =
+      action === 'confirm'
+        ? { confirmed_at: at }
+        : action === 'reject'
+          ? { cancellation_reason: reason || null, rejected_at: at }
+          : action === 'check-in'
+            ? { checked_in_at: at }
+            : { checked_out_at: at };
+    changeBookingStatus(ctx, booking, rule.to, fields);
+    addEvent(
+      ctx,
+      booking,
+      rule.event,
+      action === 'reject' && reason ? { notes: reason } : { user_name: host.name },
+    );
+    return c.json({ success: true, message: rule.message, data: hostView(ctx, booking) });
+  };
+  app.put('/api/host/bookings/:id{[0-9]+}/confirm', changeStatus('confirm'));
+  app.put('/api/host/bookings/:id{[0-9]+}/reject', changeStatus('reject'));
+  app.put('/api/host/bookings/:id{[0-9]+}/check-in', changeStatus('check-in'));
+  app.put('/api/host/bookings/:id{[0-9]+}/check-out', changeStatus('check-out'));
 
-  for (const decision of ['approve', 'reject'] as const) {
-    app.post(`/api/host/bookings/:id{[0-9]+}/payment-proof/${decision}`, async (c) => {
-      const found = hostBooking(c, ctx);
-      if (found instanceof Response) return found;
-      const { booking } = found;
-      const open = proofsOf(ctx)
-        .rows.toReversed()
-        .find(
-          (p) =>
-            p.booking_id === Number(booking.id) &&
-            p.kind === 'balance' &&
-            ['under_review', 'pending'].includes(p.status),
-        );
-      if (!open) return wrongStatus(c, 'No hay un comprobante de saldo pendiente de revisión.');
-      const body = await jsonBody(c);
-      const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
-      if (decision === 'reject' && reason === '') {
-        return fail(c, 422, 'VALIDATION_ERROR', 'Indica el motivo del rechazo.', {
-          errors: { reason: ['El motivo es obligatorio.'] },
-        });
-      }
-      decideProof(ctx, booking, {
-        status: decision === 'approve' ? 'approved' : 'rejected',
-        kind: 'balance',
-        reason,
-      });
-      addEvent(
-        ctx,
-        booking,
-        decision === 'approve' ? 'payment_balance_proof_approved' : 'payment_balance_proof_rejected',
-        reason ? { notes: reason } : {},
+  const answerProof = (decision: 'approve' | 'reject') => async (c: Context) => {
+    const found = hostBooking(c, ctx);
+    if (found instanceof Response) return found;
+    const { booking } = found;
+    const open = proofsOf(ctx)
+      .rows.toReversed()
+      .find(
+        (p) =>
+          p.booking_id === Number(booking.id) &&
+          p.kind === 'balance' &&
+          ['under_review', 'pending'].includes(p.status),
       );
-      return c.json({
-        success: true,
-        message: decision === 'approve' ? 'Comprobante aprobado' : 'Comprobante rechazado',
+    if (!open) return wrongStatus(c, 'No hay un comprobante de saldo pendiente de revisión.');
+    const body = await jsonBody(c);
+    const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+    if (decision === 'reject' && reason === '') {
+      return fail(c, 422, 'VALIDATION_ERROR', 'Indica el motivo del rechazo.', {
+        errors: { reason: ['El motivo es obligatorio.'] },
       });
+    }
+    decideProof(ctx, booking, {
+      status: decision === 'approve' ? 'approved' : 'rejected',
+      kind: 'balance',
+      reason,
     });
-  }
+    addEvent(
+      ctx,
+      booking,
+      decision === 'approve' ? 'payment_balance_proof_approved' : 'payment_balance_proof_rejected',
+      reason ? { notes: reason } : {},
+    );
+    return c.json({
+      success: true,
+      message: decision === 'approve' ? 'Comprobante aprobado' : 'Comprobante rechazado',
+    });
+  };
+  app.post('/api/host/bookings/:id{[0-9]+}/payment-proof/approve', answerProof('approve'));
+  app.post('/api/host/bookings/:id{[0-9]+}/payment-proof/reject', answerProof('reject'));
 
   app.post('/api/payments/balance/host-record', async (c) => {
     const body = await jsonBody(c);
@@ -366,42 +369,42 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
     return c.json({ success: true, message: 'Recordatorio enviado' });
   });
 
-  for (const decision of ['approve', 'reject'] as const) {
-    app.post(`/api/checkin-requests/:rid{[0-9]+}/${decision}`, async (c) => {
-      const host = requireUser(c, ctx);
-      if (host instanceof Response) return host;
-      for (const record of checkinArea(ctx).records.values()) {
-        const found = record.checkin_requests.find((r) => String(r.id) === c.req.param('rid'));
-        if (!found) continue;
-        const booking = bookingsTable(ctx).find((b) => Number(b.id) === record.booking_id);
-        if (!booking || !mayActOnBooking(ctx, Number(host.id), booking, 'manage_reservations')) {
-          return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para responder esta solicitud.');
-        }
-        if (found.status !== 'pending') return wrongStatus(c, 'Esta solicitud ya fue respondida.');
-        const body = await jsonBody(c);
-        found.status = decision === 'approve' ? 'approved' : 'rejected';
-        if (typeof body.host_response === 'string') found.host_response = body.host_response;
-        if (typeof body.alternative_proposal === 'string')
-          found.alternative_proposal = body.alternative_proposal;
-        addEvent(
-          ctx,
-          booking,
-          decision === 'approve' ? 'checkin_request_approved' : 'checkin_request_rejected',
-          { notes: String(found.type) },
-        );
-        addNotification(ctx, {
-          user_id: Number(booking.user_id),
-          title: decision === 'approve' ? 'Solicitud aprobada' : 'Solicitud rechazada',
-          message: 'Tu anfitrión respondió una solicitud de tu llegada.',
-          type: 'checkin_request_answered',
-          category: 'bookings',
-          data: { booking_id: booking.id },
-        });
-        return c.json({ success: true, data: found });
+  const answerCheckinRequest = (decision: 'approve' | 'reject') => async (c: Context) => {
+    const host = requireUser(c, ctx);
+    if (host instanceof Response) return host;
+    for (const record of checkinArea(ctx).records.values()) {
+      const found = record.checkin_requests.find((r) => String(r.id) === c.req.param('rid'));
+      if (!found) continue;
+      const booking = bookingsTable(ctx).find((b) => Number(b.id) === record.booking_id);
+      if (!booking || !mayActOnBooking(ctx, Number(host.id), booking, 'manage_reservations')) {
+        return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para responder esta solicitud.');
       }
-      return fail(c, 404, 'NOT_FOUND', 'Solicitud no encontrada');
-    });
-  }
+      if (found.status !== 'pending') return wrongStatus(c, 'Esta solicitud ya fue respondida.');
+      const body = await jsonBody(c);
+      found.status = decision === 'approve' ? 'approved' : 'rejected';
+      if (typeof body.host_response === 'string') found.host_response = body.host_response;
+      if (typeof body.alternative_proposal === 'string')
+        found.alternative_proposal = body.alternative_proposal;
+      addEvent(
+        ctx,
+        booking,
+        decision === 'approve' ? 'checkin_request_approved' : 'checkin_request_rejected',
+        { notes: String(found.type) },
+      );
+      addNotification(ctx, {
+        user_id: Number(booking.user_id),
+        title: decision === 'approve' ? 'Solicitud aprobada' : 'Solicitud rechazada',
+        message: 'Tu anfitrión respondió una solicitud de tu llegada.',
+        type: 'checkin_request_answered',
+        category: 'bookings',
+        data: { booking_id: booking.id },
+      });
+      return c.json({ success: true, data: found });
+    }
+    return fail(c, 404, 'NOT_FOUND', 'Solicitud no encontrada');
+  };
+  app.post('/api/checkin-requests/:rid{[0-9]+}/approve', answerCheckinRequest('approve'));
+  app.post('/api/checkin-requests/:rid{[0-9]+}/reject', answerCheckinRequest('reject'));
 
   const verify = async (c: Context, match: (verified: Row, body: Row) => boolean, refused: string) => {
     const host = requireUser(c, ctx);

@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { bookingMoney } from '../booking-money';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
@@ -187,45 +187,44 @@ export function registerProofRoutes(app: Hono, ctx: FakeContext): void {
     });
   });
 
-  for (const kind of ['advance', 'balance'] as const) {
-    const path = kind === 'advance' ? 'proof' : 'balance-proof';
-    app.post(`/api/offline-payments/bookings/:id{[0-9]+}/${path}`, async (c) => {
-      const user = requireUser(c, ctx);
-      if (user instanceof Response) return user;
-      const booking = ownBooking(ctx, user, c.req.param('id'));
-      if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
-      if (String(booking.status) === 'pending' && booking.host_confirmation_deadline) {
-        return fail(c, 409, 'AWAITING_HOST_CONFIRMATION', 'El anfitrión aún no ha confirmado tu reserva.');
-      }
-      const body = await jsonBody(c);
-      const proofPath = typeof body.proof_path === 'string' ? body.proof_path.trim() : '';
-      if (proofPath === '') return fail(c, 422, 'VALIDATION_ERROR', 'Falta el archivo del comprobante.');
-      const proofs = proofsOf(ctx);
-      const proof: StoredProof = {
-        id: proofs.nextId++,
-        booking_id: Number(booking.id),
-        kind,
-        status: 'under_review',
-        amount: Number(body.amount ?? 0),
-        payment_date: typeof body.payment_date === 'string' ? body.payment_date : null,
-        reference: typeof body.reference === 'string' ? body.reference : null,
-        image_path: proofPath,
-      };
-      proofs.rows.push(proof);
-      // A proof under review: the step and the booking's payment are in process, as the seed's are.
-      if (kind === 'advance') {
-        booking.advance_payment_status = 'processing';
-        booking.payment_status = 'processing';
-      } else booking.balance_payment_status = 'processing';
-      addNotification(ctx, {
-        user_id: Number(booking.host_id),
-        title: 'Nuevo comprobante de pago',
-        message: `El huésped subió un comprobante ${kind === 'advance' ? 'del anticipo' : 'del saldo'} de la reserva #${String(booking.id)}.`,
-        type: 'payment_proof_uploaded',
-        category: 'bookings',
-        data: { booking_id: Number(booking.id), kind },
-      });
-      return c.json({ success: true, message: 'Comprobante registrado', data: proof }, 201);
+  const sendProof = (kind: 'advance' | 'balance') => async (c: Context) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const booking = ownBooking(ctx, user, c.req.param('id'));
+    if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+    if (String(booking.status) === 'pending' && booking.host_confirmation_deadline) {
+      return fail(c, 409, 'AWAITING_HOST_CONFIRMATION', 'El anfitrión aún no ha confirmado tu reserva.');
+    }
+    const body = await jsonBody(c);
+    const proofPath = typeof body.proof_path === 'string' ? body.proof_path.trim() : '';
+    if (proofPath === '') return fail(c, 422, 'VALIDATION_ERROR', 'Falta el archivo del comprobante.');
+    const proofs = proofsOf(ctx);
+    const proof: StoredProof = {
+      id: proofs.nextId++,
+      booking_id: Number(booking.id),
+      kind,
+      status: 'under_review',
+      amount: Number(body.amount ?? 0),
+      payment_date: typeof body.payment_date === 'string' ? body.payment_date : null,
+      reference: typeof body.reference === 'string' ? body.reference : null,
+      image_path: proofPath,
+    };
+    proofs.rows.push(proof);
+    // A proof under review: the step and the booking's payment are in process, as the seed's are.
+    if (kind === 'advance') {
+      booking.advance_payment_status = 'processing';
+      booking.payment_status = 'processing';
+    } else booking.balance_payment_status = 'processing';
+    addNotification(ctx, {
+      user_id: Number(booking.host_id),
+      title: 'Nuevo comprobante de pago',
+      message: `El huésped subió un comprobante ${kind === 'advance' ? 'del anticipo' : 'del saldo'} de la reserva #${String(booking.id)}.`,
+      type: 'payment_proof_uploaded',
+      category: 'bookings',
+      data: { booking_id: Number(booking.id), kind },
     });
-  }
+    return c.json({ success: true, message: 'Comprobante registrado', data: proof }, 201);
+  };
+  app.post('/api/offline-payments/bookings/:id{[0-9]+}/proof', sendProof('advance'));
+  app.post('/api/offline-payments/bookings/:id{[0-9]+}/balance-proof', sendProof('balance'));
 }

@@ -142,7 +142,7 @@ export function unreadOf(booking: Row): number {
 }
 
 export const ACTIONS: Record<
-  string,
+  'confirm' | 'reject' | 'check-in' | 'check-out',
   { from: string[]; to: string; refused: string; event: string; message: string }
 > = {
   confirm: {

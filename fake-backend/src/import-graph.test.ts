@@ -104,8 +104,8 @@ describe('fake back end imports', () => {
       },
     ];
     const known = new Set(['store/x.ts', 'store/y.ts', 'routes/z.ts', 'hosted/index.ts', 'http.ts']);
-    const graph = importGraph(files, (path) => known.has(path));
-    expect([...(graph.get('routes/a.ts') ?? [])].sort()).toEqual([
+    const read = importGraph(files, (path) => known.has(path));
+    expect([...(read.get('routes/a.ts') ?? [])].sort()).toEqual([
       'hosted/index.ts',
       'http.ts',
       'routes/z.ts',

@@ -7,9 +7,13 @@ import { realtimeFor } from '../hosted/realtime';
 import { fail, failWithFields, jsonBody, requireUser } from '../http';
 import { pageRequest, pageSlice, type PageRequest } from '../paging';
 import { availabilityChanged } from '../pricing';
-import { missingForBooking } from '../profile-completion';
-import { laidDates } from '../seed-clock';
-import { profileRecord } from '../store/auth';
+import {
+  eligibilityBody,
+  eligibilityOf,
+  restrictionsTable,
+  type Restriction,
+} from '../store/booking-eligibility';
+import { changeBookingStatus, quoteOf, type Stay } from '../store/booking-status';
 import {
   ADVANCE_PERCENTAGE,
   area,
@@ -31,8 +35,6 @@ import {
   type StayRefusal,
 } from '../store/listing-calendar';
 import { cancellationTerms } from '../store/trips';
-import { verificationOf } from '../store/verification';
-import { changeBookingStatus, quoteOf, type Stay } from '../store/booking-status';
 
 // Bookings of the REST back end: quotes, date holds, creation (refused for ineligible guests and
 // taken dates), the guest's list and detail, cancellation, the host's reservations, payment methods,
@@ -40,46 +42,6 @@ import { changeBookingStatus, quoteOf, type Stay } from '../store/booking-status
 // made here updates the row on the realtime channel and adds a notification row, as the real
 // back end does.
 const HOLD_TTL_MINUTES = 15;
-
-interface Restriction {
-  restriction_id: number | null;
-  code: string;
-  message: string;
-  restriction_until: string | null;
-  can_appeal: boolean;
-}
-
-interface EligibilityCase {
-  kyc_status: string;
-  profile_completion: number;
-  missing_fields: string[];
-  restriction: Restriction | null;
-}
-
-const CASES: Record<number, Partial<EligibilityCase>> = {
-  153: {
-    profile_completion: 65,
-    missing_fields: ['Fecha de nacimiento', 'Documento de identidad'],
-  },
-  146: {
-    restriction: {
-      restriction_id: 9001,
-      code: 'account_no_show',
-      message: 'Tu cuenta tiene una restricción por no presentarte a una reserva confirmada.',
-      restriction_until: '2027-01-15T10:00:00Z',
-      can_appeal: true,
-    },
-  },
-  148: {
-    restriction: {
-      restriction_id: null,
-      code: 'booking_restricted',
-      message: 'Tu cuenta tiene una restricción activa por cancelaciones reiteradas.',
-      restriction_until: null,
-      can_appeal: false,
-    },
-  },
-};
 
 function dayOf(text: unknown): string | null {
   if (typeof text !== 'string') return null;
@@ -149,57 +111,6 @@ function readStay(c: Context, ctx: FakeContext, body: Row): Stay | Response {
   return { listing, propertyId, checkIn, checkOut, nights: dayNumber(checkOut) - dayNumber(checkIn), guests };
 }
 
-/** The eligibility's word for a verification record's status. */
-const KYC_WORDS: Record<string, string> = {
-  approved: 'verified',
-  pending: 'pending',
-  manual_review: 'under_review',
-  rejected: 'rejected',
-};
-
-/**
- * The eligibility of a user: the profile's completion as the profile counts it, the identity status
- * from the verification store (the same record the profile and the wallet read), then the case
- * table's restrictions and fixed answers.
- */
-function eligibilityOf(ctx: FakeContext, user: Row): EligibilityCase {
-  const record = profileRecord(ctx, user);
-  const kyc = KYC_WORDS[verificationOf(ctx, Number(user.id)).status] ?? 'none';
-  const own: EligibilityCase = {
-    kyc_status: kyc,
-    profile_completion: Number(record.profile_completion ?? 0),
-    missing_fields: missingForBooking(record),
-    restriction: null,
-  };
-  const scripted = restrictionsTable(ctx).get(Number(user.id));
-  const fixed = { ...own, ...laidDates(ctx.db, CASES[Number(user.id)]) };
-  return scripted === undefined ? fixed : { ...fixed, restriction: scripted };
-}
-
-/** Restrictions set through the control API (null lifts a seeded one). */
-function restrictionsTable(ctx: FakeContext): Map<number, Restriction | null> {
-  return ctx.db.table('booking_restrictions', () => new Map<number, Restriction | null>());
-}
-
-function eligibilityBody(ctx: FakeContext, user: Row): Row {
-  const e = eligibilityOf(ctx, user);
-  const requiresProfile = e.profile_completion < 80 || e.missing_fields.length > 0;
-  const requiresKyc = e.kyc_status !== 'verified';
-  return {
-    can_book: !requiresProfile && !requiresKyc && e.restriction === null,
-    requires_profile_completion: requiresProfile,
-    requires_kyc: requiresKyc,
-    kyc_status: e.kyc_status,
-    profile_completion: e.profile_completion,
-    missing_fields: e.missing_fields,
-    ...(e.restriction ? { restriction: e.restriction } : {}),
-  };
-}
-
-/**
- * Changes a booking's status as the real back end does: the row update goes out on the realtime
- * channel and the guest (and the host) get a notification row.
- */
 /** A listing's "HH:mm" hour, or the usual one when it has none that reads as an hour. */
 function hourOf(value: unknown, usual: string): string {
   return typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value) ? value : usual;

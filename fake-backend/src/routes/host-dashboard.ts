@@ -135,21 +135,23 @@ function pendingArrivals(ctx: FakeContext, hostId: number): Row[] {
 
 const MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
 
+/** The first instant of a month in Bogotá. */
+const monthStart = (year: number, month: number) => Date.UTC(year, month, 1) - BOGOTA_OFFSET;
+
 /** The period's first instant and its length in days: the last 7 days, or this month, quarter or year. */
 function periodWindow(period: string, now: number): { from: number; days: number } {
   const local = new Date(now + BOGOTA_OFFSET);
   const y = local.getUTCFullYear();
   const m = local.getUTCMonth();
-  const start = (year: number, month: number) => Date.UTC(year, month, 1) - BOGOTA_OFFSET;
   switch (period) {
     case 'week':
       return { from: now - 7 * DAY, days: 7 };
     case 'month':
-      return { from: start(y, m), days: new Date(Date.UTC(y, m + 1, 0)).getUTCDate() };
+      return { from: monthStart(y, m), days: new Date(Date.UTC(y, m + 1, 0)).getUTCDate() };
     case 'quarter':
-      return { from: start(y, m - (m % 3)), days: 91 };
+      return { from: monthStart(y, m - (m % 3)), days: 91 };
     default:
-      return { from: start(y, 0), days: 365 };
+      return { from: monthStart(y, 0), days: 365 };
   }
 }
 

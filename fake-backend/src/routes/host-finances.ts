@@ -183,21 +183,23 @@ function periodOf(value: string | undefined): Period {
   return value === 'week' || value === 'quarter' || value === 'year' || value === 'all' ? value : 'month';
 }
 
+/** The first instant of a month in Bogotá. */
+const monthStart = (year: number, month: number) => Date.UTC(year, month, 1) + BOGOTA_OFFSET_MS;
+
 /** The window's first instant, and its length in days (for the occupancy). */
 function windowOf(period: Period, now: number): { from: number; days: number } {
   const local = new Date(now - BOGOTA_OFFSET_MS);
   const y = local.getUTCFullYear();
   const m = local.getUTCMonth();
-  const start = (year: number, month: number) => Date.UTC(year, month, 1) + BOGOTA_OFFSET_MS;
   switch (period) {
     case 'week':
       return { from: now - 7 * DAY_MS, days: 7 };
     case 'month':
-      return { from: start(y, m), days: new Date(Date.UTC(y, m + 1, 0)).getUTCDate() };
+      return { from: monthStart(y, m), days: new Date(Date.UTC(y, m + 1, 0)).getUTCDate() };
     case 'quarter':
-      return { from: start(y, m - (m % 3)), days: 91 };
+      return { from: monthStart(y, m - (m % 3)), days: 91 };
     case 'year':
-      return { from: start(y, 0), days: 365 };
+      return { from: monthStart(y, 0), days: 365 };
     case 'all':
       return { from: Number.NEGATIVE_INFINITY, days: 365 };
   }

@@ -13,10 +13,10 @@ import {
   hostSideOf,
   hostWrote,
   markRead,
-  person,
 } from '../store/conversations';
 import { listingById } from '../store/properties';
 import { isIdentityVerified } from '../store/verification';
+import { person } from '../store/conversation-seeds';
 
 // The host's inbox and thread over the one conversation store of the guest side: the host sees the
 // same threads the guests write in, with flags of their own (archived, muted, unread, labels). The

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { bookingAccess, mayActOnBooking, reachableListingIds } from '../access';
+import { mayActOnBooking, reachableListingIds } from '../access';
 import { payRest, refundBooking } from '../booking-money';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
@@ -7,8 +7,7 @@ import { realtimeFor } from '../hosted/realtime';
 import { fail, jsonBody, requireUser } from '../http';
 import { changeBookingStatus } from '../store/booking-status';
 import { bookingsTable } from '../store/bookings';
-import { checkinArea, recordOf, wireForm } from '../store/checkin';
-import { hostStartsConversation } from '../store/conversations';
+import { checkinArea, recordOf } from '../store/checkin';
 import { hostBookingsDefaultPerPage } from '../store/host-dashboard';
 import { area, DAY, extraBooking, iso } from '../store/host-reservation-seeds';
 import {
@@ -17,6 +16,7 @@ import {
   CANCELLABLE,
   findCheckin,
   guestOf,
+  hostBooking,
   hostView,
   positionOf,
   previewOf,
@@ -26,7 +26,7 @@ import {
   underReview,
   unreadOf,
   verificationData,
-  wireProof,
+  wrongStatus,
 } from '../store/host-reservation-views';
 import { HOST_ID } from '../store/host-reservations';
 import { addNotification } from '../store/notifications';
@@ -40,127 +40,6 @@ import { decideProof, proofsOf, receiptPdf } from '../store/trips';
 // checkin.ts and the conversations of conversations.ts. Another host's booking answers 403, and a
 // decision a booking's status does not allow answers 409. A write changes the booking row (heard
 // on the guest's realtime channel) and adds notification rows, as the real back end does.
-// ---- Seed: the multi-listing host's reservations in every status the host pages name ----------
-// ---- Reading ---------------------------------------------------------------------------------
-// ---- Access ----------------------------------------------------------------------------------
-
-/** The signed-in host's booking of the path, or the refusal: 401 signed out, 404 missing, 403 another host's. */
-function hostBooking(
-  c: Context,
-  ctx: FakeContext,
-  id = c.req.param('id'),
-): { host: Row; booking: Row } | Response {
-  const host = requireUser(c, ctx);
-  if (host instanceof Response) return host;
-  const booking = bookingsTable(ctx).find((b) => String(b.id) === String(id));
-  if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
-  const allowed = bookingAccess(c, ctx, host, booking, 'manage_reservations', () =>
-    fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para gestionar esta reserva.'),
-  );
-  if (allowed instanceof Response) return allowed;
-  return { host, booking };
-}
-
-/** The signed-in user hosts the booking of the path (the guest-side paths are shared with guests). */
-function hostsBookingOfPath(c: Context, ctx: FakeContext): boolean {
-  const user = ctx.currentUser(c.req.header('authorization'));
-  if (!user) return false;
-  const booking = bookingsTable(ctx).find((b) => String(b.id) === c.req.param('id'));
-  return (
-    booking !== undefined &&
-    mayActOnBooking(ctx, Number(user.id), booking, 'manage_reservations') &&
-    Number(booking.user_id) !== Number(user.id)
-  );
-}
-
-function wrongStatus(c: Context, message: string) {
-  return fail(c, 409, 'POLICY_BOOKING_STATUS', message);
-}
-
-// ---- Cancellation ----------------------------------------------------------------------------
-// ---- Check-in verification -------------------------------------------------------------------
-// ---- Routes ----------------------------------------------------------------------------------
-
-/**
- * The host's side of paths the guest side serves too (the pre-check-in, the offline-payment
- * status, starting a conversation): registered before those routes, passing on to them whenever
- * the caller is not the booking's host. The host's stays join the bookings store here, before
- * anyone reads it.
- */
-export function registerHostReservationSharedPaths(app: Hono, ctx: FakeContext): void {
-  // The offline-payment status as the host reads it: both steps' proofs.
-  app.use('/api/offline-payments/bookings/:id{[0-9]+}/status', async (c, next) => {
-    if (c.req.method !== 'GET' || !hostsBookingOfPath(c, ctx)) return next();
-    const id = Number(c.req.param('id'));
-    const rows = proofsOf(ctx).rows.filter((p) => p.booking_id === id);
-    const latest = (kind: 'advance' | 'balance') => rows.toReversed().find((p) => p.kind === kind);
-    const advance = latest('advance');
-    const balance = latest('balance');
-    const general = rows.at(-1);
-    return c.json({
-      success: true,
-      data: {
-        has_proof: general !== undefined,
-        proof: wireProof(general),
-        advance_proof: wireProof(advance),
-        has_advance_proof: advance !== undefined,
-        balance_proof: wireProof(balance),
-        has_balance_proof: balance !== undefined,
-      },
-    });
-  });
-
-  // The pre-check-in as the host reads it (the guest reads the same record through checkin.ts).
-  app.use('/api/bookings/:id{[0-9]+}/checkin', async (c, next) => {
-    if (c.req.method !== 'GET' || !hostsBookingOfPath(c, ctx)) return next();
-    return c.json({ success: true, data: wireForm(recordOf(ctx, Number(c.req.param('id')))) });
-  });
-
-  // A host writing to a guest of one of their bookings (or listings): the messaging store's
-  // thread, an existing one answered with its id as the real back end does (409).
-  app.use('/api/conversations', async (c, next) => {
-    if (c.req.method !== 'POST') return next();
-    const host = ctx.currentUser(c.req.header('authorization'));
-    if (!host) return next();
-    const body = await jsonBody(c);
-    const recipient = Number(body.recipient_id);
-    const hosted = bookingsTable(ctx).filter(
-      (b) => Number(b.host_id) === Number(host.id) && Number(b.user_id) === recipient,
-    );
-    if (hosted.length === 0 || Number(host.id) === recipient) return next();
-    const bookingId = Number(body.booking_id);
-    const booking =
-      Number.isInteger(bookingId) && bookingId > 0
-        ? (hosted.find((b) => Number(b.id) === bookingId) ?? null)
-        : null;
-    if (bookingId > 0 && !booking)
-      return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para escribir sobre esta reserva.');
-    const text = typeof body.message === 'string' ? body.message.trim() : '';
-    if (text === '')
-      return fail(c, 422, 'VALIDATION_ERROR', 'El mensaje es obligatorio.', {
-        errors: { message: ['El mensaje es obligatorio.'] },
-      });
-    const propertyId = Number(body.property_id) > 0 ? Number(body.property_id) : null;
-    // Without a booking named, the guest's stay at the listing named (else their latest with this host).
-    const thread =
-      booking ??
-      hosted.find((b) => propertyId !== null && Number(b.property_id) === propertyId) ??
-      hosted[0]!;
-    const { id, existed } = hostStartsConversation(ctx, host, recipient, thread, text);
-    thread.conversation_id = id;
-    return existed
-      ? c.json(
-          {
-            success: false,
-            message: 'Ya existe una conversación con este huésped',
-            conversation_id: id,
-            data: { id },
-          },
-          409,
-        )
-      : c.json({ success: true, data: { id, conversation: { id } } }, 201);
-  });
-}
 
 export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void {
   /**

@@ -7,7 +7,6 @@ import { drawTile, readTileAddress } from '../store/tiles';
 // 256-pixel raster tiles at /tiles/{z}/{x}/{y}.png that read as a plain map. Land and water follow a
 // smooth noise field over the whole zoom level, so neighbouring tiles join up; a light grid marks the
 // tile and its quarters, and a label in the corner tells the zoom.
-// Digits on a 3x5 grid and a wider "Z", one text per row, "#" lit.
 const CACHE_LIMIT = 4096;
 
 export function registerTileRoutes(app: Hono, _ctx: FakeContext): void {

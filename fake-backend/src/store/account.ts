@@ -2,10 +2,8 @@ import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { bookingsTable } from './bookings';
 
-// The profile hub's endpoints: the facts the profile tab reads on top of the profile record, the
-// user's written reviews, the account lifecycle (deletion with a 30-day grace period, its
-// cancellation, the validation that lists what stands in the way, the personal-data export) and
-// the notification preferences.
+// The account's stored records behind the profile hub: written reviews, the deletion request with
+// its grace period, and the personal-data export.
 
 export const DAY_MS = 86_400_000;
 export const GRACE_DAYS = 30;

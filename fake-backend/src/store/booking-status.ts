@@ -157,6 +157,10 @@ export function statusNotifications(
   return rows;
 }
 
+/**
+ * Changes a booking's status as the real back end does: the row update goes out on the realtime
+ * channel and the guest (and the host) get a notification row.
+ */
 export function changeBookingStatus(ctx: FakeContext, booking: Row, status: string, fields: Row = {}): Row {
   const old = tableRow(booking);
   const held = BLOCKING.has(String(booking.status));

@@ -2,11 +2,8 @@ import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { ledgerReady } from '../ledger';
 
-// Bookings of the REST back end: quotes, date holds, creation (refused for ineligible guests and
-// taken dates), the guest's list and detail, cancellation, the host's reservations, payment methods,
-// booking eligibility, the verification status and appeals of restrictions. Every status change
-// made here updates the row on the realtime channel and adds a notification row, as the real
-// back end does.
+// The one bookings store: the seeded bookings laid on the seed's day, the fee rates and the
+// accounts whose eligibility cases the booking routes answer.
 
 export const DAY_MS = 86_400_000;
 export const GUEST_FEE_RATE = 0.1;

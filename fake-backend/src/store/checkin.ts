@@ -7,10 +7,8 @@ import { laidDates } from '../seed-clock';
 import { bookingsTable } from './bookings';
 import { listingById } from './properties';
 
-// Pre-check-in and check-in: the arrival details a guest sends before the stay, the check-in
-// requests they turn into (early or late arrival, a message) with the host's answers, and the
-// verified check-in with its access code and QR data. Seeded bookings of guest 105 show every state;
-// the control API answers the requests as the host would.
+// The check-in records of the bookings: the arrival details a guest sends, the check-in requests
+// they turn into with the host's answers, and the verified check-in with its access code.
 
 export const HOUR = 3_600_000;
 const BOGOTA_OFFSET = -5 * HOUR;

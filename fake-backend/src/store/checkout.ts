@@ -1,9 +1,4 @@
-// What the checkout reads besides the quote: the quote context (property summary, cancellation
-// policy, payment methods), the minimal property and the policy on their own, the guest wallet
-// with its payments (one per idempotency key), the payment status of a booking with the bank
-// details, and each listing's calendar: nightly prices with weekend and festivo rates, booked,
-// blocked and holiday days, the booking window and the minimum stay, in the unified form and the
-// older per-month and per-kind forms.
+// The bank details the checkout shows for transfers.
 
 export const BANK_DETAILS = {
   bank_name: 'Bancolombia',

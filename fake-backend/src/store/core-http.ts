@@ -1,7 +1,7 @@
 import type { FakeContext } from '../context';
 
-// Session renewal, step-up confirmation, upload sessions with their upload address, and the
-// request-signature check of the REST back end.
+// What the session, step-up, upload and signature checks keep: step-up challenges, upload
+// sessions with their stored objects, and the code a challenge accepts.
 
 /** The authenticator code a challenge accepts unless the test gives another. */
 export const DEFAULT_CODE = '246810';

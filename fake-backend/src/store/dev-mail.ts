@@ -1,6 +1,4 @@
-// The e-mails the fake back end "sent", for a person trying the local build: sign-in codes, device
-// codes, address confirmations and password resets, newest first. GET /dev/mail is a page that
-// refreshes itself; GET /dev/mail.json is the same list as data.
+// The e-mails the back end has sent (codes, confirmations, resets), newest first.
 
 export interface SentMail {
   readonly at: string;

@@ -3,12 +3,8 @@ import type { Row } from '../db';
 import { bookingsTable } from './bookings';
 import { addNotification } from './notifications';
 
-// The host dashboard's back end: alerts with their read marks, the host's working listings, the
-// pending arrivals over the check-in store, the audit log, statistics and ranking. The seed is laid
-// out around the fake's clock, so "today" on the dashboard is the clock's day in Bogotá: an arrival
-// later today, a stay in progress, stays that ended this month, pending requests, an alert of every
-// kind and a week of audit entries. The fake's own writes feed these pages: a booking request adds
-// the host's notification and an alert, and every host write adds an audit entry.
+// The host dashboard's records: alerts with their read marks, the audit log, today's arrivals and
+// the stays the dashboard's seed puts in the bookings store, laid around the fake's clock in Bogotá.
 
 const HOUR = 3_600_000;
 export const DAY = 24 * HOUR;

@@ -5,13 +5,8 @@ import { hostAmountOf } from '../host-figures';
 import { hostMovements, type HostMovement } from '../host-money';
 import { bookingsTable } from './bookings';
 
-// The host's money: earnings by period, by listing and by stay, the wallet with its movements,
-// withdrawals and holds, the payout accounts and the tax record. Earnings and the wallet are read
-// from the host's bookings (the one bookings store): a stay earns the host its "host_payout_amount"
-// in the month of its check-out (Bogotá time), once the guest has checked out and the payment was
-// not refunded, and it is released to the wallet when the stay is completed. One store per
-// resource: the payout accounts (behind /host/payout, /host/financial/payout-accounts and the
-// profile's payout summary), the withdrawals with their one-time codes, the holds, the tax records.
+// The host's money records: earnings read from the host's bookings, the wallet's movements,
+// withdrawals, payout accounts and the tax record.
 
 export const BOGOTA_OFFSET_MS = 5 * 60 * 60 * 1000;
 

@@ -2,9 +2,7 @@ import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { laidDates } from '../seed-clock';
 
-// The maintenance issues ("incidencias") of the hosts' listings. Issues name a listing of the
-// catalogue's one store; the seeded host's issues come in every status, including the odd forms
-// older clients wrote (a status in capitals, none at all).
+// The maintenance issues of the hosts' listings, the seeded host's in every status.
 
 export interface Issue extends Row {
   id: number;

@@ -5,10 +5,8 @@ import { realtimeFor } from '../hosted/realtime';
 import { issueCountsOf } from './host-maintenance';
 import { listings } from './properties';
 
-// The host's own listing list, over the catalogue's one listing store. The list sends each listing
-// with the figures the host's cards read, and on purpose in every form the back end has used for
-// them over time (a flag as a boolean, a number or a text; a figure under its old and new keys, as
-// a number or as text), so the app's tolerant readers meet all of them with the seeded host.
+// The host's listing list over the catalogue's one listing store, in every form the back end has
+// sent its figures in, and the change announcements of a listing write.
 
 const PRICING_FORMS = ['PRICE_BASE_PLUS_EXTRA_GUEST', 'PRICE_PER_PERSON', 'PRICE_HYBRID', 'PRICE_FIXED'];
 

@@ -7,14 +7,8 @@ import { checkinArea, issueCode, recordOf, request } from './checkin';
 import { HOST_ID, HOST_RESERVATION_SEED } from './host-reservations';
 import { proofsOf, type StoredProof } from './trips';
 
-// The host's side of the reservations: the list and one booking with its history, the decisions
-// on it (confirm, reject, check-in and check-out, payment proofs, the balance paid at the door,
-// the guest's check-in requests), the check-in verification by QR token or code, the cancellation
-// with its preview and the host's cancellation record. Everything reads and writes the stores the
-// guest side uses: the bookings of bookings.ts, the proofs of trips.ts, the check-in records of
-// checkin.ts and the conversations of conversations.ts. Another host's booking answers 403, and a
-// decision a booking's status does not allow answers 409. A write changes the booking row (heard
-// on the guest's realtime channel) and adds notification rows, as the real back end does.
+// The host's seeded reservations: the extra stays of the host in every state, laid on the seed's
+// day, with their check-ins and payment proofs.
 
 export const DAY = 86_400_000;
 

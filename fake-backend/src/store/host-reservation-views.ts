@@ -1,25 +1,19 @@
-import { mayActOnBooking } from '../access';
+import type { Context } from 'hono';
+import { fail, requireUser } from '../http';
+import { bookingAccess, mayActOnBooking } from '../access';
 import { bookingMoney } from '../booking-money';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { hostBookingsOf, hostFigures } from '../host-figures';
 import { laidDates } from '../seed-clock';
-import { area, DAY, iso } from '../store/host-reservation-seeds';
+import { area, DAY, iso } from './host-reservation-seeds';
 import { bookingsTable } from './bookings';
 import { checkinArea, type CheckinRecord } from './checkin';
 import { HOST_RESERVATION_SEED } from './host-reservations';
 import { proofsOf, type StoredProof } from './trips';
 
-// The host's side of the reservations: the list and one booking with its history, the decisions
-// on it (confirm, reject, check-in and check-out, payment proofs, the balance paid at the door,
-// the guest's check-in requests), the check-in verification by QR token or code, the cancellation
-// with its preview and the host's cancellation record. Everything reads and writes the stores the
-// guest side uses: the bookings of bookings.ts, the proofs of trips.ts, the check-in records of
-// checkin.ts and the conversations of conversations.ts. Another host's booking answers 403, and a
-// decision a booking's status does not allow answers 409. A write changes the booking row (heard
-// on the guest's realtime channel) and adds notification rows, as the real back end does.
-// ---- Seed: the multi-listing host's reservations in every status the host pages name ----------
-// ---- Reading ---------------------------------------------------------------------------------
+// The host's view of a reservation: the booking as the host reads it, its history, the decisions
+// its status allows, the cancellation preview and the guest's verification data.
 
 export function guestOf(ctx: FakeContext, booking: Row): Row {
   const user = ctx.db.userById(Number(booking.user_id)) ?? {};
@@ -330,4 +324,37 @@ export function wireProof(proof: StoredProof | undefined): Row | null {
     ? `/api/host/payment-proofs/${name}`
     : `/api/images/${proof.image_path.replaceAll('/', '__')}`;
   return { ...proof, proof_type: proof.kind, file_url: file };
+}
+
+/** The signed-in host's booking of the path, or the refusal: 401 signed out, 404 missing, 403 another host's. */
+export function hostBooking(
+  c: Context,
+  ctx: FakeContext,
+  id = c.req.param('id'),
+): { host: Row; booking: Row } | Response {
+  const host = requireUser(c, ctx);
+  if (host instanceof Response) return host;
+  const booking = bookingsTable(ctx).find((b) => String(b.id) === String(id));
+  if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+  const allowed = bookingAccess(c, ctx, host, booking, 'manage_reservations', () =>
+    fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para gestionar esta reserva.'),
+  );
+  if (allowed instanceof Response) return allowed;
+  return { host, booking };
+}
+
+/** The signed-in user hosts the booking of the path (the guest-side paths are shared with guests). */
+export function hostsBookingOfPath(c: Context, ctx: FakeContext): boolean {
+  const user = ctx.currentUser(c.req.header('authorization'));
+  if (!user) return false;
+  const booking = bookingsTable(ctx).find((b) => String(b.id) === c.req.param('id'));
+  return (
+    booking !== undefined &&
+    mayActOnBooking(ctx, Number(user.id), booking, 'manage_reservations') &&
+    Number(booking.user_id) !== Number(user.id)
+  );
+}
+
+export function wrongStatus(c: Context, message: string) {
+  return fail(c, 409, 'POLICY_BOOKING_STATUS', message);
 }

@@ -4,8 +4,8 @@ import { hostBlockFigures } from '../host-figures';
 import { listingPriceFields } from '../pricing';
 import { listingReviews } from './listing-reviews';
 
-// What the listing page asks beyond search: the listing in full (rules, policy rules and its
-// reviews), its short record, the guest's recently viewed listings and conversations with hosts.
+// The listing page's full record: the rarer seeded cases, the rules and policy rules in the page's
+// form, and the host block's figures.
 
 /** Listings that show the page's rarer cases. */
 const DETAIL_CASES: Record<number, (listing: Row) => void> = {

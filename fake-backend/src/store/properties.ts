@@ -1,8 +1,7 @@
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 
-// The listing catalogue: search with every filter of the app, one listing, destination suggestions,
-// and click reports of promoted listings.
+// The listing catalogue's one store and the lookups of one listing.
 
 /** Lower case without accents, so "medellin" finds "Medellín". */
 export function fold(text: unknown): string {

@@ -1,10 +1,8 @@
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 
-// The points programme: balance, level and its benefits, the ledger (newest first, paged), the
-// smart benefit and redemption for a booking, referrals with a monthly limit, and the trust score
-// with its factors and timeline. Limits are the back end's: a redemption is checked against the
-// booking's own total and the guest's points, whatever total the client sends.
+// The points programme's records: balance and level, the ledger, redemptions and the points a
+// cancelled booking gives back.
 
 const DAY_MS = 86_400_000;
 

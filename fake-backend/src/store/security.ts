@@ -3,9 +3,8 @@ import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { totpMatches } from '../totp';
 
-// Account security of the REST back end: e-mail confirmation after registration, password reset
-// requests, the second sign-in step with an authenticator code, and the security centre (two-factor
-// settings, devices, sessions, alerts, the security log, sign-out of the other devices).
+// Account security records: e-mail confirmations, password resets, the second sign-in step's
+// codes, the devices, sessions and the security log.
 
 /** The code every authenticator of the fake accepts unless a test sets another one. */
 export const DEFAULT_TOTP_CODE = '246810';

@@ -6,7 +6,7 @@ import { addNotification } from './notifications';
 import { listingById } from './properties';
 import { advancePaid } from './booking-status';
 
-// What the guest's trips call besides the bookings themselves: the refund preview of a
+// What the guest's trips keep besides the bookings: payment proofs and the refund terms of a
 // cancellation.
 
 const HOUR_MS = 3_600_000;

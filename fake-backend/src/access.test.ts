@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from './app';
 import type { Row } from './db';
-import { HOST_RESERVATION_SEED } from './routes/host-reservations';
+import { HOST_RESERVATION_SEED } from './store/host-reservations';
 
 type Json = Record<string, unknown>;
 

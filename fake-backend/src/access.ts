@@ -2,8 +2,8 @@ import type { Context } from 'hono';
 import type { FakeContext } from './context';
 import type { Row } from './db';
 import { fail } from './http';
-import { activeAssignmentsOf, listingsOf } from './routes/cohost-store';
-import { listings } from './routes/properties';
+import { activeAssignmentsOf, listingsOf } from './store/cohost-store';
+import { listings } from './store/properties';
 
 // Who may act on a listing, for every host area: its owner always; a co-host only on a listing
 // its accepted assignment covers, and only with the permission the action needs. Host-wide lists

@@ -9,6 +9,7 @@ import { FakeDb, loadSeed, type Row } from './db';
 import { seedLaidOn } from './seed-clock';
 import { registerHostedRoutes } from './hosted';
 import { registerApiRoutes } from './routes';
+import { laySeeds } from './store/seeds';
 
 export type FetchLike = (input: string | URL | Request, init?: RequestInit) => Promise<Response>;
 
@@ -114,6 +115,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       return id === null ? null : (db.userById(id) ?? null);
     },
   };
+  laySeeds(ctx);
 
   const build = () => {
     const app = new Hono();
@@ -147,6 +149,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     fetchHosted: inProcessFetch(hosted, 'http://127.0.0.1:54321'),
     reset() {
       db.reset(laidSeed());
+      laySeeds(ctx);
       tokens.clear();
       control.clear();
     },

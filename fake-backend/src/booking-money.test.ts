@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from './app';
 import { bookingMoney } from './booking-money';
 import { balances, OUTSIDE } from './ledger';
-import { bookingsTable } from './routes/bookings';
+import { bookingsTable } from './store/bookings';
 
 type Json = Record<string, unknown>;
 

@@ -16,8 +16,8 @@ import {
   balanceOf,
   forgetBooking,
 } from './ledger';
-import { bookingsTable } from './routes/bookings';
-import { returnRedeemedPoints } from './routes/rewards';
+import { bookingsTable } from './store/bookings';
+import { returnRedeemedPoints } from './store/rewards';
 
 // A booking's money, all of it in the ledger: what the guest paid in for the advance and the
 // balance (by each method, the wallet's share among them), points redeemed on it, refunds, and

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from './app';
-import { issueEmailVerification, issueTwoFactorChallenge } from './routes/security';
+import { issueEmailVerification, issueTwoFactorChallenge } from './store/security';
 
 // The error forms of the back end: the current envelope with a catalogue code and nothing beside
 // it, the legacy form where field errors or the signature check answer, and the test hooks that

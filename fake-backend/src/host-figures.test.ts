@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from './app';
 import type { Row } from './db';
 import { hostFigures, listingFigures } from './host-figures';
-import { bookingsTable } from './routes/bookings';
+import { bookingsTable } from './store/bookings';
 
 type Json = Record<string, unknown>;
 

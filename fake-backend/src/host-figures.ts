@@ -1,9 +1,9 @@
 import type { FakeContext } from './context';
 import type { Row } from './db';
 import { settleDue, syncPaymentFields } from './booking-money';
-import { bookingsTable } from './routes/bookings';
-import { hostConversationsOf } from './routes/conversations';
-import { listingReviews } from './routes/listing-page';
+import { bookingsTable } from './store/bookings';
+import { hostConversationsOf } from './store/conversations';
+import { listingReviews } from './store/listing-reviews';
 
 // A host's figures, counted from the host's own listings, stays, reviews and conversations. Every
 // endpoint that reports income, growth, a rating or a rate reads them here, so the dashboard, the

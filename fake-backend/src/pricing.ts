@@ -1,7 +1,7 @@
 import type { FakeContext } from './context';
 import type { Row } from './db';
-import { DAY_MS, customPriceOf, dayKey, dayMs, promotedPrice, todayMs } from './routes/listing-calendar';
 import { realtimeFor } from './hosted/realtime';
+import { DAY_MS, customPriceOf, dayKey, dayMs, promotedPrice, todayMs } from './store/listing-calendar';
 
 // The one price model of the fake: what a guest pays for a night of a listing, from the listing's
 // base price and everything its host set (day prices on the calendar, custom seasons, holidays and

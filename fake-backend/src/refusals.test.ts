@@ -22,7 +22,7 @@ import { extractErrorMessage } from '@/features/messaging/domain/conversation-re
 import { isAlreadyReviewed } from '@/features/property-page/data/booking-review-repository';
 import type { ApiClientError } from '@/shared/services/http/api-request';
 import { failureOf, makeHarness, type Harness } from '@/test-support/http-test-kit';
-import { NOT_AVAILABLE_MESSAGE } from './routes/listing-calendar';
+import { NOT_AVAILABLE_MESSAGE } from './store/listing-calendar';
 
 // Every refusal the guest's screens handle, produced by the back end's own rules (or its control
 // API) and read by the app's own readers: what the guest would read for each form of answer.
@@ -162,7 +162,7 @@ describe('booking refusals as the checkout shows them', () => {
 
 /** A fresh account, as an e-mail code sign-in makes one. */
 async function newAccount(email: string): Promise<number> {
-  const { findOrCreateUser } = await import('./routes/auth');
+  const { findOrCreateUser } = await import('./store/auth');
   return Number(findOrCreateUser(h.fb.ctx, email).id);
 }
 
@@ -209,7 +209,7 @@ describe('the date hold', () => {
 describe('refusals of the trips, payments, messages, reviews, profile and check-in', () => {
   it('an advance asked before the host confirms is awaiting the host (400)', async () => {
     await h.signIn(105);
-    const { bookingsTable } = await import('./routes/bookings');
+    const { bookingsTable } = await import('./store/bookings');
     const waiting = bookingsTable(h.fb.ctx).find(
       (b) => Number(b.user_id) === 105 && b.status === 'pending' && b.host_confirmation_deadline != null,
     )!;
@@ -244,7 +244,7 @@ describe('refusals of the trips, payments, messages, reviews, profile and check-
       105,
       async (harness) => {
         await control('/wallet/105', { usable_for_booking: 1 });
-        const { bookingsTable } = await import('./routes/bookings');
+        const { bookingsTable } = await import('./store/bookings');
         const mine = bookingsTable(harness.fb.ctx).find((b) => Number(b.user_id) === 105)!;
         return (
           await harness.client.post('/wallet/pay', {
@@ -261,7 +261,7 @@ describe('refusals of the trips, payments, messages, reviews, profile and check-
       'a frozen wallet is refused with only an error',
       146,
       async (harness) => {
-        const { bookingsTable } = await import('./routes/bookings');
+        const { bookingsTable } = await import('./store/bookings');
         const mine = bookingsTable(harness.fb.ctx).find((b) => Number(b.user_id) === 146);
         const r = await refusal(
           harness.client.post('/wallet/pay', {
@@ -299,7 +299,7 @@ describe('refusals of the trips, payments, messages, reviews, profile and check-
       'a review before the stay ended',
       105,
       async (harness) => {
-        const { bookingsTable } = await import('./routes/bookings');
+        const { bookingsTable } = await import('./store/bookings');
         const upcoming = bookingsTable(harness.fb.ctx).find(
           (b) => Number(b.user_id) === 105 && b.status === 'confirmed',
         )!;
@@ -343,7 +343,7 @@ describe('refusals of the trips, payments, messages, reviews, profile and check-
       'the check-in status of a cancelled booking',
       105,
       async (harness) => {
-        const { bookingsTable } = await import('./routes/bookings');
+        const { bookingsTable } = await import('./store/bookings');
         const cancelled = bookingsTable(harness.fb.ctx).find(
           (b) => Number(b.user_id) === 105 && b.status === 'cancelled',
         )!;
@@ -356,7 +356,7 @@ describe('refusals of the trips, payments, messages, reviews, profile and check-
       "the check-in status of another guest's booking",
       105,
       async (harness) => {
-        const { bookingsTable } = await import('./routes/bookings');
+        const { bookingsTable } = await import('./store/bookings');
         const theirs = bookingsTable(harness.fb.ctx).find((b) => Number(b.user_id) !== 105)!;
         return (await refusal(harness.client.get(`/bookings/${String(theirs.id)}/checkin-status`))).body;
       },
@@ -380,7 +380,7 @@ describe('refusals of the trips, payments, messages, reviews, profile and check-
 
   it('a second review of a stay counts as done', async () => {
     await h.signIn(105);
-    const { bookingsTable } = await import('./routes/bookings');
+    const { bookingsTable } = await import('./store/bookings');
     const reviewed = bookingsTable(h.fb.ctx).find(
       (b) => Number(b.user_id) === 105 && b.status === 'completed' && b.has_review === true,
     )!;

@@ -10,9 +10,9 @@ import { readHybridStatusBody } from '@/features/trips/domain/hybrid-payment';
 import { readMovementPage, readWalletSummary, summaryAmount } from '@/features/wallet/data/wallet-readers';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/src/app';
 import { bookingMoney, hostEarningOf, hostLedgerBalance } from '../../fake-backend/src/booking-money';
-import { cancellationTerms } from '../../fake-backend/src/routes/trips';
-import { bookingsTable } from '../../fake-backend/src/routes/bookings';
 import { allMovements, balances, OUTSIDE, PLATFORM, walletFigures } from '../../fake-backend/src/ledger';
+import { cancellationTerms } from '../../fake-backend/src/store/trips';
+import { bookingsTable } from '../../fake-backend/src/store/bookings';
 
 // Random days of guests and a host against the in-process back end: bookings paid by each method
 // with and without the wallet, advances and balances, cancellations at each refund tier (and their

@@ -1,8 +1,8 @@
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
-import { exportZip, finishedExport } from '../routes/account';
-import { isPrivateBucket, storedObject, UPLOAD_CLASSES } from '../routes/core-http';
+import { exportZip, finishedExport } from '../store/account';
+import { isPrivateBucket, storedObject, UPLOAD_CLASSES } from '../store/core-http';
 
 /** How long a signed address of a private object stays good. */
 const SIGNED_URL_SECONDS = 3600;

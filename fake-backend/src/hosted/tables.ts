@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
-import { bookingsTable, changeBookingStatus } from '../routes/bookings';
+import { bookingsTable } from '../store/bookings';
+import { changeBookingStatus } from '../store/booking-status';
 
 // The hosted project's tables as its REST surface serves them, for the one table the app reads
 // and writes directly: "bookings" (the same rows the REST back end serves), with "eq." filters,

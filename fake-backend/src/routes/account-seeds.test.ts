@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../app';
-import { findOrCreateUser } from './auth';
-import { sentMails } from './dev-mail';
+import { findOrCreateUser } from '../store/auth';
+import { sentMails } from '../store/dev-mail';
 
 // What an account sees of its own records: a new account only its own sign-in, the e-mail change
 // link among the sent e-mails, a check-in code that stays its stay's, notifications that open what
@@ -59,7 +59,7 @@ describe('account records', () => {
 
   it('a pending check-in code is asked again and comes back the same until the stay changes', async () => {
     const { fb, call } = client(105);
-    const { bookingsTable } = await import('./bookings');
+    const { bookingsTable } = await import('../store/bookings');
     const confirmed = bookingsTable(fb.ctx).find(
       (b) =>
         Number(b.user_id) === 105 &&
@@ -80,7 +80,7 @@ describe('account records', () => {
 
   it('the seeded notifications open records of the account', async () => {
     const { fb, call } = client(105);
-    const { bookingsTable } = await import('./bookings');
+    const { bookingsTable } = await import('../store/bookings');
     const list = (
       (await call('GET', '/notifications')).body.data as {
         notifications: Array<{ data: Record<string, number> | null }>;

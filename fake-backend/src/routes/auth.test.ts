@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../app';
-import { findOrCreateUser } from './auth';
+import { findOrCreateUser } from '../store/auth';
 
 // Answers are read loosely here: the shapes are what the tests assert.
 type Loose = { [key: string]: Loose } & Record<string, unknown>;

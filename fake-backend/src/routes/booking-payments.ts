@@ -1,12 +1,13 @@
 import type { Context, Hono } from 'hono';
+import { payRest } from '../booking-money';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
-import { advancePaid, bookingsTable, stayQuote } from './bookings';
-import { payRest } from '../booking-money';
-import { BANK_DETAILS } from './checkout';
-import { stayRefusal } from './listing-calendar';
-import { decideProof } from './trips';
+import { bookingsTable } from '../store/bookings';
+import { BANK_DETAILS } from '../store/checkout';
+import { stayRefusal } from '../store/listing-calendar';
+import { decideProof } from '../store/trips';
+import { advancePaid, stayQuote } from '../store/booking-status';
 
 // What a guest does to a booking after creating it: pays the advance or the balance, says the
 // balance was paid to the host, and asks for other dates or guests (priced first, then sent).
@@ -176,42 +177,42 @@ async function changeAsked(
 }
 
 export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void {
-  for (const step of ['advance', 'balance'] as const) {
-    app.post(`/api/payments/${step}/pay`, async (c) => {
-      const found = await ownBookingOf(c, ctx);
-      if (found instanceof Response) return found;
-      const { booking, body } = found;
-      if (awaitingHost(booking)) {
-        return refuse(c, 400, 'awaiting_host_confirmation', 'El anfitrión aún no ha confirmado tu reserva.');
-      }
-      const method = methodOf(body, booking);
-      const now = new Date(ctx.now()).toISOString();
-      if (step === 'advance') {
-        if (booking.advance_payment_status === 'paid') {
-          return refuse(c, 409, 'ALREADY_PAID', 'El anticipo ya está pagado.');
-        }
-        if (CARD.has(method)) {
-          advancePaid(ctx, booking, method);
-          return c.json({ success: true, message: 'Anticipo pagado', data: { booking_id: booking.id } });
-        }
-        return c.json({
-          success: true,
-          message: 'Transfiere el anticipo y sube el comprobante',
-          data: { booking_id: booking.id, amount: booking.advance_amount },
-          bank_details: BANK_DETAILS,
-        });
-      }
-      if (booking.advance_payment_status !== 'paid') {
-        return refuse(c, 409, 'ADVANCE_PENDING', 'Primero debes pagar el anticipo.');
+  const payStep = (step: 'advance' | 'balance') => async (c: Context) => {
+    const found = await ownBookingOf(c, ctx);
+    if (found instanceof Response) return found;
+    const { booking, body } = found;
+    if (awaitingHost(booking)) {
+      return refuse(c, 400, 'awaiting_host_confirmation', 'El anfitrión aún no ha confirmado tu reserva.');
+    }
+    const method = methodOf(body, booking);
+    const now = new Date(ctx.now()).toISOString();
+    if (step === 'advance') {
+      if (booking.advance_payment_status === 'paid') {
+        return refuse(c, 409, 'ALREADY_PAID', 'El anticipo ya está pagado.');
       }
       if (CARD.has(method)) {
-        booking.balance_payment_method = method;
-        payRest(ctx, booking, 'balance', method);
-        booking.balance_paid_at = now;
+        advancePaid(ctx, booking, method);
+        return c.json({ success: true, message: 'Anticipo pagado', data: { booking_id: booking.id } });
       }
-      return c.json({ success: true, message: 'Saldo procesado', data: { booking_id: booking.id } });
-    });
-  }
+      return c.json({
+        success: true,
+        message: 'Transfiere el anticipo y sube el comprobante',
+        data: { booking_id: booking.id, amount: booking.advance_amount },
+        bank_details: BANK_DETAILS,
+      });
+    }
+    if (booking.advance_payment_status !== 'paid') {
+      return refuse(c, 409, 'ADVANCE_PENDING', 'Primero debes pagar el anticipo.');
+    }
+    if (CARD.has(method)) {
+      booking.balance_payment_method = method;
+      payRest(ctx, booking, 'balance', method);
+      booking.balance_paid_at = now;
+    }
+    return c.json({ success: true, message: 'Saldo procesado', data: { booking_id: booking.id } });
+  };
+  app.post('/api/payments/advance/pay', payStep('advance'));
+  app.post('/api/payments/balance/pay', payStep('balance'));
 
   app.post('/api/payments/balance/guest-confirm', async (c) => {
     const found = await ownBookingOf(c, ctx);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../app';
-import { ELIGIBILITY_ACCOUNTS, NOT_AVAILABLE_MESSAGE } from './bookings';
-import { notificationsTable } from './notifications';
+import { NOT_AVAILABLE_MESSAGE } from '../store/listing-calendar';
+import { ELIGIBILITY_ACCOUNTS } from '../store/bookings';
+import { notificationsTable } from '../store/notifications';
 
 type Json = Record<string, unknown>;
 

@@ -1,12 +1,31 @@
-import { randomUUID } from 'node:crypto';
-import { laidDates } from '../seed-clock';
-import { type PageRequest, pageRequest, pageSlice } from '../paging';
 import type { Context, Hono } from 'hono';
+import { randomUUID } from 'node:crypto';
+import { bookingMoney, refundBooking, syncPaymentFields } from '../booking-money';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { realtimeFor } from '../hosted/realtime';
 import { fail, failWithFields, jsonBody, requireUser } from '../http';
-import { missingForBooking } from '../profile-completion';
+import { pageRequest, pageSlice, type PageRequest } from '../paging';
+import { availabilityChanged } from '../pricing';
+import {
+  eligibilityBody,
+  eligibilityOf,
+  restrictionsTable,
+  type Restriction,
+} from '../store/booking-eligibility';
+import { changeBookingStatus, quoteOf, type Stay } from '../store/booking-status';
+import {
+  ADVANCE_PERCENTAGE,
+  area,
+  DAY_MS,
+  dayNumber,
+  GUEST_FEE_RATE,
+  HOST_FEE_RATE,
+  iso,
+  tableRow,
+  withImageUrls,
+} from '../store/bookings';
+import { bookingRequested } from '../store/host-dashboard';
 import {
   BLOCKING,
   holdsTable,
@@ -14,142 +33,20 @@ import {
   stayRefusal,
   type Hold,
   type StayRefusal,
-} from './listing-calendar';
-import { profileRecord } from './auth';
-import { bookingRequested } from './host-dashboard';
-import { addNotification } from './notifications';
-import { verificationOf } from './verification';
-import { availabilityChanged, stayNights } from '../pricing';
-import { ledgerReady } from '../ledger';
-import { bookingMoney, payRest, refundBooking, syncPaymentFields } from '../booking-money';
-import { cancellationTerms } from './trips';
+} from '../store/listing-calendar';
+import { cancellationTerms } from '../store/trips';
 
 // Bookings of the REST back end: quotes, date holds, creation (refused for ineligible guests and
 // taken dates), the guest's list and detail, cancellation, the host's reservations, payment methods,
 // booking eligibility, the verification status and appeals of restrictions. Every status change
 // made here updates the row on the realtime channel and adds a notification row, as the real
 // back end does.
-
-const DAY_MS = 86_400_000;
 const HOLD_TTL_MINUTES = 15;
-const GUEST_FEE_RATE = 0.1;
-const HOST_FEE_RATE = 0.03;
-const ADVANCE_PERCENTAGE = 20;
-export { NOT_AVAILABLE_MESSAGE } from './listing-calendar';
-
-interface Restriction {
-  restriction_id: number | null;
-  code: string;
-  message: string;
-  restriction_until: string | null;
-  can_appeal: boolean;
-}
-
-interface EligibilityCase {
-  kyc_status: string;
-  profile_completion: number;
-  missing_fields: string[];
-  restriction: Restriction | null;
-}
-
-/**
- * The accounts that show each eligibility case (every seeded account signs in with the shared test
- * password); any other account's answer follows its own verification status and profile.
- */
-export const ELIGIBILITY_ACCOUNTS: Record<string, { user_id: number; email: string }> = {
-  can_book: { user_id: 105, email: 'huesped.frecuente@example.co' },
-  profile_incomplete: { user_id: 153, email: 'gloria.londono@example.co' },
-  kyc_pending: { user_id: 145, email: 'manuela.barrios@example.co' },
-  kyc_review: { user_id: 154, email: 'gustavo.londono@example.co' },
-  kyc_rejected: { user_id: 163, email: 'valentina.palacios@example.co' },
-  restricted_appealable: { user_id: 146, email: 'mariana.ospina@example.co' },
-  restricted_final: { user_id: 148, email: 'hernan.lopez@example.co' },
-};
-
-const CASES: Record<number, Partial<EligibilityCase>> = {
-  153: {
-    profile_completion: 65,
-    missing_fields: ['Fecha de nacimiento', 'Documento de identidad'],
-  },
-  146: {
-    restriction: {
-      restriction_id: 9001,
-      code: 'account_no_show',
-      message: 'Tu cuenta tiene una restricción por no presentarte a una reserva confirmada.',
-      restriction_until: '2027-01-15T10:00:00Z',
-      can_appeal: true,
-    },
-  },
-  148: {
-    restriction: {
-      restriction_id: null,
-      code: 'booking_restricted',
-      message: 'Tu cuenta tiene una restricción activa por cancelaciones reiteradas.',
-      restriction_until: null,
-      can_appeal: false,
-    },
-  },
-};
-
-interface BookingsArea {
-  bookings: Row[];
-  appeals: Row[];
-  nextBookingId: number;
-  /** The booking each guest's idempotency key made ("<user>:<key>"). */
-  byIdempotencyKey: Map<string, number>;
-}
-
-/**
- * A listing's images as a booking's property carries them: each with its "url", the address the API
- * host serves the stored key under (the key's "/" written "__"), beside the stored "image_path".
- */
-function withImageUrls(images: unknown): Row[] {
-  if (!Array.isArray(images)) return [];
-  return (images as Row[]).map((image) => {
-    const path = typeof image.image_path === 'string' ? image.image_path : '';
-    if (typeof image.url === 'string' || path === '') return { ...image };
-    return { ...image, url: `/api/images/${path.replaceAll('/', '__')}` };
-  });
-}
-
-function seededBookings(ctx: FakeContext): Row[] {
-  return structuredClone(ctx.db.seed.bookings).map((booking) => {
-    const property = booking.property as Row | null | undefined;
-    return property
-      ? { ...booking, property: { ...property, images: withImageUrls(property.images) } }
-      : booking;
-  });
-}
-
-function area(ctx: FakeContext): BookingsArea {
-  const bookings = ctx.db.table('bookings', () => ({
-    bookings: seededBookings(ctx),
-    appeals: [],
-    nextBookingId: 60_001,
-    byIdempotencyKey: new Map<string, number>(),
-  }));
-  // The seeded bookings' payment fields are read from their movements.
-  ledgerReady(ctx);
-  return bookings;
-}
-
-/** Every booking of the store (seeded and created), for other areas that need them. */
-export function bookingsTable(ctx: FakeContext): Row[] {
-  return area(ctx).bookings;
-}
-
-function iso(ms: number): string {
-  return new Date(ms).toISOString();
-}
 
 function dayOf(text: unknown): string | null {
   if (typeof text !== 'string') return null;
   const match = /^(\d{4}-\d{2}-\d{2})/.exec(text.trim());
   return match ? match[1]! : null;
-}
-
-function dayNumber(day: string): number {
-  return Date.parse(`${day}T00:00:00Z`) / DAY_MS;
 }
 
 function overlaps(aIn: string, aOut: string, bIn: string, bOut: string): boolean {
@@ -194,15 +91,6 @@ function refuseStay(c: Context, refusal: StayRefusal | null, conflictStatus: num
   return fail(c, conflictStatus, refusal.code, refusal.message);
 }
 
-interface Stay {
-  listing: Row;
-  propertyId: number;
-  checkIn: string;
-  checkOut: string;
-  nights: number;
-  guests: number;
-}
-
 /** The stay of a request body, or the 4xx answer that refuses it. */
 function readStay(c: Context, ctx: FakeContext, body: Row): Stay | Response {
   const propertyId = Number(body.property_id);
@@ -223,247 +111,9 @@ function readStay(c: Context, ctx: FakeContext, body: Row): Stay | Response {
   return { listing, propertyId, checkIn, checkOut, nights: dayNumber(checkOut) - dayNumber(checkIn), guests };
 }
 
-/** The back end's priced offer for a stay, in its snake_case form: each night from the one price model. */
-function quoteOf(ctx: FakeContext, stay: Stay): Row {
-  const cleaning = Number(stay.listing.cleaning_fee ?? 0);
-  const priced = stayNights(ctx, stay.listing, stay.checkIn, stay.checkOut, stay.guests);
-  const nights = priced.map((n) => ({
-    date: n.date,
-    base_price: n.base_price,
-    adjusted_price: n.regular_price === n.base_price ? null : n.regular_price,
-    final_price: n.price,
-    multiplier: n.base_price > 0 ? Math.round((n.regular_price / n.base_price) * 1000) / 1000 : 1,
-    reason: n.reasons.filter((r) => r !== n.promotion).join(' · ') || null,
-    promotion: n.promotion,
-  }));
-  const nightlyTotal = priced.reduce((s, n) => s + n.regular_price, 0);
-  const promotions = new Map<string, number>();
-  for (const n of priced) {
-    if (n.promotion !== null)
-      promotions.set(n.promotion, (promotions.get(n.promotion) ?? 0) + n.regular_price - n.price);
-  }
-  const promoted = priced.reduce((s, n) => s + n.price, 0);
-  // The platform's weekly discount, unless the host runs a long-stay rule of its own.
-  const weekly =
-    stay.nights >= 7 && !priced.some((n) => n.reasons.some((r) => /estancia|noches/i.test(r)))
-      ? Math.round(promoted * 0.1)
-      : 0;
-  const applied = [
-    ...[...promotions].map(([name, amount]) => ({ type: 'promotion', name, description: name, amount })),
-    ...(weekly > 0
-      ? [{ type: 'weekly', description: 'Descuento por semana', amount: weekly, percentage: 10 }]
-      : []),
-  ];
-  const discount = applied.reduce((s, d) => s + d.amount, 0);
-  const subtotal = nightlyTotal + cleaning - discount;
-  const guestFee = Math.round(subtotal * GUEST_FEE_RATE);
-  const hostFee = Math.round(subtotal * HOST_FEE_RATE);
-  const guestTotal = subtotal + guestFee;
-  const advance = Math.round((guestTotal * ADVANCE_PERCENTAGE) / 100);
-  return {
-    quote_id: `Q-${stay.propertyId}-${stay.checkIn.replaceAll('-', '')}-${stay.guests}`,
-    property_id: stay.propertyId,
-    check_in: stay.checkIn,
-    check_out: stay.checkOut,
-    nights: stay.nights,
-    guests: stay.guests,
-    currency: 'COP',
-    quote_version: '2.0',
-    fee_model: 'split',
-    breakdown: {
-      nightly_total: nightlyTotal,
-      cleaning_fee: cleaning,
-      guest_service_fee: guestFee,
-      host_service_fee: hostFee,
-      platform_revenue: guestFee + hostFee,
-      taxes_and_charges: 0,
-      commission_subtotal: subtotal,
-      discount_total: discount,
-      applied_discounts: applied,
-      additional_charges: 0,
-      guest_total: guestTotal,
-      host_payout_amount: subtotal - hostFee,
-    },
-    rates: { guest_fee_rate: GUEST_FEE_RATE, host_fee_rate: HOST_FEE_RATE },
-    advance_payment: {
-      percentage: ADVANCE_PERCENTAGE,
-      amount: advance,
-      remaining_amount: guestTotal - advance,
-    },
-    nightly_breakdown: nights,
-    applied_discounts: applied,
-    expires_at: iso(ctx.now() + 30 * 60_000),
-    display_price: guestTotal,
-  };
-}
-
-/** The quote of a stay of a listing on other dates (a change of dates is priced as a new stay). */
-export function stayQuote(
-  ctx: FakeContext,
-  listing: Row,
-  checkIn: string,
-  checkOut: string,
-  guests: number,
-): Row {
-  const nights = dayNumber(checkOut) - dayNumber(checkIn);
-  return quoteOf(ctx, { listing, propertyId: Number(listing.id), checkIn, checkOut, nights, guests });
-}
-
-/** The eligibility's word for a verification record's status. */
-const KYC_WORDS: Record<string, string> = {
-  approved: 'verified',
-  pending: 'pending',
-  manual_review: 'under_review',
-  rejected: 'rejected',
-};
-
-/**
- * The eligibility of a user: the profile's completion as the profile counts it, the identity status
- * from the verification store (the same record the profile and the wallet read), then the case
- * table's restrictions and fixed answers.
- */
-function eligibilityOf(ctx: FakeContext, user: Row): EligibilityCase {
-  const record = profileRecord(ctx, user);
-  const kyc = KYC_WORDS[verificationOf(ctx, Number(user.id)).status] ?? 'none';
-  const own: EligibilityCase = {
-    kyc_status: kyc,
-    profile_completion: Number(record.profile_completion ?? 0),
-    missing_fields: missingForBooking(record),
-    restriction: null,
-  };
-  const scripted = restrictionsTable(ctx).get(Number(user.id));
-  const fixed = { ...own, ...laidDates(ctx.db, CASES[Number(user.id)]) };
-  return scripted === undefined ? fixed : { ...fixed, restriction: scripted };
-}
-
-/** Restrictions set through the control API (null lifts a seeded one). */
-function restrictionsTable(ctx: FakeContext): Map<number, Restriction | null> {
-  return ctx.db.table('booking_restrictions', () => new Map<number, Restriction | null>());
-}
-
-function eligibilityBody(ctx: FakeContext, user: Row): Row {
-  const e = eligibilityOf(ctx, user);
-  const requiresProfile = e.profile_completion < 80 || e.missing_fields.length > 0;
-  const requiresKyc = e.kyc_status !== 'verified';
-  return {
-    can_book: !requiresProfile && !requiresKyc && e.restriction === null,
-    requires_profile_completion: requiresProfile,
-    requires_kyc: requiresKyc,
-    kyc_status: e.kyc_status,
-    profile_completion: e.profile_completion,
-    missing_fields: e.missing_fields,
-    ...(e.restriction ? { restriction: e.restriction } : {}),
-  };
-}
-
-/** The row as the database holds it: without the nested listing the API adds. */
-function tableRow(booking: Row): Row {
-  const { property: _property, ...row } = booking;
-  return row;
-}
-
-interface StatusTexts {
-  title: string;
-  /** The guest's words: about "tu reserva". */
-  guest: (b: Row) => string;
-  /** The host's words: the booking by its number, never the guest's "tu reserva". */
-  host: (b: Row) => string;
-  type: string;
-}
-
-const place = (b: Row) => String(b.property_title);
-
-const STATUS_TEXTS: Record<string, StatusTexts> = {
-  confirmed: {
-    title: 'Reserva confirmada',
-    guest: (b) => `Tu reserva en ${place(b)} quedó confirmada.`,
-    host: (b) => `La reserva #${String(b.id)} en ${place(b)} quedó confirmada.`,
-    type: 'booking_confirmed',
-  },
-  cancelled: {
-    title: 'Reserva cancelada',
-    guest: (b) => `Tu reserva en ${place(b)} fue cancelada.`,
-    host: (b) => `La reserva #${String(b.id)} en ${place(b)} fue cancelada.`,
-    type: 'booking_cancelled',
-  },
-  rejected: {
-    title: 'Reserva rechazada',
-    guest: (b) => `El anfitrión no pudo aceptar tu reserva en ${place(b)}.`,
-    host: (b) => `Rechazaste la reserva #${String(b.id)} en ${place(b)}.`,
-    type: 'booking_rejected',
-  },
-};
-
-const UPDATED_TEXTS: StatusTexts = {
-  title: 'Reserva actualizada',
-  guest: (b) => `Tu reserva en ${place(b)} cambió de estado.`,
-  host: (b) => `La reserva #${String(b.id)} en ${place(b)} cambió de estado.`,
-  type: 'booking_updated',
-};
-
-/** The notification rows a status change gives: the guest's words to the guest, the host's to the host. */
-export function statusNotifications(
-  booking: Row,
-  status: string,
-): { userId: number; message: string; title: string; type: string }[] {
-  const texts = Object.hasOwn(STATUS_TEXTS, status) ? STATUS_TEXTS[status]! : UPDATED_TEXTS;
-  const guestId = Number(booking.user_id);
-  const hostId = Number(booking.host_id);
-  const rows: { userId: number; message: string; title: string; type: string }[] = [];
-  if (Number.isInteger(guestId) && guestId > 0)
-    rows.push({ userId: guestId, message: texts.guest(booking), title: texts.title, type: texts.type });
-  if (Number.isInteger(hostId) && hostId > 0 && hostId !== guestId)
-    rows.push({ userId: hostId, message: texts.host(booking), title: texts.title, type: texts.type });
-  return rows;
-}
-
-/**
- * Changes a booking's status as the real back end does: the row update goes out on the realtime
- * channel and the guest (and the host) get a notification row.
- */
 /** A listing's "HH:mm" hour, or the usual one when it has none that reads as an hour. */
 function hourOf(value: unknown, usual: string): string {
   return typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value) ? value : usual;
-}
-
-export function changeBookingStatus(ctx: FakeContext, booking: Row, status: string, fields: Row = {}): Row {
-  const old = tableRow(booking);
-  const held = BLOCKING.has(String(booking.status));
-  Object.assign(booking, fields, { status, updated_at: iso(ctx.now()) });
-  if (held && !BLOCKING.has(status)) availabilityChanged(ctx, booking, 'released');
-  if (status !== 'pending' && status !== 'confirmed') booking.can_cancel = false;
-  realtimeFor(ctx).emitRowChange({
-    table: 'bookings',
-    type: 'UPDATE',
-    record: tableRow(booking),
-    old_record: old,
-  });
-  for (const row of statusNotifications(booking, status)) {
-    addNotification(ctx, {
-      user_id: row.userId,
-      title: row.title,
-      message: row.message,
-      type: row.type,
-      notification_type: row.type,
-      category: 'bookings',
-      data: { booking_id: booking.id, status },
-    });
-  }
-  return booking;
-}
-
-/**
- * The advance of a booking is paid: an instant-book stay still pending is confirmed on the spot
- * (with its realtime update and notifications); one that waits for its host stays as it is.
- */
-export function advancePaid(ctx: FakeContext, booking: Row, method: string): void {
-  // Whatever is still due of the advance comes in by this method.
-  payRest(ctx, booking, 'advance', method);
-  booking.advance_payment_method = method;
-  booking.advance_paid_at = iso(ctx.now());
-  if (booking.status === 'pending' && booking.host_confirmation_deadline == null) {
-    changeBookingStatus(ctx, booking, 'confirmed', { confirmed_at: iso(ctx.now()) });
-  }
 }
 
 function pageOf(c: Context): PageRequest {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../app';
-import { bookingsTable } from './bookings';
-import { CHECKIN_SEED, qrPngBase64 } from './checkin';
+import { bookingsTable } from '../store/bookings';
+import { CHECKIN_SEED, qrPngBase64 } from '../store/checkin';
 
 type Body = Record<string, unknown> & { data?: Record<string, unknown> | null; message?: string };
 

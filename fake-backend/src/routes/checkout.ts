@@ -1,8 +1,12 @@
 import type { Context, Hono } from 'hono';
+import { dueOf, payBooking, syncPaymentFields } from '../booking-money';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
-import { advancePaid, bookingsTable } from './bookings';
+import { walletFigures } from '../ledger';
+import { holidaySet, nightPrice, withFees } from '../pricing';
+import { bookingsTable } from '../store/bookings';
+import { BANK_DETAILS } from '../store/checkout';
 import {
   BLOCKING,
   bookedNights,
@@ -14,11 +18,9 @@ import {
   heldNights,
   rulesOf,
   todayMs,
-} from './listing-calendar';
-import { walletStatus } from './wallet';
-import { walletFigures } from '../ledger';
-import { dueOf, payBooking, syncPaymentFields } from '../booking-money';
-import { holidaySet, nightPrice, withFees } from '../pricing';
+} from '../store/listing-calendar';
+import { walletStatus } from '../store/wallet';
+import { advancePaid } from '../store/booking-status';
 
 // What the checkout reads besides the quote: the quote context (property summary, cancellation
 // policy, payment methods), the minimal property and the policy on their own, the guest wallet
@@ -26,19 +28,6 @@ import { holidaySet, nightPrice, withFees } from '../pricing';
 // details, and each listing's calendar: nightly prices with weekend and festivo rates, booked,
 // blocked and holiday days, the booking window and the minimum stay, in the unified form and the
 // older per-month and per-kind forms.
-
-export const BANK_DETAILS = {
-  bank_name: 'Bancolombia',
-  account_type: 'Ahorros',
-  account_number: '123-456789-01',
-  account_holder: 'Quill Haven S.A.S.',
-  holder_id: '901.234.567-8',
-  transfer_key: '3001234567',
-  transfer_key_type: 'Celular',
-  instructions:
-    'Transfiere el monto del anticipo e incluye el número de la reserva en la descripción. Luego sube el comprobante.',
-};
-
 const PAYMENT_METHODS: Row[] = [
   { code: 'TRANSFER', name: 'Transferencia bancaria', enabled: true },
   { code: 'CASH', name: 'Efectivo', enabled: true },
@@ -58,8 +47,6 @@ function area(ctx: FakeContext): CheckoutArea {
 function listingOf(ctx: FakeContext, id: unknown): Row | undefined {
   return ctx.db.seed.listings.find((l) => String(l.id) === String(id));
 }
-
-export { holidaySet } from '../pricing';
 
 /** A night of a listing's calendar as the guest's date sheet reads it: the one price model's price. */
 export function dayPrice(ctx: FakeContext, listing: Row, key: string): Row {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../app';
-import { SEEDED_INVITATION_TOKEN } from './cohost-store';
+import { SEEDED_INVITATION_TOKEN } from '../store/cohost-store';
 
 type Json = Record<string, unknown>;
 

@@ -2,15 +2,15 @@ import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
-import { bookingsTable } from './bookings';
+import { bookingsTable } from '../store/bookings';
 import {
   activeAssignmentsOf,
   cohostTable,
   effectiveStatus,
   listingsOf,
   type CohostAssignment,
-} from './cohost-store';
-import { addNotification } from './notifications';
+} from '../store/cohost-store';
+import { addNotification } from '../store/notifications';
 
 // The co-host's side of co-hosting: the invited person's pending list, an invitation's public
 // status and the answer to it, then the assigned listings, commissions and dashboard.

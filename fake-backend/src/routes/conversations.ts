@@ -1,11 +1,26 @@
-import { attachmentUrl } from '../hosted/storage';
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { realtimeFor } from '../hosted/realtime';
+import { attachmentUrl } from '../hosted/storage';
 import { fail, jsonBody, requireUser } from '../http';
-import { addNotification } from './notifications';
-import { bookingsTable } from './bookings';
+import { bookingsTable } from '../store/bookings';
+import { freshThread, person } from '../store/conversation-seeds';
+import {
+  addMessage,
+  byActivity,
+  type Conversation,
+  conversationOfParticipant,
+  conversationsOf,
+  hostConversationsOf,
+  hostSideOf,
+  hostWrote,
+  iso,
+  markRead,
+  react,
+  untouchedHostSide,
+} from '../store/conversations';
+import { addNotification } from '../store/notifications';
 
 // Booking conversations of the guest side: the inbox (a paginator, search and per-conversation
 // flags), the thread with its pinned messages, timeline and change requests, and the writes. Every
@@ -14,361 +29,6 @@ import { bookingsTable } from './bookings';
 // inbox as unread with a notification. The control hooks act as the host.
 
 const REPORT_REASONS = new Set(['spam', 'harassment', 'inappropriate', 'scam', 'other']);
-
-/** The host's own view of a conversation: their flags, labels and unread count, apart from the guest's. */
-export interface HostSide {
-  is_archived: boolean;
-  is_muted: boolean;
-  unread_count: number;
-  status: string;
-  priority: string;
-  labels: Row[];
-}
-
-export interface Conversation {
-  id: number;
-  guest_id: number;
-  host: Row;
-  property: Row;
-  booking: Row | null;
-  is_archived: boolean;
-  is_muted: boolean;
-  unread_count: number;
-  status: string;
-  priority: string;
-  labels: Row[];
-  last_activity_at: string;
-  messages: Row[];
-  change_requests: Row[];
-  timeline: Row[];
-  /** Listed without its own id (the list shows it through its last message). */
-  hide_id?: boolean;
-  /** The host's flags, set up when the host's inbox first lists the conversation. */
-  host_side?: HostSide;
-}
-
-function iso(ms: number): string {
-  return new Date(ms).toISOString();
-}
-
-const INBOX_VARIETY: Array<Partial<Conversation>> = [
-  { unread_count: 2, labels: [{ name: 'Reserva próxima', color: '#0EA5E9' }] },
-  { unread_count: 12, priority: 'urgent', status: 'escalated' },
-  { unread_count: 0 },
-  { unread_count: 1, is_muted: true },
-  { unread_count: 0, is_archived: true },
-  { unread_count: 3, status: 'pending', priority: 'high' },
-  { unread_count: 0, status: 'resolved', labels: [{ name: 'Reembolso', color: '#16A34A' }] },
-  { unread_count: 0, status: 'closed' },
-  { unread_count: 9, labels: [{ name: 'VIP' }, { name: 'Sin color', color: 'verde' }] },
-  { unread_count: 0, is_archived: true, is_muted: true },
-  { unread_count: 0, status: 'on_hold' },
-  { unread_count: 1 },
-  { unread_count: 0 },
-  { unread_count: 0, is_archived: true },
-  { unread_count: 4 },
-  { unread_count: 0, hide_id: true },
-  { unread_count: 0 },
-  { unread_count: 0, priority: 'high' },
-];
-
-const GUEST_LINES = [
-  '¿A qué hora podemos hacer el check-in?',
-  '¿Hay parqueadero para un carro pequeño?',
-  'Muchas gracias, todo estuvo perfecto.',
-  '¿Aceptan mascotas? Viajamos con una perrita pequeña.',
-  '¿El precio incluye el aseo final?',
-  'Llegamos en el vuelo de las 3 p. m.',
-];
-const HOST_LINES = [
-  'Con gusto, el check-in es desde las 3:00 p. m.',
-  'Sí, hay un parqueadero cubierto sin costo.',
-  '¡Gracias a ustedes! Quedan invitados de nuevo.',
-  'Claro que sí, es pet friendly.',
-  'Sí, el aseo ya está incluido en el total.',
-  'Perfecto, los espero en la portería.',
-];
-
-export function person(user: Row | undefined, fallbackId: number): Row {
-  return {
-    id: user?.id ?? fallbackId,
-    name: user?.name ?? 'Anfitrión',
-    avatar: user?.avatar ?? null,
-    profile_photo_url: `users/${String(user?.id ?? fallbackId)}.jpg`,
-  };
-}
-
-export function message(fields: Row): Row {
-  return {
-    attachments: [],
-    reactions: [],
-    reply_to_id: null,
-    edited_at: null,
-    deleted_at: null,
-    is_pinned: false,
-    is_system: false,
-    is_internal: false,
-    delivery_status: 'read',
-    ...fields,
-  };
-}
-
-const picture = (key: string, width = 1200, height = 800) => ({
-  url: `/api/images/chat__attachments__${key}.jpg`,
-  mime_type: 'image/jpeg',
-  original_name: `${key}.jpg`,
-  width,
-  height,
-});
-
-/** The showcase thread: every form a bubble takes, both parties, replies, pins and reactions. */
-function richThread(ctx: FakeContext, conv: Conversation, guest: Row, start: number): Row[] {
-  let id = conv.id * 100;
-  const at = (minutes: number) => iso(start + minutes * 60_000);
-  const g = (fields: Row) => message({ id: ++id, conversation_id: conv.id, sender: guest, ...fields });
-  const h = (fields: Row) => message({ id: ++id, conversation_id: conv.id, sender: conv.host, ...fields });
-  const first = g({ body: '¡Hola! Acabo de reservar, ¿a qué hora podemos llegar?', created_at: at(0) });
-  const reply = h({
-    body: 'Hola, bienvenidos. El check-in es desde las 3:00 p. m.',
-    created_at: at(12),
-    reply_to_id: first.id,
-    reactions: [{ emoji: '👍', count: 1 }],
-    is_pinned: true,
-  });
-  return [
-    message({
-      id: ++id,
-      conversation_id: conv.id,
-      sender: {},
-      body: 'Reserva confirmada',
-      is_system: true,
-      created_at: at(-5),
-    }),
-    first,
-    reply,
-    g({ body: 'Perfecto, llegamos a las 4 p. m.', created_at: at(20), edited_at: at(22) }),
-    g({ body: 'Mensaje borrado', created_at: at(25), deleted_at: at(26) }),
-    h({
-      body: 'Así se ve la entrada del edificio',
-      created_at: at(40),
-      attachments: [picture(`conv${conv.id}_entrada`, 1600, 900)],
-    }),
-    h({
-      created_at: at(41),
-      attachments: [1, 2, 3, 4, 5].map((n) => picture(`conv${conv.id}_foto${n}`)),
-      reactions: [
-        { emoji: '❤️', count: 3 },
-        { emoji: '🔥', count: '2' },
-      ],
-    }),
-    h({
-      body: 'Te dejo el reglamento de la copropiedad',
-      created_at: at(45),
-      attachments: [
-        {
-          url: '/api/images/chat__attachments__reglamento.pdf',
-          mime_type: 'application/pdf',
-          original_name: 'reglamento.pdf',
-        },
-      ],
-    }),
-    g({ body: '¿Hay parqueadero?', created_at: iso(ctx.now() - 3_600_000), delivery_status: 'delivered' }),
-    g({
-      body: '¿Y el wifi llega a las habitaciones?',
-      created_at: iso(ctx.now() - 1_800_000),
-      delivery_status: 'sent',
-    }),
-  ];
-}
-
-function seedConversations(ctx: FakeContext, guestId: number): Conversation[] {
-  const guest = person(ctx.db.userById(guestId), guestId);
-  const bookings = ctx.db.seed.bookings.filter((b) => Number(b.user_id) === guestId);
-  const chosen = [
-    ...bookings.filter((b) => b.status === 'confirmed'),
-    ...bookings.filter((b) => b.status !== 'confirmed'),
-  ].slice(0, 22);
-  const now = ctx.now();
-  // Accounts that sign in get the showcase thread and enquiries; other guests plain booking threads.
-  const signsIn = ctx.db.seed.test_accounts.some((a) => Number(a.user_id) === guestId);
-  const conversations: Conversation[] = [];
-  const add = (booking: Row | null, index: number, listing: Row | undefined) => {
-    const hostId = Number(booking?.host_id ?? listing?.host_id ?? 101);
-    const variety = INBOX_VARIETY[index % INBOX_VARIETY.length] ?? {};
-    const id = 7001 + index + (guestId % 100) * 100;
-    const spread = signsIn ? 0 : (guestId % 23) * 97;
-    const activity =
-      now - ([0.4, 45, 300, 1500, 4320, 14_400][index % 6]! + spread) * 60_000 - index * 60_000;
-    const conv: Conversation = {
-      id,
-      guest_id: guestId,
-      host: person(ctx.db.userById(hostId), hostId),
-      property: {
-        property_id: booking?.property_id ?? listing?.id ?? null,
-        title: booking?.property_title ?? listing?.title ?? 'Propiedad',
-        images: [
-          {
-            url: `/api/images/${String(booking?.property_image ?? 'properties/1001/1.jpg').replaceAll('/', '__')}`,
-          },
-        ],
-      },
-      booking: booking ? { id: booking.id, status: booking.status } : null,
-      ...freshThread(activity),
-      ...variety,
-    };
-    const line = (index + (signsIn ? 0 : guestId)) % GUEST_LINES.length;
-    conv.messages =
-      index === 0 && signsIn
-        ? richThread(ctx, conv, guest, activity - 2 * 86_400_000)
-        : [
-            message({
-              id: id * 100 + 1,
-              conversation_id: id,
-              sender: guest,
-              body: GUEST_LINES[line],
-              created_at: iso(activity - 600_000),
-            }),
-            message({
-              id: id * 100 + 2,
-              conversation_id: id,
-              sender: conv.host,
-              body: HOST_LINES[line],
-              created_at: iso(activity),
-            }),
-          ];
-    if (booking) {
-      conv.change_requests = index === 0 ? allRequests(conv, guest, now) : [];
-      conv.timeline =
-        index === 0
-          ? fullTimeline(conv, guest, now)
-          : [
-              {
-                id: id * 10 + 1,
-                event_type: 'booking_created',
-                title: 'Reserva creada',
-                description: null,
-                triggered_by: { name: guest.name },
-                created_at: iso(activity - 86_400_000),
-              },
-            ];
-    }
-    conversations.push(conv);
-  };
-  chosen.forEach((booking, index) => add(booking, index, undefined));
-  // Enquiries without a booking come from the accounts that sign in, so a host's inbox stays
-  // about four pages long.
-  const inquiries = signsIn
-    ? ctx.db.seed.listings.slice(2, 4).filter((l) => Number(l.host_id) !== guestId)
-    : [];
-  inquiries.forEach((listing, n) => add(null, chosen.length + n, listing));
-  return conversations;
-}
-
-function allRequests(conv: Conversation, guest: Row, now: number): Row[] {
-  const base = { requested_by: { name: guest.name }, response_note: null };
-  return [
-    {
-      id: conv.id * 10 + 1,
-      status: 'pending',
-      request_type: 'date_change',
-      reason: 'Nuestro vuelo cambió de fecha',
-      current_values: { check_in: '2026-03-05', check_out: '2026-03-08' },
-      requested_values: { check_in: '2026-03-06', check_out: '2026-03-09' },
-      ...base,
-      created_at: iso(now - 3_600_000),
-    },
-    {
-      id: conv.id * 10 + 2,
-      status: 'approved',
-      request_type: 'guest_count',
-      reason: 'Se suma un amigo',
-      current_values: { guests: 3 },
-      requested_values: { guests: 4 },
-      ...base,
-      response_note: 'Listo, los esperamos a los cuatro',
-      created_at: iso(now - 86_400_000),
-    },
-    {
-      id: conv.id * 10 + 3,
-      status: 'rejected',
-      request_type: 'extension',
-      reason: 'Queremos quedarnos una noche más',
-      requested_values: { check_out: '2026-03-10' },
-      ...base,
-      response_note: 'Esa noche ya está reservada',
-      created_at: iso(now - 2 * 86_400_000),
-    },
-    {
-      id: conv.id * 10 + 4,
-      status: 'expired',
-      request_type: 'cancellation',
-      reason: 'Cambio de planes',
-      ...base,
-      created_at: iso(now - 5 * 86_400_000),
-    },
-    {
-      id: conv.id * 10 + 5,
-      status: 'cancelled',
-      request_type: 'date_change',
-      reason: 'Otra fecha',
-      ...base,
-      created_at: iso(now - 6 * 86_400_000),
-    },
-  ];
-}
-
-const TIMELINE_TYPES: Array<[string, string]> = [
-  ['booking_created', 'Reserva creada'],
-  ['booking_confirmed', 'Reserva confirmada'],
-  ['payment_received', 'Pago recibido'],
-  ['change_request', 'Solicitud de cambio'],
-  ['message_pinned', 'Mensaje fijado'],
-  ['checkin_reminder', 'Recordatorio de check-in'],
-  ['checkin_completed', 'Check-in realizado'],
-  ['checkout_reminder', 'Recordatorio de check-out'],
-  ['checkout_completed', 'Check-out realizado'],
-  ['payment_refunded', 'Reembolso emitido'],
-  ['case_opened', 'Caso abierto'],
-  ['case_resolved', 'Caso resuelto'],
-  ['booking_cancelled', 'Reserva cancelada'],
-  ['house_rules_shared', 'Reglas de la casa compartidas'],
-];
-
-function fullTimeline(conv: Conversation, guest: Row, now: number): Row[] {
-  return TIMELINE_TYPES.map(([event_type, title], n) => ({
-    id: conv.id * 100 + n,
-    event_type,
-    title,
-    description: n === 2 ? 'Anticipo de $ 480.000' : null,
-    triggered_by: n % 2 === 0 ? { name: guest.name } : { name: conv.host.name },
-    created_at: iso(now - (TIMELINE_TYPES.length - n) * 7_200_000),
-  }));
-}
-
-export function conversationsOf(ctx: FakeContext, guestId: number): Conversation[] {
-  const all = ctx.db.table('conversations', () => new Map<number, Conversation[]>());
-  let mine = all.get(guestId);
-  if (!mine) {
-    mine = seedConversations(ctx, guestId);
-    all.set(guestId, mine);
-  }
-  return mine;
-}
-
-/** An account's most recent conversation with its host's latest words, for the seeded notifications. */
-export function firstConversationOf(
-  ctx: FakeContext,
-  userId: number,
-): { id: number; hostName: string; text: string } | null {
-  const conv = [...conversationsOf(ctx, userId)].filter((x) => !x.is_archived).sort(byActivity)[0];
-  if (!conv) return null;
-  const fromHost = conv.messages.filter((m) => (m.sender as Row | undefined)?.id === conv.host.id).at(-1);
-  return {
-    id: conv.id,
-    hostName: String(conv.host.name),
-    text: String(fromHost?.body ?? conv.messages.at(-1)?.body ?? ''),
-  };
-}
 
 function listItem(conv: Conversation): Row {
   const last = conv.messages.at(-1) ?? null;
@@ -404,36 +64,6 @@ export function paginate(c: Context, items: Row[]) {
   });
 }
 
-export function byActivity(a: Conversation, b: Conversation): number {
-  return b.last_activity_at.localeCompare(a.last_activity_at);
-}
-
-function emitMessage(ctx: FakeContext, conv: Conversation, msg: Row): void {
-  const realtime = realtimeFor(ctx);
-  const { sender, body, ...row } = msg;
-  realtime.emitRowChange({
-    table: 'messages',
-    type: 'INSERT',
-    record: { ...row, content: body, sender_id: (sender as Row | undefined)?.id ?? null },
-  });
-  realtime.broadcast(`conversations.${conv.id}`, 'message.sent', { message: msg });
-}
-
-export function addMessage(ctx: FakeContext, conv: Conversation, sender: Row, fields: Row): Row {
-  const msg = message({
-    id: ctx.db.nextId(),
-    conversation_id: conv.id,
-    sender,
-    created_at: iso(ctx.now()),
-    delivery_status: 'sent',
-    ...fields,
-  });
-  conv.messages.push(msg);
-  conv.last_activity_at = msg.created_at as string;
-  emitMessage(ctx, conv, msg);
-  return msg;
-}
-
 /**
  * A guest's message reached the host: it counts as unread in the host's inbox (a thread the guest
  * has just started gets the host's side now, so the inbox lists it) and the host is notified, which
@@ -450,33 +80,6 @@ function guestWrote(ctx: FakeContext, conv: Conversation): void {
     category: 'messages',
     data: { conversation_id: conv.id },
   });
-}
-
-/** The host wrote: the guest has it unread and is notified. */
-export function hostWrote(ctx: FakeContext, conv: Conversation): void {
-  hostSideOf(conv);
-  conv.unread_count += 1;
-  addNotification(ctx, {
-    user_id: conv.guest_id,
-    title: `Nuevo mensaje de ${String(conv.host.name)}`,
-    message: 'Tienes un mensaje nuevo en tu conversación.',
-    type: 'message',
-    category: 'messages',
-    data: { conversation_id: conv.id },
-  });
-}
-
-/** The reader opened the thread: the other party's messages become read, and that party is told. */
-export function markRead(ctx: FakeContext, conv: Conversation, reader: Row): void {
-  const unread = conv.messages.filter(
-    (m) =>
-      String((m.sender as Row | undefined)?.id) !== String(reader.id) &&
-      m.delivery_status !== 'read' &&
-      !m.is_system,
-  );
-  if (unread.length === 0) return;
-  unread.forEach((m) => (m.delivery_status = 'read'));
-  realtimeFor(ctx).broadcast(`conversations.${conv.id}`, 'messages.read', { user_id: reader.id });
 }
 
 function findMessage(conv: Conversation, c: Context): Row | undefined {
@@ -575,18 +178,32 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
     return paginate(c, items);
   });
 
-  const flag = (path: string, apply: (conv: Conversation) => void) =>
-    app.put(`/api/conversations/:id/${path}`, (c) => {
-      const found = find(c);
-      if (found instanceof Response) return found;
-      apply(found.conv);
-      return ok(c);
-    });
-  flag('archive', (conv) => (conv.is_archived = true));
-  flag('unarchive', (conv) => (conv.is_archived = false));
-  flag('mute', (conv) => (conv.is_muted = true));
-  flag('unmute', (conv) => (conv.is_muted = false));
-  flag('unread', (conv) => (conv.unread_count = Math.max(conv.unread_count, 1)));
+  const flag = (apply: (conv: Conversation) => void) => (c: Context) => {
+    const found = find(c);
+    if (found instanceof Response) return found;
+    apply(found.conv);
+    return ok(c);
+  };
+  app.put(
+    '/api/conversations/:id/archive',
+    flag((conv) => (conv.is_archived = true)),
+  );
+  app.put(
+    '/api/conversations/:id/unarchive',
+    flag((conv) => (conv.is_archived = false)),
+  );
+  app.put(
+    '/api/conversations/:id/mute',
+    flag((conv) => (conv.is_muted = true)),
+  );
+  app.put(
+    '/api/conversations/:id/unmute',
+    flag((conv) => (conv.is_muted = false)),
+  );
+  app.put(
+    '/api/conversations/:id/unread',
+    flag((conv) => (conv.unread_count = Math.max(conv.unread_count, 1))),
+  );
 
   app.get('/api/conversations/:id', (c) => {
     const found = find(c);
@@ -639,23 +256,20 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({ success: true, data: msg }, 201);
   });
 
-  for (const [path, event] of [
-    ['typing', 'typing.started'],
-    ['typing/stop', 'typing.stopped'],
-  ] as const) {
-    app.post(`/api/conversations/:id/${path}`, (c) => {
-      const found = find(c);
-      if (found instanceof Response) return found;
-      realtimeFor(ctx).broadcast(
-        `conversations.${found.conv.id}`,
-        event,
-        event === 'typing.started'
-          ? { user_id: found.user.id, user_name: found.user.name }
-          : { user_id: found.user.id },
-      );
-      return ok(c);
-    });
-  }
+  const typing = (event: 'typing.started' | 'typing.stopped') => (c: Context) => {
+    const found = find(c);
+    if (found instanceof Response) return found;
+    realtimeFor(ctx).broadcast(
+      `conversations.${found.conv.id}`,
+      event,
+      event === 'typing.started'
+        ? { user_id: found.user.id, user_name: found.user.name }
+        : { user_id: found.user.id },
+    );
+    return ok(c);
+  };
+  app.post('/api/conversations/:id/typing', typing('typing.started'));
+  app.post('/api/conversations/:id/typing/stop', typing('typing.stopped'));
 
   app.put('/api/conversations/:id/messages/:messageId/edit', async (c) => {
     const found = find(c);
@@ -738,28 +352,31 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({ success: true, data: found.conv.change_requests });
   });
 
-  const answerRequest = (path: string, status: (body: Row) => string | null) =>
-    app.post(`/api/conversations/:id/change-requests/:requestId/${path}`, async (c) => {
-      const found = find(c);
-      if (found instanceof Response) return found;
-      const request = found.conv.change_requests.find((r) => String(r.id) === c.req.param('requestId'));
-      if (!request) return fail(c, 404, 'NOT_FOUND', 'Solicitud no encontrada');
-      if (request.status !== 'pending') return fail(c, 422, 'NOT_PENDING', 'La solicitud ya fue respondida');
-      const body = await jsonBody(c);
-      const next = status(body);
-      if (next === null) return fail(c, 422, 'VALIDATION_ERROR', 'Estado no válido');
-      Object.assign(request, {
-        status: next,
-        response_note: typeof body.response_note === 'string' ? body.response_note : null,
-      });
-      realtimeFor(ctx).broadcast(`conversations.${found.conv.id}`, 'change_request.responded', {
-        request_id: request.id,
-      });
-      return ok(c);
+  const answerRequest = (status: (body: Row) => string | null) => async (c: Context) => {
+    const found = find(c);
+    if (found instanceof Response) return found;
+    const request = found.conv.change_requests.find((r) => String(r.id) === c.req.param('requestId'));
+    if (!request) return fail(c, 404, 'NOT_FOUND', 'Solicitud no encontrada');
+    if (request.status !== 'pending') return fail(c, 422, 'NOT_PENDING', 'La solicitud ya fue respondida');
+    const body = await jsonBody(c);
+    const next = status(body);
+    if (next === null) return fail(c, 422, 'VALIDATION_ERROR', 'Estado no válido');
+    Object.assign(request, {
+      status: next,
+      response_note: typeof body.response_note === 'string' ? body.response_note : null,
     });
-  answerRequest('cancel', () => 'cancelled');
-  answerRequest('respond', (body) =>
-    body.status === 'approved' || body.status === 'rejected' ? body.status : null,
+    realtimeFor(ctx).broadcast(`conversations.${found.conv.id}`, 'change_request.responded', {
+      request_id: request.id,
+    });
+    return ok(c);
+  };
+  app.post(
+    '/api/conversations/:id/change-requests/:requestId/cancel',
+    answerRequest(() => 'cancelled'),
+  );
+  app.post(
+    '/api/conversations/:id/change-requests/:requestId/respond',
+    answerRequest((body) => (body.status === 'approved' || body.status === 'rejected' ? body.status : null)),
   );
 
   // A conversation started by the guest: from a listing or a host's profile (one per host and
@@ -874,357 +491,4 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
     }
     return fail(c, 404, 'NOT_FOUND', 'La reserva no tiene conversación');
   });
-
-  registerHostControl(app, ctx);
-}
-
-/**
- * A long thread, oldest first: the two parties take turns, a few messages a day over the past
- * weeks, with longer texts, replies, reactions and an occasional picture among them.
- */
-function longThread(ctx: FakeContext, conv: Conversation, count: number): Row[] {
-  const guest = (conv.messages.find((m) => (m.sender as Row | undefined)?.id === conv.guest_id)?.sender as
-    Row | undefined) ?? { id: conv.guest_id, name: 'Huésped' };
-  const end = ctx.now() - 60_000;
-  const step = Math.floor((45 * 86_400_000) / count);
-  const messages: Row[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const fromGuest = i % 2 === 0;
-    const lines = fromGuest ? GUEST_LINES : HOST_LINES;
-    let body = lines[Math.floor(i / 2) % lines.length]!;
-    if (i % 9 === 4) body = `${body} ${lines[(i + 1) % lines.length]!} ${lines[(i + 3) % lines.length]!}`;
-    messages.push(
-      message({
-        id: conv.id * 100_000 + i + 1,
-        conversation_id: conv.id,
-        sender: fromGuest ? guest : conv.host,
-        body,
-        created_at: iso(end - (count - 1 - i) * step),
-        reply_to_id: i % 25 === 24 ? messages[i - 3]?.id : null,
-        reactions: i % 40 === 7 ? [{ emoji: '👍', count: 1 }] : [],
-        attachments: i % 150 === 75 ? [picture(`conv${conv.id}_entrada`, 1600, 900)] : [],
-      }),
-    );
-  }
-  return messages;
-}
-
-export function react(msg: Row, emoji: string): void {
-  const list = Array.isArray(msg.reactions) ? (msg.reactions as Row[]) : [];
-  const entry = list.find((r) => r.emoji === emoji);
-  if (entry) entry.count = Number(entry.count) + 1;
-  else list.push({ emoji, count: 1 });
-  msg.reactions = list;
-}
-
-/**
- * POST /__control/conversations/:id/host {guest_id, action, ...}: the host's side of a
- * conversation. Actions: "send" {body}, "type", "stop-typing", "edit" {message_id, body},
- * "react" {message_id, emoji}, "read", "change-request" {request_type, reason, requested_values},
- * "respond" {request_id, status}, "timeline" {event_type, title}, "fill" {count}: the thread
- * becomes `count` messages of both parties over the past weeks (long threads for measuring).
- */
-function registerHostControl(app: Hono, ctx: FakeContext): void {
-  app.post('/__control/conversations/:id/host', async (c) => {
-    const body = await jsonBody(c);
-    const id = Number(c.req.param('id'));
-    const guestId = Number(body.guest_id ?? 105);
-    const conv = conversationsOf(ctx, guestId).find((x) => x.id === id);
-    if (!conv) return c.json({ error: 'no such conversation' }, 404);
-    const realtime = realtimeFor(ctx);
-    const channel = `conversations.${conv.id}`;
-    const target = conv.messages.find((m) => String(m.id) === String(body.message_id));
-    switch (body.action) {
-      case 'send':
-        return c.json({ message: addMessage(ctx, conv, conv.host, { body: String(body.body ?? '') }) });
-      case 'type':
-        realtime.broadcast(channel, 'typing.started', { user_id: conv.host.id, user_name: conv.host.name });
-        break;
-      case 'stop-typing':
-        realtime.broadcast(channel, 'typing.stopped', { user_id: conv.host.id });
-        break;
-      case 'edit':
-        if (!target) return c.json({ error: 'no such message' }, 404);
-        Object.assign(target, { body: String(body.body ?? ''), edited_at: iso(ctx.now()) });
-        realtime.emitRowChange({
-          table: 'messages',
-          type: 'UPDATE',
-          record: { ...target, content: target.body },
-        });
-        break;
-      case 'react':
-        if (!target) return c.json({ error: 'no such message' }, 404);
-        react(target, String(body.emoji ?? '👍'));
-        realtime.broadcast(channel, 'reaction.added', { message_id: target.id });
-        break;
-      case 'read':
-        conv.messages.forEach((m) => {
-          if ((m.sender as Row | undefined)?.id !== conv.host.id) m.delivery_status = 'read';
-        });
-        realtime.broadcast(channel, 'messages.read', { user_id: conv.host.id });
-        break;
-      case 'change-request': {
-        const request = {
-          id: ctx.db.nextId(),
-          status: 'pending',
-          request_type: String(body.request_type ?? 'date_change'),
-          reason: typeof body.reason === 'string' ? body.reason : null,
-          requested_by: { name: conv.host.name },
-          current_values: body.current_values ?? null,
-          requested_values: body.requested_values ?? null,
-          response_note: null,
-          created_at: iso(ctx.now()),
-        };
-        conv.change_requests.unshift(request);
-        realtime.broadcast(channel, 'change_request.created', { request_id: request.id });
-        return c.json({ request });
-      }
-      case 'respond': {
-        const request = conv.change_requests.find((r) => String(r.id) === String(body.request_id));
-        if (!request) return c.json({ error: 'no such request' }, 404);
-        request.status = body.status === 'rejected' ? 'rejected' : 'approved';
-        realtime.broadcast(channel, 'change_request.responded', { request_id: request.id });
-        break;
-      }
-      case 'fill': {
-        const count = Math.max(1, Math.min(10_000, Number(body.count) || 2000));
-        conv.messages = longThread(ctx, conv, count);
-        conv.last_activity_at = String(conv.messages.at(-1)?.created_at);
-        return c.json({ count: conv.messages.length });
-      }
-      case 'timeline': {
-        const entry = {
-          id: ctx.db.nextId(),
-          event_type: String(body.event_type ?? 'booking_confirmed'),
-          title: String(body.title ?? 'Reserva confirmada'),
-          description: null,
-          triggered_by: { name: conv.host.name },
-          created_at: iso(ctx.now()),
-        };
-        conv.timeline.push(entry);
-        realtime.broadcast(channel, 'timeline.event_added', { event_id: entry.id });
-        break;
-      }
-      default:
-        return c.json({ error: 'unknown action' }, 400);
-    }
-    return c.json({ ok: true });
-  });
-}
-
-// The host's side of the same store --------------------------------------------------------------
-
-const HOST_VARIETY: Array<Partial<HostSide> & { hide_id?: boolean }> = [
-  { unread_count: 2, labels: [{ name: 'Llegada hoy', color: '#0EA5E9' }] },
-  { unread_count: 12, priority: 'urgent', status: 'escalated' },
-  { unread_count: 0 },
-  { unread_count: 1, is_muted: true },
-  { unread_count: 0, is_archived: true },
-  { unread_count: 3, status: 'pending', priority: 'high' },
-  { unread_count: 0, status: 'resolved', labels: [{ name: 'Reembolso', color: '#16A34A' }] },
-  { unread_count: 0, status: 'closed' },
-  {
-    unread_count: 9,
-    labels: [
-      { name: 'VIP', color: '#7C3AED' },
-      { name: 'Sin color', color: 'verde' },
-    ],
-  },
-  { unread_count: 0, is_archived: true, is_muted: true },
-  { unread_count: 0, status: 'on_hold', labels: [{ name: 'Revisar', color: '#GG0000' }] },
-  { unread_count: 1 },
-  { unread_count: 0 },
-  { unread_count: 0, is_archived: true },
-  { unread_count: 4 },
-  { unread_count: 0 },
-  { unread_count: 0, priority: 'high' },
-  { unread_count: 0, hide_id: true },
-];
-
-function seededHosts(ctx: FakeContext): Set<number> {
-  return ctx.db.table('conversations.hosts', () => new Set<number>());
-}
-
-function allConversations(ctx: FakeContext): Conversation[] {
-  return [...ctx.db.table('conversations', () => new Map<number, Conversation[]>()).values()].flat();
-}
-
-/** A conversation for a booking whose guest's inbox has none (the guest seeds keep 22 at most). */
-/** The flags, counters and empty lists of a thread nobody has touched yet, last active at `at`. */
-function freshThread(
-  at: number,
-): Pick<
-  Conversation,
-  | 'is_archived'
-  | 'is_muted'
-  | 'unread_count'
-  | 'status'
-  | 'priority'
-  | 'labels'
-  | 'last_activity_at'
-  | 'messages'
-  | 'change_requests'
-  | 'timeline'
-> {
-  return {
-    is_archived: false,
-    is_muted: false,
-    unread_count: 0,
-    status: 'active',
-    priority: 'normal',
-    labels: [],
-    last_activity_at: iso(at),
-    messages: [],
-    change_requests: [],
-    timeline: [],
-  };
-}
-
-function bookingConversation(ctx: FakeContext, booking: Row): Conversation {
-  const guestId = Number(booking.user_id);
-  const hostId = Number(booking.host_id);
-  const guest = person(ctx.db.userById(guestId), guestId);
-  const host = person(ctx.db.userById(hostId), hostId);
-  const id = ctx.db.nextId();
-  const at = ctx.now() - (Number(booking.id) % 40) * 3_600_000 - 86_400_000;
-  const line = Number(booking.id) % GUEST_LINES.length;
-  return {
-    id,
-    guest_id: guestId,
-    host,
-    property: {
-      property_id: booking.property_id ?? null,
-      title: booking.property_title ?? 'Propiedad',
-      images: [
-        {
-          url: `/api/images/${String(booking.property_image ?? 'properties/1001/1.jpg').replaceAll('/', '__')}`,
-        },
-      ],
-    },
-    booking: { id: booking.id, status: booking.status },
-    ...freshThread(at),
-    messages: [
-      message({
-        id: id * 10 + 1,
-        conversation_id: id,
-        sender: guest,
-        body: GUEST_LINES[line],
-        created_at: iso(at - 600_000),
-      }),
-      message({
-        id: id * 10 + 2,
-        conversation_id: id,
-        sender: host,
-        body: HOST_LINES[line],
-        created_at: iso(at),
-      }),
-    ],
-    change_requests: [],
-    timeline: [],
-  };
-}
-
-/**
- * Every conversation of a host, newest activity first. The first call after a reset makes sure
- * each guest with a booking of this host has their inbox seeded and a thread for each booking, and
- * gives the host's side its flags; guests and host then share the same threads.
- */
-export function hostConversationsOf(ctx: FakeContext, hostId: number): Conversation[] {
-  const seeded = seededHosts(ctx);
-  if (!seeded.has(hostId)) {
-    seeded.add(hostId);
-    // The accounts that sign in write enquiries to hosts they have not booked with: their threads
-    // are laid before the host's inbox is first counted, so its total never grows by itself later.
-    for (const account of ctx.db.seed.test_accounts) conversationsOf(ctx, Number(account.user_id));
-    for (const booking of bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId)) {
-      const mine = conversationsOf(ctx, Number(booking.user_id));
-      if (!mine.some((x) => String(x.booking?.id) === String(booking.id)))
-        mine.push(bookingConversation(ctx, booking));
-    }
-    showcaseForHost(ctx, hostId);
-    allConversations(ctx)
-      .filter((x) => Number(x.host.id) === hostId)
-      .sort(byActivity)
-      .forEach((conv, index) => hostSideOf(conv, index));
-  }
-  return allConversations(ctx)
-    .filter((x) => Number(x.host.id) === hostId)
-    .sort(byActivity);
-}
-
-/**
- * The host's newest booking thread with a guest who signs in becomes the showcase thread (every
- * bubble form, change requests in each state, the full timeline), seen the same by that guest.
- */
-function showcaseForHost(ctx: FakeContext, hostId: number): void {
-  const signsIn = new Set(ctx.db.seed.test_accounts.map((a) => Number(a.user_id)));
-  const conv = allConversations(ctx)
-    .filter((x) => Number(x.host.id) === hostId && x.booking !== null && signsIn.has(x.guest_id))
-    .sort(byActivity)[0];
-  if (!conv || conv.change_requests.length > 0) return;
-  const guest = person(ctx.db.userById(conv.guest_id), conv.guest_id);
-  const now = ctx.now();
-  conv.messages = richThread(ctx, conv, guest, now - 2 * 86_400_000);
-  conv.change_requests = allRequests(conv, guest, now);
-  conv.timeline = fullTimeline(conv, guest, now);
-  conv.last_activity_at = String(conv.messages.at(-1)?.created_at);
-}
-
-/** The host's flags of a conversation, seeded by its place in the host's inbox when missing. */
-export function hostSideOf(conv: Conversation, index = 2): HostSide {
-  if (!conv.host_side) {
-    const variety = HOST_VARIETY[index % HOST_VARIETY.length] ?? {};
-    conv.host_side = { ...untouchedHostSide(), ...variety };
-  }
-  return conv.host_side;
-}
-
-/** The host's flags of a thread the host has not looked at yet. */
-function untouchedHostSide(): HostSide {
-  return {
-    is_archived: false,
-    is_muted: false,
-    unread_count: 0,
-    status: 'active',
-    priority: 'normal',
-    labels: [],
-  };
-}
-
-/** The conversation with this id that the user takes part in, as its guest or as its host. */
-export function conversationOfParticipant(
-  ctx: FakeContext,
-  userId: number,
-  id: number,
-): { conv: Conversation; role: 'guest' | 'host' } | null {
-  const asGuest = conversationsOf(ctx, userId).find((x) => x.id === id);
-  if (asGuest && Number(asGuest.host.id) !== userId) return { conv: asGuest, role: 'guest' };
-  const asHost = hostConversationsOf(ctx, userId).find((x) => x.id === id);
-  return asHost ? { conv: asHost, role: 'host' } : asGuest ? { conv: asGuest, role: 'guest' } : null;
-}
-
-/**
- * A host writes to a guest: the thread of the booking named (or of a booking of the guest at the
- * listing named), made when it has none. The message goes in like any other; the answer says
- * whether the thread was there already.
- */
-export function hostStartsConversation(
-  ctx: FakeContext,
-  host: Row,
-  guestId: number,
-  booking: Row,
-  text: string,
-): { id: number; existed: boolean } {
-  const hostId = Number(host.id);
-  hostConversationsOf(ctx, hostId);
-  const mine = conversationsOf(ctx, guestId);
-  let conv = mine.find((x) => Number(x.booking?.id) === Number(booking.id));
-  const existed = conv !== undefined;
-  if (!conv) {
-    conv = bookingConversation(ctx, booking);
-    mine.push(conv);
-  }
-  addMessage(ctx, conv, person(host, hostId), { body: text });
-  conv.unread_count += 1;
-  return { id: conv.id, existed };
 }

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../app';
-import { sentMails } from './dev-mail';
-import { NEW_DEVICE_EMAIL } from './security';
+import { sentMails } from '../store/dev-mail';
+import { NEW_DEVICE_EMAIL } from '../store/security';
 
 const PASSWORD = 'Clave-Prueba-2026';
 

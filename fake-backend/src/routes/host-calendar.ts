@@ -1,11 +1,12 @@
-import type { Context, Hono } from 'hono';
-import { listingAccess, reachableListingIds, type CohostPermission } from '../access';
+import type { Hono } from 'hono';
+import { reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { realtimeFor } from '../hosted/realtime';
 import { fail, jsonBody, requireUser } from '../http';
-import { bookingsTable } from './bookings';
 import { FESTIVO_RATE, nightPrice, WEEKEND_RATE } from '../pricing';
+import { bookingsTable } from '../store/bookings';
+import { ownListing, promotionsTable, type HostPromotion } from '../store/host-calendar';
 import {
   BLOCKING,
   bookedNights,
@@ -17,10 +18,9 @@ import {
   daysOf,
   hostBlocksOf,
   hostCalendarStore,
-  hostPromotionsTable,
   todayMs,
   type HostBlock,
-} from './listing-calendar';
+} from '../store/listing-calendar';
 
 // The host's month calendar of a listing: each day's status, price and booking, the blocks the host
 // sets and lifts, day prices and date promotions. It writes into the one calendar of
@@ -31,8 +31,6 @@ import {
 const BLOCK_TYPES = new Set(['manual', 'maintenance', 'owner_stay']);
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_RANGE_DAYS = 62;
-const FORBIDDEN_MESSAGE = 'No tienes permiso para administrar esta propiedad.';
-
 export const BLOCK_REASON_LABELS: Record<string, string> = {
   manual: 'Bloqueo manual',
   maintenance: 'Mantenimiento',
@@ -41,37 +39,6 @@ export const BLOCK_REASON_LABELS: Record<string, string> = {
 
 const isDate = (v: unknown): v is string =>
   typeof v === 'string' && DATE_TEXT.test(v) && dayKey(dayMs(v)) === v;
-
-export interface HostPromotion extends Row {
-  id: number;
-  property_id: number | null;
-  host_id: number;
-}
-
-/** Every promotion of every host: the calendar's date promotions and the promotions screen's. */
-export function promotionsTable(ctx: FakeContext): HostPromotion[] {
-  return hostPromotionsTable(ctx) as HostPromotion[];
-}
-
-/**
- * The signed-in host's listing of a path, or the answer to return: 401 without a session, 404 for an
- * unknown listing, 403 for another host's.
- */
-/** A read of the listing needs sight of it; a write needs the calendar's or the prices' permission. */
-function neededOn(c: Context): CohostPermission {
-  if (c.req.method === 'GET') return 'view_property';
-  return /\/(pricing|promotions|apply-price)/.test(c.req.path) ? 'manage_pricing' : 'manage_calendar';
-}
-
-export function ownListing(c: Context, ctx: FakeContext, idText: string | undefined): Row | Response {
-  const user = requireUser(c, ctx);
-  if (user instanceof Response) return user;
-  const listing = ctx.db.seed.listings.find((l) => String(l.id) === String(idText));
-  if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
-  return listingAccess(c, ctx, user, listing, neededOn(c), () =>
-    fail(c, 403, 'AUTH_FORBIDDEN', FORBIDDEN_MESSAGE),
-  );
-}
 
 function bookingOfNight(ctx: FakeContext, listingId: number, key: string): Row | undefined {
   return bookingsTable(ctx).find(

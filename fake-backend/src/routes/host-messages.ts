@@ -1,13 +1,11 @@
-import { attachmentUrl } from '../hosted/storage';
 import type { Context, Hono } from 'hono';
 import { accessOf, cohostRefusal, reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
+import { attachmentUrl } from '../hosted/storage';
 import { fail, jsonBody, requireUser } from '../http';
-import { bookingsTable } from './bookings';
-import { activeAssignmentsOf } from './cohost-store';
-import { listingById } from './properties';
-import { isIdentityVerified } from './verification';
+import { bookingsTable } from '../store/bookings';
+import { activeAssignmentsOf } from '../store/cohost-store';
 import {
   type Conversation,
   addMessage,
@@ -15,8 +13,10 @@ import {
   hostSideOf,
   hostWrote,
   markRead,
-  person,
-} from './conversations';
+} from '../store/conversations';
+import { listingById } from '../store/properties';
+import { isIdentityVerified } from '../store/verification';
+import { person } from '../store/conversation-seeds';
 
 // The host's inbox and thread over the one conversation store of the guest side: the host sees the
 // same threads the guests write in, with flags of their own (archived, muted, unread, labels). The
@@ -126,21 +126,35 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     return page(c, items.map(hostListItem));
   });
 
-  const flag = (path: string, apply: (conv: Conversation) => void) =>
-    app.put(`/api/host/messages/conversations/:id/${path}`, (c) => {
-      const found = find(c);
-      if (found instanceof Response) return found;
-      apply(found.conv);
-      return c.json({ success: true });
-    });
-  flag('archive', (conv) => (hostSideOf(conv).is_archived = true));
-  flag('unarchive', (conv) => (hostSideOf(conv).is_archived = false));
-  flag('mute', (conv) => (hostSideOf(conv).is_muted = true));
-  flag('unmute', (conv) => (hostSideOf(conv).is_muted = false));
-  flag('unread', (conv) => {
-    const side = hostSideOf(conv);
-    side.unread_count = Math.max(side.unread_count, 1);
-  });
+  const flag = (apply: (conv: Conversation) => void) => (c: Context) => {
+    const found = find(c);
+    if (found instanceof Response) return found;
+    apply(found.conv);
+    return c.json({ success: true });
+  };
+  app.put(
+    '/api/host/messages/conversations/:id/archive',
+    flag((conv) => (hostSideOf(conv).is_archived = true)),
+  );
+  app.put(
+    '/api/host/messages/conversations/:id/unarchive',
+    flag((conv) => (hostSideOf(conv).is_archived = false)),
+  );
+  app.put(
+    '/api/host/messages/conversations/:id/mute',
+    flag((conv) => (hostSideOf(conv).is_muted = true)),
+  );
+  app.put(
+    '/api/host/messages/conversations/:id/unmute',
+    flag((conv) => (hostSideOf(conv).is_muted = false)),
+  );
+  app.put(
+    '/api/host/messages/conversations/:id/unread',
+    flag((conv) => {
+      const side = hostSideOf(conv);
+      side.unread_count = Math.max(side.unread_count, 1);
+    }),
+  );
 
   app.get('/api/host/messages/conversations/:id', (c) => {
     const found = find(c);

@@ -2,8 +2,8 @@ import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
-import { defaultPayoutAccount, legalRecordOf } from './host-finances';
-import { isIdentityVerified, verificationOf } from './verification';
+import { defaultPayoutAccount, legalRecordOf } from '../store/host-finances';
+import { isIdentityVerified, verificationOf } from '../store/verification';
 
 // The checklist a guest completes to become a host: identity, payout account and legal data. Each
 // step is done, pending, or refused by review; the completion is refused while any is not done, in

@@ -1,57 +1,26 @@
 import type { Context, Hono } from 'hono';
-import { laidDates } from '../seed-clock';
 import { listingAccess, reachableListingIds, recordOwnerId } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
-import { bookingsTable } from './bookings';
-import { ownListing, promotionsTable, type HostPromotion } from './host-calendar';
+import { pricesUpdated, pricingRulesTable, touchedListings } from '../pricing';
+import { ownListing, promotionsTable, type HostPromotion } from '../store/host-calendar';
 import {
-  listingPricingTable,
-  pricesUpdated,
-  pricingRulesTable,
-  touchedListings,
-  type ListingPricing,
-} from '../pricing';
+  entryOf,
+  isNumber,
+  MESSAGES,
+  MODES,
+  pricingOf,
+  promotionOf,
+  ruleFields,
+  rulesTable,
+  suggestionOf,
+} from '../store/host-pricing';
 
 // The host's pricing tools: each listing's pricing mode with its limits, custom seasons, custom
 // holidays and overrides; the promotions of all the host's listings (the calendar's date promotions
 // among them); and smart pricing, its price history and the base price it applies. A change of a
 // listing's prices is told on its pricing channel, as the calendar's are.
-
-const MODES = new Set(['recommended', 'custom', 'manual']);
-const ADJUSTMENT_TYPES = new Set(['percentage', 'fixed', 'multiplier']);
-const EVENT_TYPES = new Set(['season', 'holiday', 'special_event', 'weekend']);
-const SEGMENTS = new Set(['all', 'new', 'returning', 'vip', 'inactive']);
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-
-function pricingOf(ctx: FakeContext, listing: Row): ListingPricing {
-  const table = listingPricingTable(ctx);
-  const id = Number(listing.id);
-  let pricing = table.get(id);
-  if (!pricing) {
-    pricing = {
-      mode: { pricing_mode: 'recommended', max_auto_adjustment: 0.6, min_auto_adjustment: -0.2 },
-      seasons: [],
-      holidays: [],
-      overrides: [],
-      history: [
-        {
-          id: ctx.db.nextId(),
-          old_price: Math.round(Number(listing.price_per_night) * 0.9),
-          new_price: Number(listing.price_per_night),
-          price_type: 'base',
-          created_at: laidDates(ctx.db, '2026-10-02T15:20:00Z'),
-        },
-      ],
-    };
-    table.set(id, pricing);
-  }
-  return pricing;
-}
-
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isDate = (v: unknown): v is string => typeof v === 'string' && DATE_TEXT.test(v);
 
 function pricesChanged(ctx: FakeContext, listingId: number, data: Row): void {
   pricesUpdated(ctx, [listingId], data);
@@ -60,59 +29,6 @@ function pricesChanged(ctx: FakeContext, listingId: number, data: Row): void {
 /** A rule or promotion changed the prices of the listings it covers. */
 function coveredPricesChanged(ctx: FakeContext, hostId: number, record: Row, data: Row): void {
   pricesUpdated(ctx, touchedListings(ctx, hostId, record.property_id), data);
-}
-
-/** The season, holiday or override a body describes, or the refusal to answer. */
-function entryOf(c: Context, kind: 'seasons' | 'holidays' | 'overrides', body: Row): Row | Response {
-  const invalid = (message: string) => fail(c, 422, 'VALIDATION_ERROR', message);
-  if (!isNumber(body.adjustment_value)) return invalid('El ajuste debe ser un número.');
-  if (kind === 'overrides') {
-    if (typeof body.event_type !== 'string' || !EVENT_TYPES.has(body.event_type)) {
-      return invalid('Tipo de evento inválido.');
-    }
-    if (body.date !== undefined && !isDate(body.date)) return invalid('Fecha inválida.');
-    return { event_type: body.event_type, date: body.date ?? null, adjustment_value: body.adjustment_value };
-  }
-  if (typeof body.name !== 'string' || body.name.trim() === '') return invalid('El nombre es obligatorio.');
-  const type = body.adjustment_type;
-  if (typeof type !== 'string' || !ADJUSTMENT_TYPES.has(type)) return invalid('Tipo de ajuste inválido.');
-  if (kind === 'holidays') {
-    if (!isDate(body.date)) return invalid('La fecha del festivo es obligatoria.');
-    return {
-      name: body.name.trim(),
-      date: body.date,
-      adjustment_type: type,
-      adjustment_value: body.adjustment_value,
-    };
-  }
-  if (!isDate(body.start_date) || !isDate(body.end_date))
-    return invalid('Las fechas de la temporada son obligatorias.');
-  if (body.end_date < body.start_date) return invalid('La fecha fin debe ser posterior a la de inicio.');
-  return {
-    name: body.name.trim(),
-    adjustment_type: type,
-    adjustment_value: body.adjustment_value,
-    start_date: body.start_date,
-    end_date: body.end_date,
-  };
-}
-
-const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-
-const MESSAGES = {
-  seasons: 'Temporada no encontrada.',
-  holidays: 'Festivo no encontrado.',
-  overrides: 'Override no encontrado.',
-} as const;
-
-const FORBIDDEN_MESSAGE = 'No tienes permiso para administrar esta propiedad.';
-
-/** The listing a rule or promotion is put on, when the caller may price it; else the refusal. */
-function pricedListing(c: Context, ctx: FakeContext, user: Row, idValue: unknown): Row | Response {
-  const forbidden = () => fail(c, 403, 'AUTH_FORBIDDEN', FORBIDDEN_MESSAGE);
-  const listing = ctx.db.seed.listings.find((l) => String(l.id) === String(idValue));
-  if (!listing) return forbidden();
-  return listingAccess(c, ctx, user, listing, 'manage_pricing', forbidden);
 }
 
 /**
@@ -162,142 +78,7 @@ function moveRefusal(
   return null;
 }
 
-/** A promotion write, or the refusal to answer. */
-function promotionOf(c: Context, ctx: FakeContext, user: Row, body: Row): Row | Response {
-  const invalid = (message: string) => fail(c, 422, 'VALIDATION_ERROR', message);
-  if (typeof body.name !== 'string' || body.name.trim() === '') return invalid('El nombre es obligatorio.');
-  const kind = body.discount_type;
-  if (kind !== 'percentage' && kind !== 'fixed') return invalid('Tipo de descuento inválido.');
-  const value = body.discount_value;
-  if (!isNumber(value) || value <= 0) return invalid('El valor del descuento debe ser mayor que 0.');
-  if (kind === 'percentage' && value > 100) return invalid('El porcentaje no puede ser mayor a 100.');
-  const from = body.valid_from ?? null;
-  const until = body.valid_until ?? null;
-  if ((from !== null && !isDate(from)) || (until !== null && !isDate(until)))
-    return invalid('Fecha inválida.');
-  if (from !== null && until !== null && until < from) return invalid('La fecha fin debe ser posterior.');
-  const segment = body.user_segment ?? 'all';
-  if (typeof segment !== 'string' || !SEGMENTS.has(segment)) return invalid('Segmento inválido.');
-  let propertyId: number | null = null;
-  if (body.property_scope === 'specific') {
-    const selected = Array.isArray(body.selected_properties) ? body.selected_properties[0] : undefined;
-    if (selected === undefined) return invalid('Selecciona la propiedad de la promoción.');
-    const listing = pricedListing(c, ctx, user, selected);
-    if (listing instanceof Response) return listing;
-    propertyId = Number(listing.id);
-  }
-  const listing = ctx.db.seed.listings.find((l) => Number(l.id) === propertyId);
-  return {
-    name: body.name.trim(),
-    description: typeof body.description === 'string' ? body.description : '',
-    discount_type: kind,
-    discount_value: value,
-    property_scope: propertyId === null ? 'all' : 'specific',
-    property_id: propertyId,
-    property: listing ? { id: listing.id, title: listing.title } : null,
-    valid_from: from,
-    valid_until: until,
-    is_active: body.is_active !== false,
-    status: body.is_active === false ? 'paused' : 'active',
-    user_segment: segment,
-    stackable: body.stackable === true,
-    priority: whole(body.priority) ?? 0,
-    min_nights: whole(body.min_nights),
-    usage_limit: whole(body.usage_limit),
-    advance_booking_days: whole(body.advance_booking_days),
-    last_minute_hours: whole(body.last_minute_hours),
-  };
-}
-
-const RULE_TYPES = new Set([
-  'weekend_surcharge',
-  'long_stay_discount',
-  'early_birding_discount',
-  'last_minute_discount',
-  'demand_pricing',
-  'season_multiplier',
-  'special_event_multiplier',
-  'host_occupancy_adjustment',
-  'extra_guest_surcharge',
-  'weekday_discount',
-  'price_limits',
-]);
-const VALUE_TYPES = new Set(['percentage', 'fixed', 'multiplier']);
 const SYSTEM_RULE_MESSAGE = 'Las reglas del sistema no se pueden modificar ni eliminar.';
-
-/** Every host's pricing rules; each host starts with the platform's December high-season rule. */
-function rulesTable(ctx: FakeContext, hostId: number): Row[] {
-  const table = pricingRulesTable(ctx);
-  let rules = table.get(hostId);
-  if (!rules) {
-    rules = [
-      {
-        id: ctx.db.nextId(),
-        host_id: hostId,
-        origin: 'SYSTEM',
-        rule_type: 'season_multiplier',
-        name: 'Temporada alta de diciembre',
-        description: 'La plataforma sube los precios en la temporada de fin de año.',
-        value: 1.2,
-        value_type: 'multiplier',
-        priority: 50,
-        is_active: true,
-        property_id: null,
-        rule_config: {},
-      },
-    ];
-    table.set(hostId, rules);
-  }
-  return rules;
-}
-
-/** The fields of a rule write, or the refusal to answer. */
-function ruleFields(c: Context, ctx: FakeContext, user: Row, body: Row, creating: boolean): Row | Response {
-  const invalid = (message: string) => fail(c, 422, 'VALIDATION_ERROR', message);
-  if (creating && (typeof body.rule_type !== 'string' || !RULE_TYPES.has(body.rule_type))) {
-    return invalid('Tipo de regla inválido.');
-  }
-  if (!isNumber(body.value)) return invalid('El valor de la regla debe ser un número.');
-  if (typeof body.value_type !== 'string' || !VALUE_TYPES.has(body.value_type)) {
-    return invalid('Tipo de valor inválido.');
-  }
-  const fields: Row = {
-    value: body.value,
-    value_type: body.value_type,
-    priority: whole(body.priority) ?? 0,
-    is_active: body.is_active !== false,
-  };
-  if (typeof body.name === 'string') fields.name = body.name;
-  if (typeof body.description === 'string') fields.description = body.description;
-  if (body.rule_config !== undefined) fields.rule_config = body.rule_config;
-  if (creating) fields.rule_type = body.rule_type;
-  if ('property_id' in body) {
-    if (body.property_id === null) fields.property_id = null;
-    else {
-      const listing = pricedListing(c, ctx, user, body.property_id);
-      if (listing instanceof Response) return listing;
-      fields.property_id = Number(listing.id);
-    }
-  } else if (creating) fields.property_id = null;
-  return fields;
-}
-
-/**
- * The demand-based base price for a listing. Once the host applied a suggestion it is computed from
- * the price it was applied over, so applying it again does not raise the price a second time.
- */
-function suggestionOf(ctx: FakeContext, listing: Row): { recent: number; demand: number; suggested: number } {
-  const current = Number(listing.price_per_night ?? 0);
-  const recent = bookingsTable(ctx).filter(
-    (b) => Number(b.property_id) === Number(listing.id) && String(b.status) !== 'cancelled',
-  ).length;
-  const demand = recent >= 4 ? 1.18 : recent >= 2 ? 1.05 : 0.95;
-  const applied = pricingOf(ctx, listing).suggestion_anchor;
-  // A base price changed since (here or on the listing's edit) starts from itself again.
-  const anchor = applied !== undefined && applied.to === current ? applied.from : current;
-  return { recent, demand, suggested: Math.round((anchor * demand) / 1000) * 1000 };
-}
-
 // Another account's rule answers as one that does not exist; its promotion, as forbidden.
 const ruleNotFound = (c: Context) => fail(c, 404, 'NOT_FOUND', 'Regla no encontrada.');
 const promotionForbidden = (c: Context) =>
@@ -419,47 +200,55 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
   });
 
   // Seasons, holidays and overrides of a listing.
-  const paths = { seasons: 'custom-seasons', holidays: 'custom-holidays', overrides: 'overrides' } as const;
-  for (const kind of ['seasons', 'holidays', 'overrides'] as const) {
-    const base = `/api/pricing/property/:pid{[0-9]+}/${paths[kind]}`;
-    app.get(base, (c) => {
-      const listing = ownListing(c, ctx, c.req.param('pid'));
-      if (listing instanceof Response) return listing;
-      return c.json({ success: true, data: pricingOf(ctx, listing)[kind] });
-    });
-    app.post(base, async (c) => {
-      const listing = ownListing(c, ctx, c.req.param('pid'));
-      if (listing instanceof Response) return listing;
-      const entry = entryOf(c, kind, await jsonBody(c));
-      if (entry instanceof Response) return entry;
-      const row = { id: ctx.db.nextId(), property_id: listing.id, ...entry };
-      pricingOf(ctx, listing)[kind].push(row);
-      pricesChanged(ctx, Number(listing.id), { [kind]: row.id });
-      return c.json({ success: true, data: row }, 201);
-    });
-    app.put(`${base}/:id{[0-9]+}`, async (c) => {
-      const listing = ownListing(c, ctx, c.req.param('pid'));
-      if (listing instanceof Response) return listing;
-      const list = pricingOf(ctx, listing)[kind];
-      const row = list.find((r) => String(r.id) === c.req.param('id'));
-      if (!row) return fail(c, 404, 'NOT_FOUND', MESSAGES[kind]);
-      const entry = entryOf(c, kind, await jsonBody(c));
-      if (entry instanceof Response) return entry;
-      Object.assign(row, entry);
-      pricesChanged(ctx, Number(listing.id), { [kind]: row.id });
-      return c.json({ success: true, data: row });
-    });
-    app.delete(`${base}/:id{[0-9]+}`, (c) => {
-      const listing = ownListing(c, ctx, c.req.param('pid'));
-      if (listing instanceof Response) return listing;
-      const list = pricingOf(ctx, listing)[kind];
-      const index = list.findIndex((r) => String(r.id) === c.req.param('id'));
-      if (index < 0) return fail(c, 404, 'NOT_FOUND', MESSAGES[kind]);
-      list.splice(index, 1);
-      pricesChanged(ctx, Number(listing.id), { [kind]: Number(c.req.param('id')) });
-      return c.json({ success: true });
-    });
-  }
+  const listEntries = (kind: 'seasons' | 'holidays' | 'overrides') => (c: Context) => {
+    const listing = ownListing(c, ctx, c.req.param('pid'));
+    if (listing instanceof Response) return listing;
+    return c.json({ success: true, data: pricingOf(ctx, listing)[kind] });
+  };
+  const addEntry = (kind: 'seasons' | 'holidays' | 'overrides') => async (c: Context) => {
+    const listing = ownListing(c, ctx, c.req.param('pid'));
+    if (listing instanceof Response) return listing;
+    const entry = entryOf(c, kind, await jsonBody(c));
+    if (entry instanceof Response) return entry;
+    const row = { id: ctx.db.nextId(), property_id: listing.id, ...entry };
+    pricingOf(ctx, listing)[kind].push(row);
+    pricesChanged(ctx, Number(listing.id), { [kind]: row.id });
+    return c.json({ success: true, data: row }, 201);
+  };
+  const changeEntry = (kind: 'seasons' | 'holidays' | 'overrides') => async (c: Context) => {
+    const listing = ownListing(c, ctx, c.req.param('pid'));
+    if (listing instanceof Response) return listing;
+    const list = pricingOf(ctx, listing)[kind];
+    const row = list.find((r) => String(r.id) === c.req.param('id'));
+    if (!row) return fail(c, 404, 'NOT_FOUND', MESSAGES[kind]);
+    const entry = entryOf(c, kind, await jsonBody(c));
+    if (entry instanceof Response) return entry;
+    Object.assign(row, entry);
+    pricesChanged(ctx, Number(listing.id), { [kind]: row.id });
+    return c.json({ success: true, data: row });
+  };
+  const removeEntry = (kind: 'seasons' | 'holidays' | 'overrides') => (c: Context) => {
+    const listing = ownListing(c, ctx, c.req.param('pid'));
+    if (listing instanceof Response) return listing;
+    const list = pricingOf(ctx, listing)[kind];
+    const index = list.findIndex((r) => String(r.id) === c.req.param('id'));
+    if (index < 0) return fail(c, 404, 'NOT_FOUND', MESSAGES[kind]);
+    list.splice(index, 1);
+    pricesChanged(ctx, Number(listing.id), { [kind]: Number(c.req.param('id')) });
+    return c.json({ success: true });
+  };
+  app.get('/api/pricing/property/:pid{[0-9]+}/custom-seasons', listEntries('seasons'));
+  app.post('/api/pricing/property/:pid{[0-9]+}/custom-seasons', addEntry('seasons'));
+  app.put('/api/pricing/property/:pid{[0-9]+}/custom-seasons/:id{[0-9]+}', changeEntry('seasons'));
+  app.delete('/api/pricing/property/:pid{[0-9]+}/custom-seasons/:id{[0-9]+}', removeEntry('seasons'));
+  app.get('/api/pricing/property/:pid{[0-9]+}/custom-holidays', listEntries('holidays'));
+  app.post('/api/pricing/property/:pid{[0-9]+}/custom-holidays', addEntry('holidays'));
+  app.put('/api/pricing/property/:pid{[0-9]+}/custom-holidays/:id{[0-9]+}', changeEntry('holidays'));
+  app.delete('/api/pricing/property/:pid{[0-9]+}/custom-holidays/:id{[0-9]+}', removeEntry('holidays'));
+  app.get('/api/pricing/property/:pid{[0-9]+}/overrides', listEntries('overrides'));
+  app.post('/api/pricing/property/:pid{[0-9]+}/overrides', addEntry('overrides'));
+  app.put('/api/pricing/property/:pid{[0-9]+}/overrides/:id{[0-9]+}', changeEntry('overrides'));
+  app.delete('/api/pricing/property/:pid{[0-9]+}/overrides/:id{[0-9]+}', removeEntry('overrides'));
 
   // Promotions of all the host's listings.
   const ownPromotion = (c: Context, user: Row): HostPromotion | Response => {
@@ -516,20 +305,17 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({ success: true, data: promotion });
   });
 
-  for (const [action, active] of [
-    ['activate', true],
-    ['deactivate', false],
-  ] as const) {
-    app.post(`/api/pricing/promotions/:id{[0-9]+}/${action}`, (c) => {
-      const user = requireUser(c, ctx);
-      if (user instanceof Response) return user;
-      const promotion = ownPromotion(c, user);
-      if (promotion instanceof Response) return promotion;
-      Object.assign(promotion, { is_active: active, status: active ? 'active' : 'paused' });
-      coveredPricesChanged(ctx, promotion.host_id, promotion, { promotion_id: promotion.id });
-      return c.json({ success: true, data: promotion });
-    });
-  }
+  const setPromotionActive = (active: boolean) => (c: Context) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const promotion = ownPromotion(c, user);
+    if (promotion instanceof Response) return promotion;
+    Object.assign(promotion, { is_active: active, status: active ? 'active' : 'paused' });
+    coveredPricesChanged(ctx, promotion.host_id, promotion, { promotion_id: promotion.id });
+    return c.json({ success: true, data: promotion });
+  };
+  app.post('/api/pricing/promotions/:id{[0-9]+}/activate', setPromotionActive(true));
+  app.post('/api/pricing/promotions/:id{[0-9]+}/deactivate', setPromotionActive(false));
 
   app.delete('/api/pricing/promotions/:id{[0-9]+}', (c) => {
     const user = requireUser(c, ctx);

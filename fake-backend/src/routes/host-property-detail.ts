@@ -1,13 +1,13 @@
-import { hostFigures, listingFigures } from '../host-figures';
 import type { Context, Hono } from 'hono';
 import { listingAccess } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
+import { hostFigures, listingFigures } from '../host-figures';
 import { fail, jsonBody, requireUser } from '../http';
-import { imageObjectExists } from './core-http';
-import { emitHostListingChange, hostListView, prepareHostListings, todayIn } from './host-properties';
-import { listingById } from './properties';
 import { announcePriceChange } from '../pricing';
+import { imageObjectExists } from '../store/core-http';
+import { emitHostListingChange, hostListView, prepareHostListings, todayIn } from '../store/host-properties';
+import { listingById } from '../store/properties';
 
 // The host's own view of one listing (GET /host/properties/{id}) and its quick edits (PUT with a
 // JSON body, or a multipart form carrying "new_image_urls[]" to attach an uploaded photo). Both

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../app';
-import { bookingsTable } from './bookings';
-import { HOST_RESERVATION_SEED as SEED } from './host-reservations';
-import { notificationsTable } from './notifications';
+import { bookingsTable } from '../store/bookings';
+import { HOST_RESERVATION_SEED as SEED } from '../store/host-reservations';
+import { notificationsTable } from '../store/notifications';
 
 type Body = Record<string, unknown> & {
   data?: Record<string, unknown> & Record<string, unknown>[];

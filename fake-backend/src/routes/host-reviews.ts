@@ -2,8 +2,8 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
-import { bookingsTable } from './bookings';
-import { listingReviews } from './listing-page';
+import { bookingsTable } from '../store/bookings';
+import { listingReviews } from '../store/listing-reviews';
 
 // The host's reviews: those guests wrote about the host's stays (the same rows the listing pages
 // show, so a host's response reaches the guests' review lists), the metrics, the reviews the host

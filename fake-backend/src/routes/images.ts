@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { placeholderImage, validSignature } from '../hosted/storage';
-import { storedObject, UPLOAD_CLASSES, uploadBucket } from './core-http';
+import { storedObject, UPLOAD_CLASSES, uploadBucket } from '../store/core-http';
 
 const IMAGE_HEADERS = { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' };
 

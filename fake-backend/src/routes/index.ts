@@ -6,6 +6,7 @@ import { registerBookingPaymentRoutes } from './booking-payments';
 import { registerBookingRoutes } from './bookings';
 import { registerCheckinRoutes } from './checkin';
 import { registerCheckoutRoutes } from './checkout';
+import { registerConversationControlRoutes } from './conversation-control';
 import { registerConversationRoutes } from './conversations';
 import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
@@ -22,8 +23,9 @@ import { registerHostPricingRoutes } from './host-pricing';
 import { registerHostFinanceRoutes } from './host-finances';
 import { registerHostDashboardRoutes } from './host-dashboard';
 import { registerHostOnboardingRoutes } from './host-onboarding';
-import { registerHostReservationRoutes, registerHostReservationSharedPaths } from './host-reservations';
+import { registerHostReservationRoutes } from './host-reservations';
 import { registerHostPropertiesRoutes } from './host-properties';
+import { registerMaintenanceRoutes } from './host-maintenance';
 import { registerHostPropertyDetailRoutes } from './host-property-detail';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
@@ -48,13 +50,15 @@ import {
 import { registerVersionRoutes } from './version';
 import { registerRewardsRoutes } from './rewards';
 import { registerWalletRoutes } from './wallet';
-import { registerCohostRoutes } from './cohost';
+import { registerCohostDashboardRoute, registerCohostRoutes } from './cohost';
 import { registerCohostHostRoutes } from './cohost-host';
+import { registerHostReservationSharedPaths } from './host-reservation-shared';
 
 /** Every area of the REST back end; each module registers its own paths under /api (map tiles under /tiles, the sent e-mails at /dev/mail). */
 export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerCoreHttpRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
+  registerCohostDashboardRoute(app, ctx);
   registerHomeRoutes(app, ctx);
   registerImageRoutes(app, ctx);
   registerPropertyRoutes(app, ctx);
@@ -70,6 +74,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   // Before the conversation, check-in, booking and proof routes: the host's side of their paths.
   registerHostReservationSharedPaths(app, ctx);
   registerConversationRoutes(app, ctx);
+  registerConversationControlRoutes(app, ctx);
   // Before the booking routes: its middleware moves the seeded check-in dates before any booking read.
   registerCheckinRoutes(app, ctx);
   // Before the booking routes too: its seed puts the dashboard's stays into the booking store.
@@ -105,4 +110,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerHostReviewRoutes(app, ctx);
   registerHostFinanceRoutes(app, ctx);
   registerHostPropertiesRoutes(app, ctx);
+  registerMaintenanceRoutes(app, ctx);
 }

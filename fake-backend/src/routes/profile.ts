@@ -1,16 +1,31 @@
+import type { Context, Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
-import { profileRecord } from './auth';
-import { bookingsTable } from './bookings';
-import { hasStoredObject } from './core-http';
-import { defaultPayoutAccount, hostBalance, payoutAccountCode, payoutAccountLabel } from './host-finances';
-import { favoritesTable } from './search';
+import { profileRecord } from '../store/auth';
+import { bookingsTable } from '../store/bookings';
+import { hasStoredObject } from '../store/core-http';
+import {
+  defaultPayoutAccount,
+  hostBalance,
+  payoutAccountCode,
+  payoutAccountLabel,
+} from '../store/host-finances';
+import {
+  cardBrand,
+  COMMISSION_MODELS,
+  COMMISSION_PLANS,
+  type CommissionModel,
+  expiryMonth,
+  modelOf,
+  type SavedCard,
+  seededCards,
+} from '../store/profile-payments';
+import { favoritesTable } from '../store/search';
 
 // The profile form's endpoints: the counters of the header, the save of the profile (the whole form
 // or only the document keys), the catalogue of Colombian cities by department, the photo, the
@@ -30,66 +45,6 @@ const EMAIL_CHANGE_TTL_MS = 24 * 60 * 60 * 1000;
 const EMAIL_CHANGE_LIMIT = 5;
 const EMAIL_CHANGE_WINDOW_MS = 15 * 60 * 1000;
 const EMAIL_PATTERN = /^[\w.+-]+@[\w-]+\.[\w.-]+$/;
-
-/** A saved card: only what a card's owner may be shown again, never the number. */
-interface SavedCard {
-  id: number;
-  brand: string;
-  last_four: string;
-  expires_at: string;
-  is_default: boolean;
-  cardholder_name: string;
-  country: string;
-}
-
-interface CommissionModel {
-  value: string;
-  name: string;
-  description: string;
-  guestRate: number;
-  hostRate: number;
-}
-
-/** The platform's distributions of its commission between guest and host, as fractions. */
-const COMMISSION_MODELS: readonly CommissionModel[] = [
-  {
-    value: 'platform_default',
-    name: 'Modelo estándar',
-    description: 'Distribución predeterminada de Quill Haven: 10 % al huésped y 3 % al anfitrión.',
-    guestRate: 0.1,
-    hostRate: 0.03,
-  },
-  {
-    value: 'split',
-    name: 'Comisión compartida',
-    description: 'El huésped y el host comparten la comisión: 6,5 % cada uno.',
-    guestRate: 0.065,
-    hostRate: 0.065,
-  },
-  {
-    value: 'single',
-    name: 'Tarifa única (Solo host)',
-    description: 'El huésped no paga fee adicional: el anfitrión absorbe la comisión completa, 13 %.',
-    guestRate: 0,
-    hostRate: 0.13,
-  },
-];
-
-/** Hosts on a subscription plan, some with a zero-commission promotion on a listing. */
-const COMMISSION_PLANS: Record<number, { can_choose_model: boolean; subscription: Row; promo: Row }> = {
-  101: {
-    can_choose_model: true,
-    subscription: { name: 'Anfitrión Plus', version: 3, commission_host: 3 },
-    promo: {
-      active: true,
-      reservations_used: 1,
-      reservations_max: 3,
-      days_left: 24,
-      property_title: 'Casa El Bosque con vista a la ciudad',
-    },
-  },
-};
-
 const DEFAULT_RULES = { minimum_nights: 1, maximum_nights: 30, weekend_minimum: 2, min_booking_hours: 4 };
 
 function rolesOf(user: Row): string[] {
@@ -105,56 +60,8 @@ function iso(ms: number): string {
   return new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
-function cardBrand(number: string): string {
-  if (number.startsWith('4')) return 'visa';
-  if (/^(5[1-5]|2[2-7])/.test(number)) return 'mastercard';
-  if (/^3[47]/.test(number)) return 'amex';
-  if (/^3(0[0-5]|[68])/.test(number)) return 'diners';
-  return 'tarjeta';
-}
-
-/** "MM/YY" or "MM/YYYY" as the back end keeps it ("2027-12"), or null when it is not a month. */
-function expiryMonth(text: string): string | null {
-  const m = /^(\d{1,2})\s*\/\s*(\d{2}|\d{4})$/.exec(text.trim());
-  if (!m) return null;
-  const month = Number(m[1]);
-  if (month < 1 || month > 12) return null;
-  const year = m[2]!.length === 2 ? 2000 + Number(m[2]) : Number(m[2]);
-  return `${year}-${String(month).padStart(2, '0')}`;
-}
-
-function modelOf(value: string): CommissionModel {
-  return COMMISSION_MODELS.find((m) => m.value === value) ?? COMMISSION_MODELS[0]!;
-}
-
 function preferenceOf(model: CommissionModel) {
   return { mode: model.value, getDisplayName: model.name, getDescription: model.description };
-}
-
-function seededCards(user: Row): SavedCard[] {
-  if (Number(user.id) === 105) {
-    return [
-      {
-        id: 9001,
-        brand: 'visa',
-        last_four: '4242',
-        expires_at: '2028-09-30',
-        is_default: true,
-        cardholder_name: 'Camila Rojas',
-        country: 'Colombia',
-      },
-      {
-        id: 9002,
-        brand: 'mastercard',
-        last_four: '5100',
-        expires_at: '11/27',
-        is_default: false,
-        cardholder_name: 'Camila Rojas',
-        country: 'Colombia',
-      },
-    ];
-  }
-  return [];
 }
 
 const TEXT_KEYS = [

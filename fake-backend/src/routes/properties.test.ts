@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seedShift, shiftDateText } from '../seed-clock';
 import { createFakeBackend } from '../app';
-import { HOST_CLOSED_LISTING } from './listing-calendar';
+import { HOST_CLOSED_LISTING } from '../store/listing-calendar';
 
 type Listing = Record<string, unknown> & { id: number };
 type SearchAnswer = { data: { data: Listing[]; total: number; last_page: number } };

@@ -2,32 +2,13 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail } from '../http';
-import { DAY_MS, dayKey, dayMs, nightsFree } from './listing-calendar';
-import { listingDetail } from './listing-page';
 import { listingPriceFields } from '../pricing';
+import { DAY_MS, dayKey, dayMs, nightsFree } from '../store/listing-calendar';
+import { listingDetail } from '../store/listing-page';
+import { fold, listingById, listings } from '../store/properties';
 
 // The listing catalogue: search with every filter of the app, one listing, destination suggestions,
 // and click reports of promoted listings.
-
-/** Lower case without accents, so "medellin" finds "Medellín". */
-export function fold(text: unknown): string {
-  return String(text ?? '')
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .trim();
-}
-
-/** The listings of the store, with clones added by tests that need long result lists. */
-export function listings(ctx: FakeContext): Row[] {
-  const extra = ctx.db.table<Row[]>('property_clones', () => []);
-  return extra.length === 0 ? ctx.db.seed.listings : [...ctx.db.seed.listings, ...extra];
-}
-
-export function listingById(ctx: FakeContext, id: number): Row | undefined {
-  return listings(ctx).find((l) => Number(l.id) === id);
-}
-
 const num = (value: string | undefined): number | null => {
   if (value === undefined || value.trim() === '') return null;
   const n = Number(value);

@@ -2,7 +2,8 @@ import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, failLegacy, jsonBody, requireUser } from '../http';
-import { listingById, listings } from './properties';
+import { listingById, listings } from '../store/properties';
+import { COLLECTOR_GUEST_ID, collectorFavorites, favoritesTable } from '../store/search';
 
 // Around the search: the filter catalogue, a signed-in guest's recent searches, favourites and
 // collections.
@@ -99,21 +100,6 @@ interface Collection {
   primary_city?: string | null;
 }
 
-/** The guest whose favourites and collections exist from the start. */
-export const COLLECTOR_GUEST_ID = 152;
-
-/** The collector's saved listings: a dozen across the coast and the coffee region. */
-function collectorFavorites(ctx: FakeContext): number[] {
-  const wanted = ['Santa Marta', 'Cartagena', 'Minca', 'Salento', 'Palomino', 'Medellín'];
-  const ids: number[] = [];
-  for (const city of wanted)
-    for (const l of listings(ctx)
-      .filter((x) => x.city === city)
-      .slice(0, 2))
-      ids.push(Number(l.id));
-  return ids;
-}
-
 /** Saved listings the back end has no position for (the map leaves them out). */
 const withoutCoordinates = (id: number) => id % 7 === 3;
 
@@ -144,14 +130,6 @@ function favoriteExtras(listing: Row): Row {
     notes: id % 4 === 0 ? NOTES[id % NOTES.length] : null,
     ...(withoutCoordinates(id) ? { latitude: null, longitude: null } : {}),
   };
-}
-
-/** Every account's saved listings, the collector's dozen from the start. */
-export function favoritesTable(ctx: FakeContext): Map<number, number[]> {
-  return ctx.db.table(
-    'favorites',
-    () => new Map<number, number[]>([[COLLECTOR_GUEST_ID, collectorFavorites(ctx)]]),
-  );
 }
 
 export function registerSearchRoutes(app: Hono, ctx: FakeContext): void {

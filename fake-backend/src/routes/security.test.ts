@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../app';
 import { totpCode } from '../totp';
-import { DEFAULT_TOTP_CODE, issueEmailVerification, issueTwoFactorChallenge } from './security';
+import { DEFAULT_TOTP_CODE, issueEmailVerification, issueTwoFactorChallenge } from '../store/security';
 
 function post(fb: ReturnType<typeof createFakeBackend>, path: string, body: unknown, token?: string) {
   return fb.fetchApi(path, {

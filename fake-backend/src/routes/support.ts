@@ -1,10 +1,10 @@
-import { placeholderImage } from '../hosted/storage';
-import { storedObject, UPLOAD_CLASSES, uploadBucket } from './core-http';
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
+import { placeholderImage } from '../hosted/storage';
 import { fail, failLegacy, failWithFields, jsonBody, requireUser } from '../http';
-import { bookingsTable } from './bookings';
+import { bookingsTable } from '../store/bookings';
+import { storedObject, UPLOAD_CLASSES, uploadBucket } from '../store/core-http';
 
 // Help articles, the assistant chat, incident reports (the reputation service's own list and the
 // "reported by me" list are one store), property reports and disputes with their evidence. Every

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../app';
 import { crc32 } from '../png';
-import { drawTile, MAX_ZOOM, readTileAddress, TILE_SIZE } from './tiles';
+import { drawTile, MAX_ZOOM, readTileAddress, TILE_SIZE } from '../store/tiles';
 
 interface Decoded {
   width: number;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../app';
-import { receiptDay } from './trips';
+import { receiptDay } from '../store/trips';
 
 type Json = Record<string, unknown>;
 

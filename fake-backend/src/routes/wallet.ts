@@ -1,9 +1,9 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
-import { pageRequest, pageSlice } from '../paging';
 import { fail, jsonBody, requireUser } from '../http';
 import {
+  fundsOf,
   heldAccount,
   LOCKED_PROMO,
   move,
@@ -17,10 +17,10 @@ import {
   walletAccount,
   walletFigures,
   WITHDRAWABLE_FUNDS,
-  fundsOf,
-  ledgerReady,
 } from '../ledger';
-import { verificationOf } from './verification';
+import { pageRequest, pageSlice } from '../paging';
+import { verificationOf } from '../store/verification';
+import { statuses, walletStatus } from '../store/wallet';
 
 // The guest wallet: balances with where the funds came from, the movements (newest first, paged),
 // the withdrawals to a bank account. Every figure is a sum of the ledger's movements of the
@@ -318,16 +318,6 @@ function seedWallets(ctx: FakeContext): void {
 }
 
 registerLedgerSeeder(seedWallets);
-
-/** Whether each wallet may pay ("active") or is frozen: a state, not money. */
-function statuses(ctx: FakeContext): Map<number, string> {
-  return ctx.db.table('wallet_statuses', () => new Map<number, string>());
-}
-
-export function walletStatus(ctx: FakeContext, userId: number): string {
-  ledgerReady(ctx);
-  return statuses(ctx).get(userId) ?? 'active';
-}
 
 function iso(ms: number): string {
   return new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');

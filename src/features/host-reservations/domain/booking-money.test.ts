@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { sumOfLines } from '@/core/utils/money-breakdown';
 import { addDays, format } from 'date-fns';
 import { makeHarness } from '@/test-support/http-test-kit';
-import { listingById } from '../../../../fake-backend/src/routes/properties';
 import { readHostBooking } from '../data/host-booking-reader';
 import { bookingDiscount, paymentMethodsUsed, payoutBreakdown, shownPaymentStatus } from './booking-money';
+import { listingById } from '../../../../fake-backend/src/store/properties';
 
 const ORIGIN = 'https://api.example.co';
 

@@ -2,11 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeBackend } from '../../../../../fake-backend/src/app';
-import { issueDeviceCode } from '../../../../../fake-backend/src/routes/auth';
-import {
-  issueEmailVerification,
-  issueTwoFactorChallenge,
-} from '../../../../../fake-backend/src/routes/security';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
 import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
@@ -26,6 +21,11 @@ import { OtpLoginScreen } from './otp-login-screen';
 import { RegisterScreen } from './register-screen';
 import { TwoFactorChallengeScreen } from './two-factor-challenge-screen';
 import { VerifyDeviceScreen } from './verify-device-screen';
+import { issueDeviceCode } from '../../../../../fake-backend/src/store/auth';
+import {
+  issueEmailVerification,
+  issueTwoFactorChallenge,
+} from '../../../../../fake-backend/src/store/security';
 
 // The sign-in screens against the fake back end's refusals, through the real signed client, the
 // real authentication repository and the app's error handler: what the user is shown.

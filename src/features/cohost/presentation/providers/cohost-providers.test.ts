@@ -6,7 +6,6 @@ import type { WriteInvalidation } from '@/shared/services/http/write-invalidatio
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { settle } from '@/test-support/booking-fixtures';
 import { makeHarness } from '@/test-support/http-test-kit';
-import { SEEDED_INVITATION_TOKEN } from '../../../../../fake-backend/src/routes/cohost-store';
 import { readCohostListing } from '../../data/cohost-listing-reader';
 import { CohostRemoteDataSource } from '../../data/cohost-remote-data-source';
 import { CohostRepositoryImpl } from '../../data/cohost-repository-impl';
@@ -18,6 +17,7 @@ import {
 } from './cohost-providers';
 import { CohostInvitationNotifier, CohostPanelNotifier, PANEL_LOAD_ERROR } from './cohost-notifiers';
 import { CohostLiquidationNotifier, HostCohostsNotifier } from './cohost-team-notifiers';
+import { SEEDED_INVITATION_TOKEN } from '../../../../../fake-backend/src/store/cohost-store';
 
 const COHOST = 104;
 const GUEST = 105;

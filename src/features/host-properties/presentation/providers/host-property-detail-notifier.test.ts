@@ -11,12 +11,12 @@ import type { SessionUserSource } from '@/shared/services/realtime/realtime-stre
 import { settle, storeOn } from '@/test-support/booking-fixtures';
 import { FakeHost, relayRealtime } from '@/test-support/fake-realtime-host';
 import { makeHarness } from '@/test-support/http-test-kit';
-import { emitHostListingChange } from '../../../../../fake-backend/src/routes/host-properties';
-import { listingById } from '../../../../../fake-backend/src/routes/properties';
 import type { HostPropertyDetailRepository } from '../../domain/host-property-detail-repository';
 import { hostPropertiesProvider } from './host-properties-providers';
 import { HostPropertyDetailNotifier } from './host-property-detail-notifier';
 import { hostPropertyDetailProvider, keptListingDetailsProvider } from './host-property-detail-provider';
+import { emitHostListingChange } from '../../../../../fake-backend/src/store/host-properties';
+import { listingById } from '../../../../../fake-backend/src/store/properties';
 
 const HOST = 101;
 

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeBackend } from '../../../../../fake-backend/src/app';
-import { cohostTable } from '../../../../../fake-backend/src/routes/cohost-store';
 import { paths } from '@/shared/navigation/paths';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
@@ -9,6 +8,7 @@ import { override, renderApp } from '@/test-support/render-app';
 import { signedInUser, type TestRole } from '@/test-support/signed-in-user';
 import { detailTexts as t } from '../host-property-detail-texts';
 import { HostPropertyDetailScreen } from './host-property-detail-screen';
+import { cohostTable } from '../../../../../fake-backend/src/store/cohost-store';
 
 const LISTING = 1001;
 let fb: FakeBackend;

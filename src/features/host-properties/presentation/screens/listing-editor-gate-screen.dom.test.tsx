@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { cohostTable } from '../../../../../fake-backend/src/routes/cohost-store';
 import { paths } from '@/shared/navigation/paths';
 import { renderApp } from '@/test-support/render-app';
 import { signedInUser, type TestRole } from '@/test-support/signed-in-user';
 import { detailTexts as t } from '../host-property-detail-texts';
 import { ListingEditorGateScreen } from './listing-editor-gate-screen';
+import { cohostTable } from '../../../../../fake-backend/src/store/cohost-store';
 
 async function openAs(role: TestRole, withdrawn: readonly string[]) {
   const user = await signedInUser(role);

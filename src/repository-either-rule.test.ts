@@ -67,10 +67,6 @@ const EXEMPT = new Map<string, string>([
     'src/features/property-page/domain/property-page-repository.ts PropertyPageRepository.keepsListing',
     NO_CALL,
   ],
-  [
-    'src/features/property-page/domain/property-page-repository.ts PropertyPageRepository.forgetListing',
-    NO_CALL,
-  ],
   ['src/features/search/data/search-repository.ts SearchRepository.trackClick', BEST_EFFORT],
   ['src/features/trips/data/trips-repository.ts TripsRepository.frontendUrl', NO_CALL],
   ['src/features/trips/data/trips-repository.ts TripsRepository.termsUrl', NO_CALL],

@@ -285,6 +285,17 @@ describe('route table', () => {
     expect(open('/host/properties/new?draft=8').built?.key).toBe('host-property-wizard-new-8');
   });
 
+  it.each([
+    ['a co-host tab', '/cohost/properties', true],
+    ['the inbox tab co-hosts share', '/host/messages?bookingId=3', true],
+    ['the search page', '/search?destination=Cali', true],
+    ['a shell page that is no tab', '/host/calendar', false],
+    ['a host page', '/host/pricing', false],
+  ])('a shortcut switches to %s instead of stacking it', (_rule, location, switches) => {
+    const router = new AppRouter({ match: matchRoute, redirect: () => null });
+    expect(router.routeOf(location)?.shellRoot === true).toBe(switches);
+  });
+
   it.each([['/bookings', '/trips']])('%s lands on %s', (from, to) => {
     expect(new AppRouter({ match: matchRoute, redirect: () => null }, from).location).toBe(to);
   });

@@ -228,7 +228,7 @@ describe('import rules', () => {
 
   it.each([
     ['a var colour prop', '<KitIcon icon={x} size={18} color="var(--qh-primary)" />', 1],
-    ['in braces', "<KitIcon color={'var(--qh-slate)'} />", 1],
+    ['in braces', "<KitIcon color={'var(--qh-text-secondary)'} />", 1],
     ['a tone class', '<KitIcon icon={x} size={18} className="qh-tone--primary" />', 0],
     ['a server colour', '<Badge color={status.color} />', 0],
   ])('colour props: %s', (_rule, text, count) => {
@@ -337,17 +337,30 @@ describe('import rules', () => {
       1,
     ],
     ['the old tiers', 'src/features/a/presentation/x.css', 'var(--qh-palette-mint) var(--qh-glaze-white)', 2],
+    [
+      'a plain colour word',
+      'src/shared/widgets/x.css',
+      'background: var(--qh-white); color: var(--qh-slate); border-color: var(--qh-grey);',
+      3,
+    ],
+    [
+      'a colour word after a prefix or before a qualifier',
+      'src/shared/widgets/chat/chat-tokens.css',
+      '--qh-chat-green: #4caf50; --qh-royal-blue: #2563eb; --qh-amber-pale: #fef3c7; --qh-passport-navy: x;',
+      4,
+    ],
     ['in a module', 'src/features/a/presentation/x.tsx', "colors={['var(--qh-green-50)']}", 1],
     [
       'role names',
       'src/config/themes/app-theme.css',
-      '--qh-scrim: x; --qh-success-edge: y; --qh-on-image-text: z; --qh-ink-channels: 1; --qh-space-2: 8px;',
+      '--qh-scrim: x; --qh-success-edge: y; --qh-on-image-text: z; --qh-ink-channels: 1; --qh-space-2: 8px; ' +
+        'var(--qh-surface) var(--qh-on-accent) var(--qh-text-secondary) var(--qh-caution-deep) var(--qh-tier-bronze)',
       0,
     ],
     [
       'a word that starts like a colour',
       'src/shared/widgets/x.css',
-      '--qh-redeem-2: x; --qh-skyline-1: y;',
+      '--qh-redeem-2: x; --qh-skyline-1: y; --qh-chat-read: z; --qh-tone-strong: w; --qh-bluetooth: v;',
       0,
     ],
     ["Ionic's palette", 'src/config/themes/app-theme.css', '--ion-color-primary-rgb: 14, 165, 233;', 0],

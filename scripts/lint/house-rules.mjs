@@ -275,16 +275,17 @@ export function rgbColourProblem(path, text) {
   };
 }
 
-/** Colour words that, followed by a number, name a value: `gray-200`, `black-54`, `sky-500`. */
+/** Colour words: a token with one of them as a part of its name names a value, not a role. */
 const HUES =
-  'black|white|gr[ae]y|slate|zinc|stone|red|rose|pink|fuchsia|purple|violet|indigo|blue|sky|cyan|teal|emerald|green|lime|yellow|amber|orange|brown|coral|navy';
+  'black|white|gr[ae]y|slate|zinc|stone|red|rose|pink|fuchsia|purple|violet|indigo|blue|sky|cyan|teal|emerald|green|lime|yellow|amber|orange|brown|coral|navy|mint|crimson|scarlet|maroon|olive|beige|ivory|magenta|turquoise|aqua|lavender|peach|salmon|charcoal';
 /**
- * A colour token named after its value: a scale step or an opacity after a colour word
- * (`--qh-gray-200`, `--qh-black-54`, `--qh-sky-500-12`, `--qh-slate-900-channels`), or one of the old
- * value tiers (`--qh-palette-…`, `--qh-glaze-…`).
+ * A colour token named after its value: a colour word as any part of its name, alone or with a
+ * scale step or an opacity (`--qh-white`, `--qh-chat-green`, `--qh-royal-blue`, `--qh-gray-200`,
+ * `--qh-sky-500-12`), or one of the old value tiers (`--qh-palette-…`, `--qh-glaze-…`). A word
+ * that only starts like a colour (`--qh-redeem`) is not one.
  */
 const VALUE_NAMED_TOKEN = new RegExp(
-  `--qh-(?:(?:palette|glaze)-[a-z0-9-]*|(?:[a-z0-9]+-)*?(?:md-)?(?:${HUES})-(?:\\d+|channels)\\b[a-z0-9-]*)`,
+  `--qh-(?:(?:palette|glaze)-[a-z0-9-]*|(?:[a-z0-9]+-)*?(?:${HUES})(?![a-z0-9])[a-z0-9-]*)`,
   'g',
 );
 
@@ -297,7 +298,7 @@ export function valueNamedTokenProblems(path, text) {
   if (inSrc(path) === null || isTestCode(path) || !/\.(css|tsx?)$/.test(path)) return [];
   return [...text.matchAll(VALUE_NAMED_TOKEN)].map((match) => ({
     line: lineAt(text, match.index),
-    message: `${match[0]} is named after its value; name the token by its role (scrim, shadow, glass, border, …)`,
+    message: `${match[0]} is named after its value; name the token by its role (surface, on-accent, text-secondary, scrim, border, …)`,
   }));
 }
 

@@ -7,6 +7,7 @@ import {
   apiPathProblems,
   callsInViewsProblems,
   rgbColourProblem,
+  valueNamedTokenProblems,
   fileLengthProblem,
   MAX_FILE_LINES,
   dataInViewProblems,
@@ -148,6 +149,7 @@ describe('import rules', () => {
     ['a hex colour in a component', 'src/shared/widgets/x.tsx', "const c = '#0EA5E9';", true],
     ['a short hex colour in a style', 'src/features/a/presentation/x.tsx', "border: '1px solid #fff'", true],
     ['the token module', 'src/shared/theme/tokens.ts', "primary: '#0EA5E9'", false],
+    ['a feature token sheet', 'src/shared/widgets/chat/chat-tokens.css', '--qh-chat-read: #42a5f5;', false],
     ['a test', 'src/shared/widgets/x.browser.test.tsx', "background: '#F7F9F8'", false],
     ['an HTML entity', 'src/shared/widgets/x.tsx', "html: '&#9679;'", false],
     ['a custom property', 'src/shared/widgets/x.tsx', "color: 'var(--qh-primary)'", false],
@@ -218,6 +220,7 @@ describe('import rules', () => {
     ['a module', 'src/features/a/domain/x.ts', "const c = '#6366f1';", true],
     ['the theme', 'src/config/themes/app-theme.css', '--qh-primary: #0ea5e9;', false],
     ['the token module', 'src/shared/theme/tokens.ts', "primary: '#0EA5E9'", false],
+    ['a feature token sheet', 'src/shared/widgets/chat/chat-tokens.css', '--qh-chat-read: #42a5f5;', false],
     ['a token in a stylesheet', 'src/shared/widgets/x.css', 'color: var(--qh-ink);', false],
   ])('colours outside the tokens: %s', (_rule, path, text, flagged) => {
     expect(hexColourInStylesProblem(path, text) !== null).toBe(flagged);
@@ -225,7 +228,7 @@ describe('import rules', () => {
 
   it.each([
     ['a var colour prop', '<KitIcon icon={x} size={18} color="var(--qh-primary)" />', 1],
-    ['in braces', "<KitIcon color={'var(--qh-slate)'} />", 1],
+    ['in braces', "<KitIcon color={'var(--qh-text-secondary)'} />", 1],
     ['a tone class', '<KitIcon icon={x} size={18} className="qh-tone--primary" />', 0],
     ['a server colour', '<Badge color={status.color} />', 0],
   ])('colour props: %s', (_rule, text, count) => {
@@ -299,22 +302,71 @@ describe('import rules', () => {
       "const grey = 'rgb(128, 128, 128)';",
       true,
     ],
-    [
-      'the glaze tokens',
-      'src/config/themes/glaze-tokens.css',
-      '--qh-glaze-black-20: rgba(0, 0, 0, 0.2);',
-      false,
-    ],
+    ['the glaze tokens', 'src/config/themes/glaze-tokens.css', '--qh-scrim: rgba(0, 0, 0, 0.5);', false],
     [
       'channels with an opacity computed in CSS',
       'src/shared/widgets/x.css',
-      'rgba(var(--qh-glaze-black-channels), var(--x))',
+      'rgba(var(--qh-scrim-channels), var(--x))',
       false,
     ],
     ['a function named rgba', 'src/shared/widgets/x.tsx', 'ctx.strokeStyle = rgba(0.12);', false],
     ['a test', 'src/shared/widgets/x.browser.test.tsx', "expect(c).toBe('rgb(15, 23, 42)')", false],
   ])('rgb colours: %s', (_rule, path, text, flagged) => {
     expect(rgbColourProblem(path, text) !== null).toBe(flagged);
+  });
+
+  it.each([
+    ['a scale step', 'src/config/themes/app-theme.css', '--qh-gray-200: #e5e7eb;', 1],
+    ['an opacity after a colour', 'src/shared/widgets/x.css', 'background: var(--qh-black-54);', 1],
+    [
+      'a step and an opacity',
+      'src/config/themes/glaze-tokens.css',
+      '--qh-sky-500-12: rgba(1, 2, 3, 0.1);',
+      1,
+    ],
+    [
+      'a colour under a feature prefix',
+      'src/shared/widgets/chat/chat-tokens.css',
+      '--qh-chat-md-red-400: #e53;',
+      1,
+    ],
+    [
+      'channels named by colour',
+      'src/config/themes/glaze-tokens.css',
+      '--qh-slate-900-channels: 15, 23, 42;',
+      1,
+    ],
+    ['the old tiers', 'src/features/a/presentation/x.css', 'var(--qh-palette-mint) var(--qh-glaze-white)', 2],
+    [
+      'a plain colour word',
+      'src/shared/widgets/x.css',
+      'background: var(--qh-white); color: var(--qh-slate); border-color: var(--qh-grey);',
+      3,
+    ],
+    [
+      'a colour word after a prefix or before a qualifier',
+      'src/shared/widgets/chat/chat-tokens.css',
+      '--qh-chat-green: #4caf50; --qh-royal-blue: #2563eb; --qh-amber-pale: #fef3c7; --qh-passport-navy: x;',
+      4,
+    ],
+    ['in a module', 'src/features/a/presentation/x.tsx', "colors={['var(--qh-green-50)']}", 1],
+    [
+      'role names',
+      'src/config/themes/app-theme.css',
+      '--qh-scrim: x; --qh-success-edge: y; --qh-on-image-text: z; --qh-ink-channels: 1; --qh-space-2: 8px; ' +
+        'var(--qh-surface) var(--qh-on-accent) var(--qh-text-secondary) var(--qh-caution-deep) var(--qh-tier-bronze)',
+      0,
+    ],
+    [
+      'a word that starts like a colour',
+      'src/shared/widgets/x.css',
+      '--qh-redeem-2: x; --qh-skyline-1: y; --qh-chat-read: z; --qh-tone-strong: w; --qh-bluetooth: v;',
+      0,
+    ],
+    ["Ionic's palette", 'src/config/themes/app-theme.css', '--ion-color-primary-rgb: 14, 165, 233;', 0],
+    ['a test', 'src/shared/widgets/x.browser.test.tsx', "'var(--qh-gray-200)'", 0],
+  ])('colour tokens named by role: %s', (_rule, path, text, count) => {
+    expect(valueNamedTokenProblems(path, text)).toHaveLength(count);
   });
 
   it.each([

@@ -9,6 +9,7 @@ export interface HouseProblem {
     | 'no-hex-colour-outside-tokens'
     | 'no-var-colour-prop'
     | 'no-rgb-colour-outside-tokens'
+    | 'no-value-named-colour-token'
     | 'no-file-over-600-lines'
     | 'no-calls-in-views-or-hooks'
     | 'ionic-wrappers';
@@ -36,3 +37,4 @@ export function hexColourInStylesProblem(
   text: string,
 ): { line: number; message: string } | null;
 export function varColourPropProblems(path: string, text: string): Array<{ line: number; message: string }>;
+export function valueNamedTokenProblems(path: string, text: string): Array<{ line: number; message: string }>;

@@ -230,9 +230,16 @@ export function literalPathProblems(path, text) {
   }));
 }
 
-/** Where colours may be written as values: the theme's stylesheets and the token module. */
+/**
+ * Where colours may be written as values: the theme's stylesheets, a feature's own token sheet
+ * beside it (`chat-tokens.css`, `month-grid-tokens.css`) and the token module.
+ */
 export function isTokenFile(path) {
-  return path.startsWith('src/config/themes/') || path === 'src/shared/theme/tokens.ts';
+  return (
+    path.startsWith('src/config/themes/') ||
+    (path.startsWith('src/') && path.endsWith('-tokens.css')) ||
+    path === 'src/shared/theme/tokens.ts'
+  );
 }
 
 /**
@@ -255,7 +262,7 @@ const RGB_COLOUR = /\brgba?\(\s*\d{1,3}\s*[, ]\s*\d{1,3}\s*[, ]\s*\d{1,3}\b/;
 
 /**
  * The hex rule's twin for rgb()/rgba() numbers: a translucent colour is a token too
- * (config/themes/glaze-tokens.css), read through `var(--qh-glaze-…)`. One problem per file.
+ * (config/themes/glaze-tokens.css), read through `var(--qh-scrim)` and its kin. One problem per file.
  */
 export function rgbColourProblem(path, text) {
   if (inSrc(path) === null || isTestCode(path) || isTokenFile(path)) return null;
@@ -266,6 +273,33 @@ export function rgbColourProblem(path, text) {
     line: lineAt(text, match.index),
     message: 'rgb()/rgba() colour outside the token files; use a --qh-* token',
   };
+}
+
+/** Colour words: a token with one of them as a part of its name names a value, not a role. */
+const HUES =
+  'black|white|gr[ae]y|slate|zinc|stone|red|rose|pink|fuchsia|purple|violet|indigo|blue|sky|cyan|teal|emerald|green|lime|yellow|amber|orange|brown|coral|navy|mint|crimson|scarlet|maroon|olive|beige|ivory|magenta|turquoise|aqua|lavender|peach|salmon|charcoal';
+/**
+ * A colour token named after its value: a colour word as any part of its name, alone or with a
+ * scale step or an opacity (`--qh-white`, `--qh-chat-green`, `--qh-royal-blue`, `--qh-gray-200`,
+ * `--qh-sky-500-12`), or one of the old value tiers (`--qh-palette-…`, `--qh-glaze-…`). A word
+ * that only starts like a colour (`--qh-redeem`) is not one.
+ */
+const VALUE_NAMED_TOKEN = new RegExp(
+  `--qh-(?:(?:palette|glaze)-[a-z0-9-]*|(?:[a-z0-9]+-)*?(?:${HUES})(?![a-z0-9])[a-z0-9-]*)`,
+  'g',
+);
+
+/**
+ * Our tokens say what a colour is for (`--qh-scrim`, `--qh-success-edge`, `--qh-on-image-text`), so
+ * that near-equal values share one token and a new shade is a choice of role. Ionic's own
+ * `--ion-color-*` variables are not ours and are left alone. One problem per token named.
+ */
+export function valueNamedTokenProblems(path, text) {
+  if (inSrc(path) === null || isTestCode(path) || !/\.(css|tsx?)$/.test(path)) return [];
+  return [...text.matchAll(VALUE_NAMED_TOKEN)].map((match) => ({
+    line: lineAt(text, match.index),
+    message: `${match[0]} is named after its value; name the token by its role (surface, on-accent, text-secondary, scrim, border, …)`,
+  }));
 }
 
 /** The longest app file a reader is asked to hold; a longer one is split along its seams. */
@@ -337,6 +371,8 @@ export function allFileProblems(path, text) {
   if (long) problems.push({ rule: 'no-file-over-600-lines', ...long });
   const rgb = rgbColourProblem(path, text);
   if (rgb) problems.push({ rule: 'no-rgb-colour-outside-tokens', ...rgb });
+  for (const p of valueNamedTokenProblems(path, text))
+    problems.push({ rule: 'no-value-named-colour-token', ...p });
   return problems;
 }
 

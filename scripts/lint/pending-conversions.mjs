@@ -9,6 +9,7 @@ export const PENDING_CONVERSIONS = {
   'no-hex-colour-outside-tokens': [],
   'no-var-colour-prop': [],
   'no-rgb-colour-outside-tokens': [],
+  'no-value-named-colour-token': [],
   'no-file-over-600-lines': [],
   'no-calls-in-views-or-hooks': [
     'src/features/auth/presentation/providers/use-otp-sign-in.ts',

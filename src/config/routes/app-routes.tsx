@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { isValid, parseISO } from 'date-fns';
 import { appEnv, type AppEnvironment } from '@/core/config/app-env';
 import { readText } from '@/core/utils/json';
@@ -18,9 +19,23 @@ import {
   type ExtraMap,
   type RouteState,
 } from './route-args';
-import type { AppRoute, PageKind, RouteEnv, ScreenBuild } from './route-definition';
+import type { AppRoute, PageKind, RouteEnv, ScreenBuild, ShellTabPlace } from './route-definition';
 import { screen, type ArgumentFreeScreen, type ScreenProps } from './route-screen-build';
 import { sessionCheckoutDrafts } from '@/features/checkout/data/checkout-drafts';
+import {
+  CohostCommissionScreen,
+  CohostDashboardScreen,
+  CohostPropertiesScreen,
+  FavoritesScreen,
+  GuestMessagesScreen,
+  HomeScreen,
+  HostDashboardScreen,
+  HostMessagesScreen,
+  HostPropertiesScreen,
+  HostReservationsScreen,
+  MyBookingsScreen,
+  ProfileScreen,
+} from './route-screens';
 
 const log = createLogger('Routes');
 
@@ -33,8 +48,8 @@ function route(path: string, page: PageKind, build: Build, extra: Partial<AppRou
 /** The realtime diagnostic page in local builds; elsewhere its path lands on the home page. */
 export function realtimeTestRoute(environment: AppEnvironment): AppRoute {
   return environment === 'local'
-    ? fixed('/realtime-test', 'plain', 'RealtimeTestScreen')
-    : route('/realtime-test', 'plain', () => null, { redirectTo: '/home' });
+    ? fixed('/realtime-test', 'plain', 'RealtimeTestScreen', { trace: null })
+    : route('/realtime-test', 'plain', () => null, { redirectTo: '/home', trace: null });
 }
 
 /** The listing wizard's step views on a stand-in state, in local builds only. */
@@ -45,8 +60,25 @@ export function wizardStepsHarnessRoute(environment: AppEnvironment): AppRoute {
 }
 
 /** A route whose screen takes no arguments. */
-function fixed(path: string, page: PageKind, screenName: ArgumentFreeScreen): AppRoute {
-  return route(path, page, () => screen(screenName, {}));
+function fixed(
+  path: string,
+  page: PageKind,
+  screenName: ArgumentFreeScreen,
+  extra: Partial<AppRoute> = {},
+): AppRoute {
+  return route(path, page, () => screen(screenName, {}), extra);
+}
+
+/** A tab of the main shell drawing this screen at these places. */
+function tabAt(tabScreen: ComponentType, at: ShellTabPlace['at']): ShellTabPlace {
+  return { screen: tabScreen, at };
+}
+
+// Host and co-host inboxes open as tabs with no conversation chosen.
+function HostMessagesTab() {
+  return (
+    <HostMessagesScreen bookingId={0} propertyId={0} guestId={0} guestName={null} propertyTitle={null} />
+  );
 }
 
 /** A checkout date: a Date as is, else its text parsed as an ISO date-time; null when it does not parse. */
@@ -118,40 +150,68 @@ function newWizardKey(state: RouteState, base: string): string {
   return draft === null ? base : `${base}-${draft}`;
 }
 
+function searchBuild(state: RouteState): ScreenBuild {
+  const args = {
+    destination: queryText(state, 'destination'),
+    userCity: queryText(state, 'user_city'),
+    radiusKm: queryOptionalInt(state, 'radius_km'),
+    checkIn: queryStayDate(state, 'check_in'),
+    checkOut: queryStayDate(state, 'check_out'),
+    guests: queryOptionalInt(state, 'guests'),
+    adults: queryOptionalInt(state, 'adults'),
+    children: queryOptionalInt(state, 'children'),
+    infants: queryOptionalInt(state, 'infants'),
+    pets: queryOptionalInt(state, 'pets'),
+  };
+  log.debug(`search destination=${args.destination} user_city=${args.userCity} radius_km=${args.radiusKm}`);
+  return screen('PropertySearchScreen', args);
+}
+
 /** The locations drawn inside the main shell, in match order. */
 export const shellChildRoutes: readonly AppRoute[] = [
-  route('/search', 'plain', (state) => {
-    const args = {
-      destination: queryText(state, 'destination'),
-      userCity: queryText(state, 'user_city'),
-      radiusKm: queryOptionalInt(state, 'radius_km'),
-      checkIn: queryStayDate(state, 'check_in'),
-      checkOut: queryStayDate(state, 'check_out'),
-      guests: queryOptionalInt(state, 'guests'),
-      adults: queryOptionalInt(state, 'adults'),
-      children: queryOptionalInt(state, 'children'),
-      infants: queryOptionalInt(state, 'infants'),
-      pets: queryOptionalInt(state, 'pets'),
-    };
-    log.debug(`search destination=${args.destination} user_city=${args.userCity} radius_km=${args.radiusKm}`);
-    return screen('PropertySearchScreen', args);
+  route('/search', 'plain', searchBuild, { shellRoot: true, trace: 'PropertySearchScreen' }),
+  route('/home', 'plain', () => null, { tab: tabAt(HomeScreen, { client: 0 }), trace: 'HomeScreen' }),
+  route('/favorites', 'plain', () => null, {
+    tab: tabAt(FavoritesScreen, { client: 1 }),
+    trace: 'FavoritesScreen',
   }),
-  route('/home', 'plain', () => null),
-  route('/favorites', 'plain', () => null),
-  route('/trips', 'plain', () => null),
+  route('/trips', 'plain', () => null, {
+    tab: tabAt(MyBookingsScreen, { client: 2 }),
+    trace: 'MyBookingsScreen',
+  }),
   realtimeTestRoute(appEnv.environment),
   wizardStepsHarnessRoute(appEnv.environment),
-  route('/bookings', 'plain', () => null, { redirectTo: '/trips' }),
-  route('/messages', 'plain', () => null),
-  fixed('/host', 'plain', 'HostDashboardScreen'),
-  fixed('/host/properties', 'plain', 'HostPropertiesScreen'),
+  route('/bookings', 'plain', () => null, { redirectTo: '/trips', trace: 'MyBookingsScreen' }),
+  route('/messages', 'plain', () => null, {
+    tab: tabAt(GuestMessagesScreen, { client: 3 }),
+    trace: 'GuestMessagesScreen',
+  }),
+  fixed('/host', 'plain', 'HostDashboardScreen', { tab: tabAt(HostDashboardScreen, { host: 0 }) }),
+  fixed('/host/properties', 'plain', 'HostPropertiesScreen', {
+    tab: tabAt(HostPropertiesScreen, { host: 1 }),
+  }),
   route('/host/calendar', 'plain', () => screen('HostCalendarScreen', { propertyId: null })),
-  route('/host/messages', 'plain', (state) => screen('HostMessagesScreen', hostMessagesArgs(state))),
-  fixed('/host/reservations', 'plain', 'HostReservationsScreen'),
-  route('/cohost/dashboard', 'plain', () => null),
-  fixed('/cohost/properties', 'plain', 'CohostPropertiesScreen'),
-  fixed('/cohost/commissions', 'plain', 'CohostCommissionScreen'),
-  route('/profile', 'plain', () => null),
+  route('/host/messages', 'plain', (state) => screen('HostMessagesScreen', hostMessagesArgs(state)), {
+    tab: tabAt(HostMessagesTab, { host: 3, cohost: 3 }),
+  }),
+  fixed('/host/reservations', 'plain', 'HostReservationsScreen', {
+    tab: tabAt(HostReservationsScreen, { host: 2 }),
+  }),
+  route('/cohost/dashboard', 'plain', () => null, {
+    tab: tabAt(CohostDashboardScreen, { cohost: 0 }),
+    trace: 'CohostDashboardScreen',
+  }),
+  fixed('/cohost/properties', 'plain', 'CohostPropertiesScreen', {
+    tab: tabAt(CohostPropertiesScreen, { cohost: 1 }),
+    trace: null,
+  }),
+  fixed('/cohost/commissions', 'plain', 'CohostCommissionScreen', {
+    tab: tabAt(CohostCommissionScreen, { cohost: 2 }),
+  }),
+  route('/profile', 'plain', () => null, {
+    tab: tabAt(ProfileScreen, { client: 4, host: 4, cohost: 4 }),
+    trace: 'ProfileScreen',
+  }),
 ].map((r) => ({ ...r, shell: true }));
 
 /** Every top-level location, in match order (the shell's children sit at the 13th place). */
@@ -159,7 +219,9 @@ export const topLevelRoutes: readonly (AppRoute | 'shell')[] = [
   fixed('/splash', 'fade', 'SplashScreen'),
   fixed('/login', 'fade', 'LoginScreen'),
   fixed('/login-otp', 'fade', 'OtpLoginScreen'),
-  route('/forgot-password', 'fade', (s) => screen('ForgotPasswordScreen', { email: queryText(s, 'email') })),
+  route('/forgot-password', 'fade', (s) => screen('ForgotPasswordScreen', { email: queryText(s, 'email') }), {
+    trace: null,
+  }),
   fixed('/register', 'slide', 'RegisterScreen'),
   fixed('/register/verify-email', 'slide', 'EmailVerificationScreen'),
   route('/auth/2fa-challenge', 'fade', (s) =>
@@ -176,72 +238,101 @@ export const topLevelRoutes: readonly (AppRoute | 'shell')[] = [
       sentTo: readText(extraMapOrNull(s)?.sentTo),
     }),
   ),
-  fixed('/account/delete', 'fade', 'DeleteAccountScreen'),
-  fixed('/account/reactivate', 'fade', 'AccountReactivateScreen'),
-  fixed('/profile/notifications', 'fade', 'ClientNotificationsScreen'),
-  fixed('/profile/notification-settings', 'fade', 'NotificationSettingsScreen'),
+  fixed('/account/delete', 'fade', 'DeleteAccountScreen', { back: '/profile' }),
+  fixed('/account/reactivate', 'fade', 'AccountReactivateScreen', { back: '/profile' }),
+  fixed('/profile/notifications', 'fade', 'ClientNotificationsScreen', { back: '/profile' }),
+  fixed('/profile/notification-settings', 'fade', 'NotificationSettingsScreen', { back: '/profile' }),
   'shell',
-  route('/profile/edit', 'fade', (s) =>
-    screen('EditProfileScreen', {
-      onboarding: queryFlag1(s, 'onboarding'),
-      resumeBooking: queryFlag1(s, 'resume_booking'),
-      section: queryText(s, 'section'),
-    }),
+  route(
+    '/profile/edit',
+    'fade',
+    (s) =>
+      screen('EditProfileScreen', {
+        onboarding: queryFlag1(s, 'onboarding'),
+        resumeBooking: queryFlag1(s, 'resume_booking'),
+        section: queryText(s, 'section'),
+      }),
+    { back: '/profile' },
   ),
-  fixed('/profile/public', 'fade', 'PublicProfileScreen'),
-  fixed('/profile/my-reviews', 'fade', 'MyReviewsScreen'),
-  fixed('/profile/travelers', 'fade', 'FrequentTravelersScreen'),
-  fixed('/account/settings', 'fade', 'AccountSettingsScreen'),
-  fixed('/account/export-data', 'fade', 'ExportDataScreen'),
-  fixed('/security-center', 'fade', 'SecurityCenterScreen'),
-  fixed('/profile/email-change', 'fade', 'EmailChangeScreen'),
-  fixed('/profile/email-pending', 'fade', 'EmailPendingScreen'),
-  fixed('/rewards', 'fade', 'RewardsScreen'),
-  fixed('/rewards/ledger', 'fade', 'RewardsLedgerScreen'),
-  route('/rewards/redeem', 'fade', (s) =>
-    screen('RedemptionScreen', {
-      bookingId: queryOptionalInt(s, 'booking_id'),
-      bookingTotal: queryDecimalStrict(s, 'booking_total'),
-    }),
+  fixed('/profile/public', 'fade', 'PublicProfileScreen', { back: '/profile' }),
+  fixed('/profile/my-reviews', 'fade', 'MyReviewsScreen', { back: '/profile' }),
+  fixed('/profile/travelers', 'fade', 'FrequentTravelersScreen', { back: '/profile' }),
+  fixed('/account/settings', 'fade', 'AccountSettingsScreen', { back: '/profile' }),
+  fixed('/account/export-data', 'fade', 'ExportDataScreen', { back: '/profile' }),
+  fixed('/security-center', 'fade', 'SecurityCenterScreen', { back: '/profile' }),
+  fixed('/profile/email-change', 'fade', 'EmailChangeScreen', { back: '/profile' }),
+  fixed('/profile/email-pending', 'fade', 'EmailPendingScreen', { back: '/profile' }),
+  fixed('/rewards', 'fade', 'RewardsScreen', { back: '/profile' }),
+  fixed('/rewards/ledger', 'fade', 'RewardsLedgerScreen', { back: '/rewards' }),
+  route(
+    '/rewards/redeem',
+    'fade',
+    (s) =>
+      screen('RedemptionScreen', {
+        bookingId: queryOptionalInt(s, 'booking_id'),
+        bookingTotal: queryDecimalStrict(s, 'booking_total'),
+      }),
+    { back: '/rewards' },
   ),
-  fixed('/rewards/referrals', 'fade', 'ReferralsScreen'),
-  fixed('/rewards/trust', 'fade', 'TrustCenterScreen'),
-  fixed('/wallet', 'fade', 'WalletScreen'),
-  fixed('/wallet/transactions', 'fade', 'WalletTransactionsScreen'),
-  fixed('/wallet/withdraw', 'fade', 'WalletWithdrawalScreen'),
-  route('/kyc', 'fade', (s) =>
-    screen('DocumentTypeSelectorScreen', {
-      onboarding: queryFlag1(s, 'onboarding'),
-      resumeBooking: queryFlag1(s, 'resume_booking'),
-    }),
+  fixed('/rewards/referrals', 'fade', 'ReferralsScreen', { back: '/rewards' }),
+  fixed('/rewards/trust', 'fade', 'TrustCenterScreen', { back: '/rewards' }),
+  fixed('/wallet', 'fade', 'WalletScreen', { back: '/profile' }),
+  fixed('/wallet/transactions', 'fade', 'WalletTransactionsScreen', { back: '/wallet' }),
+  fixed('/wallet/withdraw', 'fade', 'WalletWithdrawalScreen', { back: '/wallet', trace: null }),
+  route(
+    '/kyc',
+    'fade',
+    (s) =>
+      screen('DocumentTypeSelectorScreen', {
+        onboarding: queryFlag1(s, 'onboarding'),
+        resumeBooking: queryFlag1(s, 'resume_booking'),
+      }),
+    { back: '/profile' },
   ),
-  fixed('/kyc/instructions', 'fade', 'KycInstructionsScreen'),
-  fixed('/kyc/capture', 'fade', 'KycCaptureScreen'),
-  fixed('/kyc/preview', 'fade', 'KycPreviewScreen'),
-  fixed('/kyc/success', 'fade', 'KycSuccessScreen'),
-  fixed('/support', 'fade', 'SupportHubScreen'),
-  fixed('/help', 'fade', 'HelpCenterScreen'),
-  fixed('/legal', 'fade', 'LegalCenterScreen'),
-  route('/legal/:key', 'fade', (s) => screen('LegalDocumentScreen', { policyKey: s.params.key ?? '' })),
-  fixed('/support/chat', 'fade', 'SupportChatScreen'),
-  route('/support/ticket', 'fade', (s) => screen('SupportTicketScreen', { prefill: extraMapOrNull(s) })),
-  fixed('/support/faq', 'fade', 'FaqScreen'),
-  route('/support/incident', 'fade', (s) => {
-    const data = extraMapOrNull(s);
-    return screen('IncidentReportScreen', {
-      targetUserId: extraEntry.int(data, 'targetUserId'),
-      reservationId: extraEntry.int(data, 'reservationId'),
-      targetName: extraEntry.text(data, 'targetName'),
-      reportContext: extraEntry.text(data, 'reportContext') ?? 'generic',
-    });
+  fixed('/kyc/instructions', 'fade', 'KycInstructionsScreen', { back: '/profile' }),
+  fixed('/kyc/capture', 'fade', 'KycCaptureScreen', { back: '/profile' }),
+  fixed('/kyc/preview', 'fade', 'KycPreviewScreen', { back: '/profile' }),
+  fixed('/kyc/success', 'fade', 'KycSuccessScreen', { back: '/profile' }),
+  fixed('/support', 'fade', 'SupportHubScreen', { back: '/profile' }),
+  fixed('/help', 'fade', 'HelpCenterScreen', { back: '/profile' }),
+  fixed('/legal', 'fade', 'LegalCenterScreen', { back: '/profile', trace: null }),
+  route('/legal/:key', 'fade', (s) => screen('LegalDocumentScreen', { policyKey: s.params.key ?? '' }), {
+    back: '/legal',
+    trace: null,
   }),
-  fixed('/support/incidents', 'fade', 'MyIncidentsScreen'),
-  route('/support/incidents/:id', 'fade', (s) => screen('IncidentDetailScreen', { incidentId: pathId(s) })),
-  route('/support/disputes', 'fade', (s) =>
-    screen('ResolutionCenterScreen', { bookingId: queryOptionalInt(s, 'bookingId') }),
+  fixed('/support/chat', 'fade', 'SupportChatScreen', { back: '/support' }),
+  route('/support/ticket', 'fade', (s) => screen('SupportTicketScreen', { prefill: extraMapOrNull(s) }), {
+    back: '/support',
+  }),
+  fixed('/support/faq', 'fade', 'FaqScreen', { back: '/support', trace: null }),
+  route(
+    '/support/incident',
+    'fade',
+    (s) => {
+      const data = extraMapOrNull(s);
+      return screen('IncidentReportScreen', {
+        targetUserId: extraEntry.int(data, 'targetUserId'),
+        reservationId: extraEntry.int(data, 'reservationId'),
+        targetName: extraEntry.text(data, 'targetName'),
+        reportContext: extraEntry.text(data, 'reportContext') ?? 'generic',
+      });
+    },
+    { back: '/support' },
   ),
-  route('/support/disputes/:id', 'fade', (s) => screen('DisputeDetailScreen', { disputeId: pathId(s) })),
-  fixed('/become-host', 'plain', 'BecomeHostWizardScreen'),
+  fixed('/support/incidents', 'fade', 'MyIncidentsScreen', { back: '/support' }),
+  route('/support/incidents/:id', 'fade', (s) => screen('IncidentDetailScreen', { incidentId: pathId(s) }), {
+    back: '/support/incidents',
+  }),
+  route(
+    '/support/disputes',
+    'fade',
+    (s) => screen('ResolutionCenterScreen', { bookingId: queryOptionalInt(s, 'bookingId') }),
+    { back: '/support' },
+  ),
+  route('/support/disputes/:id', 'fade', (s) => screen('DisputeDetailScreen', { disputeId: pathId(s) }), {
+    back: '/support/disputes',
+  }),
+  fixed('/become-host', 'plain', 'BecomeHostWizardScreen', { back: '/profile' }),
   fixed('/host/payout-setup', 'plain', 'HostPayoutSetupScreen'),
   fixed('/host/legal-verification', 'plain', 'HostLegalVerificationScreen'),
   route(
@@ -261,21 +352,34 @@ export const topLevelRoutes: readonly (AppRoute | 'shell')[] = [
         },
         newWizardKey(s, 'host-property-wizard-new'),
       ),
-    { pageKey: (s) => newWizardKey(s, 'host-property-wizard-new-page') },
+    { back: '/host/properties', pageKey: (s) => newWizardKey(s, 'host-property-wizard-new-page') },
   ),
-  route('/host/properties/distribution', 'plain', (s) =>
-    // The editors take only their model as argument and fall back to the model's defaults
-    // themselves, so the models load with the editors, not with the route table.
-    screen('SpaceDistributionScreen', { initialDistribution: s.extra ?? null }),
+  route(
+    '/host/properties/distribution',
+    'plain',
+    (s) =>
+      // The editors take only their model as argument and fall back to the model's defaults
+      // themselves, so the models load with the editors, not with the route table.
+      screen('SpaceDistributionScreen', { initialDistribution: s.extra ?? null }),
+    { back: '/host/properties' },
   ),
-  route('/host/properties/capacity', 'plain', (s) =>
-    screen('CapacityConfigurationScreen', { distribution: s.extra ?? null }),
+  route(
+    '/host/properties/capacity',
+    'plain',
+    (s) => screen('CapacityConfigurationScreen', { distribution: s.extra ?? null }),
+    { back: '/host/properties' },
   ),
-  route('/host/properties/guest-policy', 'plain', (s) =>
-    screen('GuestPolicyScreen', { policy: s.extra ?? null }),
+  route(
+    '/host/properties/guest-policy',
+    'plain',
+    (s) => screen('GuestPolicyScreen', { policy: s.extra ?? null }),
+    { back: '/host/properties' },
   ),
-  route('/host/properties/:id', 'plain', (s) =>
-    screen('HostPropertyDetailScreen', { propertyId: pathId(s) }),
+  route(
+    '/host/properties/:id',
+    'plain',
+    (s) => screen('HostPropertyDetailScreen', { propertyId: pathId(s) }),
+    { back: '/host/properties' },
   ),
   route(
     '/host/properties/:id/edit',
@@ -294,23 +398,38 @@ export const topLevelRoutes: readonly (AppRoute | 'shell')[] = [
         },
         `host-property-wizard-edit-${pathId(s)}`,
       ),
-    { pageKey: (s) => `host-property-wizard-edit-${pathId(s)}-page` },
+    { back: '/host/properties', pageKey: (s) => `host-property-wizard-edit-${pathId(s)}-page` },
   ),
-  route('/host/properties/:id/calendar', 'plain', (s) =>
-    screen('HostCalendarScreen', { propertyId: pathId(s) }),
+  route(
+    '/host/properties/:id/calendar',
+    'plain',
+    (s) => screen('HostCalendarScreen', { propertyId: pathId(s) }),
+    { back: '/host/properties' },
   ),
-  route('/host/messages/:id', 'plain', (s) => {
-    const data = extraMap(s);
-    return screen('HostConversationScreen', {
-      conversationId: pathId(s),
-      guestName: extraEntry.text(data, 'guestName'),
-      propertyTitle: extraEntry.text(data, 'propertyTitle'),
-    });
+  route(
+    '/host/messages/:id',
+    'plain',
+    (s) => {
+      const data = extraMap(s);
+      return screen('HostConversationScreen', {
+        conversationId: pathId(s),
+        guestName: extraEntry.text(data, 'guestName'),
+        propertyTitle: extraEntry.text(data, 'propertyTitle'),
+      });
+    },
+    { back: '/host/messages' },
+  ),
+  route('/host/bookings/:id', 'plain', (s) => screen('HostBookingDetailScreen', { bookingId: pathId(s) }), {
+    back: '/host/reservations',
   }),
-  route('/host/bookings/:id', 'plain', (s) => screen('HostBookingDetailScreen', { bookingId: pathId(s) })),
-  fixed('/host/cancellations/history', 'plain', 'HostCancellationHistoryScreen'),
-  route('/host/cancellations/:bookingId', 'plain', (s) =>
-    screen('HostCancellationScreen', { bookingId: pathId(s, 'bookingId') }),
+  fixed('/host/cancellations/history', 'plain', 'HostCancellationHistoryScreen', {
+    back: '/host/reservations',
+  }),
+  route(
+    '/host/cancellations/:bookingId',
+    'plain',
+    (s) => screen('HostCancellationScreen', { bookingId: pathId(s, 'bookingId') }),
+    { back: '/host/reservations', trace: null },
   ),
   route('/host/guest/:id', 'plain', (s) => screen('HostGuestProfileScreen', { guestId: pathId(s) })),
   fixed('/host/checkin-verify', 'plain', 'HostCheckinVerifyScreen'),
@@ -336,17 +455,24 @@ export const topLevelRoutes: readonly (AppRoute | 'shell')[] = [
   route('/cohost/invite', 'plain', (s) =>
     screen('CohostInvitationScreen', { token: queryTextOrEmpty(s, 'token') }),
   ),
-  route('/cohost/property/:id', 'scale', (s) =>
-    screen('CohostPropertyManagementScreen', {
-      propertyId: pathId(s),
-      fallbackTitle: '',
-      propertyData: extraMap(s),
-    }),
+  route(
+    '/cohost/property/:id',
+    'scale',
+    (s) =>
+      screen('CohostPropertyManagementScreen', {
+        propertyId: pathId(s),
+        fallbackTitle: '',
+        propertyData: extraMap(s),
+      }),
+    { trace: null },
   ),
-  route('/host/cohosts/:id/activity', 'plain', (s) =>
-    screen('CohostActivityScreen', { cohostId: pathId(s) }),
+  route(
+    '/host/cohosts/:id/activity',
+    'plain',
+    (s) => screen('CohostActivityScreen', { cohostId: pathId(s) }),
+    { trace: null },
   ),
-  fixed('/host/cohosts/liquidation', 'plain', 'CohostLiquidationScreen'),
+  fixed('/host/cohosts/liquidation', 'plain', 'CohostLiquidationScreen', { trace: null }),
   fixed('/host/settings', 'plain', 'HostSettingsScreen'),
   fixed('/host/maintenance', 'plain', 'HostMaintenanceScreen'),
   fixed('/host/alerts', 'plain', 'HostAlertsScreen'),
@@ -357,8 +483,11 @@ export const topLevelRoutes: readonly (AppRoute | 'shell')[] = [
   route('/host/pricing-rules', 'plain', (s) =>
     screen('HostPricingRulesScreen', { propertyId: queryOptionalInt(s, 'propertyId') }),
   ),
-  route('/host/pricing-mode', 'plain', (s) =>
-    screen('HostPricingModeScreen', { propertyId: queryOptionalInt(s, 'propertyId') }),
+  route(
+    '/host/pricing-mode',
+    'plain',
+    (s) => screen('HostPricingModeScreen', { propertyId: queryOptionalInt(s, 'propertyId') }),
+    { trace: null },
   ),
   fixed('/host/audit-logs', 'plain', 'HostAuditLogScreen'),
   fixed('/host/support', 'plain', 'HostSupportHubScreen'),
@@ -382,22 +511,32 @@ export const topLevelRoutes: readonly (AppRoute | 'shell')[] = [
   route('/property/:id/reviews', 'slide', (s) =>
     screen('PropertyReviewsScreen', { propertyId: pathId(s), title: queryTextOrEmpty(s, 'title') }),
   ),
-  route('/host/profile/:id', 'scale', (s) => {
-    const data = extraMap(s);
-    return screen('HostProfileScreen', {
-      hostId: pathId(s),
-      hostName: extraEntry.text(data, 'hostName'),
-      hostAvatar: extraEntry.text(data, 'hostAvatar'),
-    });
-  }),
-  route('/search/map', 'plain', (s) => {
-    if (s.extra === undefined || s.extra === null) return screen('PropertyMapScreen', { properties: [] });
-    if (!Array.isArray(s.extra) || s.extra.some((p) => typeof p !== 'object' || p === null)) {
-      throw new RouteArgumentError('the extra object is not a list of listings');
-    }
-    return screen('PropertyMapScreen', { properties: s.extra });
-  }),
-  route('/booking/quote', 'plain', checkoutBuild),
+  route(
+    '/host/profile/:id',
+    'scale',
+    (s) => {
+      const data = extraMap(s);
+      return screen('HostProfileScreen', {
+        hostId: pathId(s),
+        hostName: extraEntry.text(data, 'hostName'),
+        hostAvatar: extraEntry.text(data, 'hostAvatar'),
+      });
+    },
+    { trace: null },
+  ),
+  route(
+    '/search/map',
+    'plain',
+    (s) => {
+      if (s.extra === undefined || s.extra === null) return screen('PropertyMapScreen', { properties: [] });
+      if (!Array.isArray(s.extra) || s.extra.some((p) => typeof p !== 'object' || p === null)) {
+        throw new RouteArgumentError('the extra object is not a list of listings');
+      }
+      return screen('PropertyMapScreen', { properties: s.extra });
+    },
+    { back: '/search' },
+  ),
+  route('/booking/quote', 'plain', checkoutBuild, { back: '/trips', trace: 'BookingQuoteScreen' }),
   route('/booking/:id/confirmation', 'plain', (s) =>
     screen('BookingConfirmationScreen', {
       bookingId: pathId(s),
@@ -405,25 +544,48 @@ export const topLevelRoutes: readonly (AppRoute | 'shell')[] = [
       walletRetry: walletRetryOf(s),
     }),
   ),
-  route('/bookings/:id', 'plain', (s) => screen('BookingDetailScreen', { bookingId: pathId(s) })),
-  route('/bookings/:id/completed', 'plain', (s) =>
-    screen('ReservationCompletedScreen', { bookingId: pathId(s) }),
-  ),
-  route('/bookings/:id/precheckin', 'plain', (s) => screen('PrecheckinFormScreen', { bookingId: pathId(s) })),
-  route('/bookings/:id/checkin', 'plain', (s) => screen('CheckinStatusScreen', { bookingId: pathId(s) })),
-  route('/messages/:id', 'plain', (s) => {
-    const data = extraMap(s);
-    return screen('GuestConversationScreen', {
-      conversationId: pathId(s),
-      hostName: extraEntry.text(data, 'hostName'),
-      propertyTitle: extraEntry.text(data, 'propertyTitle'),
-      embedded: false,
-    });
+  route('/bookings/:id', 'plain', (s) => screen('BookingDetailScreen', { bookingId: pathId(s) }), {
+    back: '/trips',
   }),
-  route('/booking/:id/success', 'plain', (s) =>
-    screen('BookingConfirmationScreen', { bookingId: pathId(s), success: true }),
+  route(
+    '/bookings/:id/completed',
+    'plain',
+    (s) => screen('ReservationCompletedScreen', { bookingId: pathId(s) }),
+    { back: '/trips' },
   ),
-  route('/booking/:id/failed', 'plain', (s) =>
-    screen('BookingConfirmationScreen', { bookingId: pathId(s), success: false }),
+  route(
+    '/bookings/:id/precheckin',
+    'plain',
+    (s) => screen('PrecheckinFormScreen', { bookingId: pathId(s) }),
+    { back: '/trips' },
+  ),
+  route('/bookings/:id/checkin', 'plain', (s) => screen('CheckinStatusScreen', { bookingId: pathId(s) }), {
+    back: '/trips',
+  }),
+  route(
+    '/messages/:id',
+    'plain',
+    (s) => {
+      const data = extraMap(s);
+      return screen('GuestConversationScreen', {
+        conversationId: pathId(s),
+        hostName: extraEntry.text(data, 'hostName'),
+        propertyTitle: extraEntry.text(data, 'propertyTitle'),
+        embedded: false,
+      });
+    },
+    { back: '/messages' },
+  ),
+  route(
+    '/booking/:id/success',
+    'plain',
+    (s) => screen('BookingConfirmationScreen', { bookingId: pathId(s), success: true }),
+    { trace: 'BookingSuccessScreen' },
+  ),
+  route(
+    '/booking/:id/failed',
+    'plain',
+    (s) => screen('BookingConfirmationScreen', { bookingId: pathId(s), success: false }),
+    { trace: 'BookingFailedScreen' },
   ),
 ];

@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import type { ShellMode } from '@/features/main';
 import { lazyChunk } from '@/shared/navigation/lazy-chunk';
 import type { ExtraMap, RouteState } from './route-args';
 
@@ -30,7 +31,24 @@ export interface AppRoute {
   readonly redirectTo?: string;
   /** Shell children are drawn inside the main shell page. */
   readonly shell?: boolean;
+  /** Where a back press leads when nothing lies below the page; unset, the root of its mode. */
+  readonly back?: string;
+  /** The route's tab in the main shell: the screen the tab draws and its place in each mode's bar. */
+  readonly tab?: ShellTabPlace;
+  /** A shell location other than a tab that a shortcut switches to instead of stacking a page. */
+  readonly shellRoot?: boolean;
+  /**
+   * The name screen tracking gives the route: a name of its own, null for none (the page reports
+   * its pattern), unset for its screen's name.
+   */
+  readonly trace?: string | null;
   build(state: RouteState, env: RouteEnv): ScreenBuild | null;
+}
+
+/** A tab of the main shell: the screen it draws and its place (from 0) in the bar of each mode showing it. */
+export interface ShellTabPlace {
+  readonly screen: ComponentType;
+  readonly at: Partial<Readonly<Record<ShellMode, number>>>;
 }
 
 /** Binds a screen to its arguments, checking them against the screen's props. */

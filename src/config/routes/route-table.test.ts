@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { SHELL_TABS, type ShellMode } from '@/features/main';
 import { AppRouter, type PageEntry } from '@/shared/navigation/app-router';
 import { realtimeTestRoute, shellChildRoutes, topLevelRoutes, wizardStepsHarnessRoute } from './app-routes';
 import { RouteArgumentError, type ExtraMap } from './route-args';
-import { allRoutes, matchRoute } from './route-table';
-import { screenNameFor } from './screen-tracker';
+import { allRoutes, backOf, matchRoute } from './route-table';
+import { SCREEN_NAMES, screenNameFor } from './screen-tracker';
 
 function open(location: string, extra?: unknown, quote: ExtraMap | null = null) {
   const url = new URL(location, 'http://app.local');
@@ -46,6 +47,45 @@ describe('route table', () => {
         expect(matchRoute(path, new URLSearchParams())).toBeNull();
       }),
     );
+  });
+
+  it('gives every route a fallback that is a route of its own, and the fallbacks end at a mode root', () => {
+    const byPath = new Map(allRoutes.map((r) => [r.path, r]));
+    const modeRoots = new Set(['/home', '/host', '/cohost/dashboard']);
+    const broken = allRoutes.flatMap((route) => {
+      const chain = [route.path];
+      for (let at = route; !modeRoots.has(at.path) || backOf(at) !== at.path;) {
+        const next = byPath.get(backOf(at));
+        chain.push(backOf(at));
+        if (!next || next.redirectTo || chain.indexOf(next.path) < chain.length - 1)
+          return [chain.join(' -> ')];
+        at = next;
+      }
+      return [];
+    });
+    expect(broken).toEqual([]);
+  });
+
+  it("puts each mode's tabs on shell routes, one per place, as the shell's bar lists them", () => {
+    expect(allRoutes.filter((r) => (r.tab || r.shellRoot) && !r.shell).map((r) => r.path)).toEqual([]);
+    for (const mode of Object.keys(SHELL_TABS) as ShellMode[]) {
+      const places = allRoutes
+        .flatMap((r) => {
+          const at = r.tab?.at[mode];
+          return at === undefined ? [] : [{ at, path: r.path }];
+        })
+        .toSorted((a, b) => a.at - b.at);
+      expect(places.map((p) => p.at)).toEqual(places.map((_, i) => i));
+      expect(places.map((p) => p.path)).toEqual(SHELL_TABS[mode].map((t) => t.path));
+    }
+  });
+
+  it('names every plain page for tracking, by its screen or its own name, unless it opts out', () => {
+    const unnamed = allRoutes
+      .filter((r) => !r.redirectTo && r.trace !== null)
+      .filter((r) => !/^[A-Z]\w+Screen$/.test(SCREEN_NAMES[r.path] ?? ''))
+      .map((r) => r.path);
+    expect(unnamed).toEqual([]);
   });
 
   it.each<[string, string, unknown, string, Record<string, unknown>]>([
@@ -243,6 +283,17 @@ describe('route table', () => {
       'host-property-wizard-new-page-8',
     ]);
     expect(open('/host/properties/new?draft=8').built?.key).toBe('host-property-wizard-new-8');
+  });
+
+  it.each([
+    ['a co-host tab', '/cohost/properties', true],
+    ['the inbox tab co-hosts share', '/host/messages?bookingId=3', true],
+    ['the search page', '/search?destination=Cali', true],
+    ['a shell page that is no tab', '/host/calendar', false],
+    ['a host page', '/host/pricing', false],
+  ])('a shortcut switches to %s instead of stacking it', (_rule, location, switches) => {
+    const router = new AppRouter({ match: matchRoute, redirect: () => null });
+    expect(router.routeOf(location)?.shellRoot === true).toBe(switches);
   });
 
   it.each([['/bookings', '/trips']])('%s lands on %s', (from, to) => {

@@ -1,5 +1,6 @@
 import { match as compile } from 'path-to-regexp';
 import { SHELL_PAGE_KEY, type RouteMatch } from '@/shared/navigation/app-router';
+import { resolveRootRoute } from '@/shared/navigation/back-navigation';
 import { shellChildRoutes, topLevelRoutes } from './app-routes';
 import type { AppRoute } from './route-definition';
 
@@ -35,6 +36,16 @@ export interface TableMatch extends RouteMatch {
   readonly route: AppRoute;
 }
 
+/** Where a back press leads from a route's page when nothing lies below it. */
+export function backOf(route: AppRoute): string {
+  return route.back ?? resolveRootRoute(route.path);
+}
+
+/** A shell location a shortcut switches to: a tab, or a shell page the route names so. */
+export function isShellRoot(route: AppRoute): boolean {
+  return route.shell === true && (route.tab !== undefined || route.shellRoot === true);
+}
+
 /** The first route of the table that matches the path, with its parameters and page key. */
 export function matchRoute(path: string, query: URLSearchParams): TableMatch | null {
   for (let index = 0; index < allRoutes.length; index += 1) {
@@ -52,6 +63,9 @@ export function matchRoute(path: string, query: URLSearchParams): TableMatch | n
       params,
       ...(pageKey ? { pageKey } : {}),
       ...(route.redirectTo ? { redirectTo: route.redirectTo } : {}),
+      backTo: backOf(route),
+      tabRoot: route.tab !== undefined,
+      shellRoot: isShellRoot(route),
     };
   }
   return null;

@@ -3,51 +3,23 @@ import { setCurrentScreen } from '@/shared/navigation/current-screen';
 import { allRoutes } from './route-table';
 import { ownValue } from '@/core/utils/own-lookup';
 
-// Routes whose pattern names no screen for tracking (they report their pattern or "unknown").
-const UNTRACKED = new Set([
-  '/forgot-password',
-  '/realtime-test',
-  '/cohost/properties',
-  '/wallet/withdraw',
-  '/legal',
-  '/legal/:key',
-  '/support/faq',
-  '/host/cancellations/:bookingId',
-  '/cohost/property/:id',
-  '/host/cohosts/:id/activity',
-  '/host/cohosts/liquidation',
-  '/host/pricing-mode',
-  '/host/profile/:id',
-]);
-
-const EXTRA_NAMES: Record<string, string> = {
-  '/home': 'HomeScreen',
-  '/favorites': 'FavoritesScreen',
-  '/trips': 'MyBookingsScreen',
-  '/bookings': 'MyBookingsScreen',
-  '/messages': 'GuestMessagesScreen',
-  '/profile': 'ProfileScreen',
-  '/cohost/dashboard': 'CohostDashboardScreen',
-  '/booking/:id/success': 'BookingSuccessScreen',
-  '/booking/:id/failed': 'BookingFailedScreen',
-  '/host-profile/:id': 'HostProfileScreen',
-  '/booking/quote': 'BookingQuoteScreen',
-  '/search': 'PropertySearchScreen',
-};
-
 function buildScreenNames(): Record<string, string> {
   const names: Record<string, string> = {};
   const noQuote = { pendingBookingQuote: () => null };
   for (const route of allRoutes) {
-    // The search route logs its arguments when built; its name is known anyway.
-    if (UNTRACKED.has(route.path) || route.redirectTo || route.path === '/search') continue;
+    // A route's own name wins; one named null is tracked by its pattern, a redirect by none.
+    if (route.trace !== undefined) {
+      if (route.trace !== null) names[route.path] = route.trace;
+      continue;
+    }
+    if (route.redirectTo) continue;
     const built = route.build(
       { path: route.path, params: {}, query: new URLSearchParams(), extra: undefined },
       noQuote,
     );
     if (built) names[route.path] = built.screenName;
   }
-  return { ...names, ...EXTRA_NAMES };
+  return names;
 }
 
 /** Screen names by route pattern. */

@@ -5,7 +5,7 @@ import { ErrorSeverity, ErrorUiPattern } from './error-severity';
 
 /**
  * Accent colours of the entries, by name: the theme's `qh-accent-<name>` class gives each its
- * colour (`--qh-amber`, `--qh-danger`, `--qh-primary-dark`, `--qh-muted`).
+ * colour (`--qh-caution`, `--qh-danger`, `--qh-primary-dark`, `--qh-muted`).
  */
 export const ErrorColors = {
   amber: 'amber',

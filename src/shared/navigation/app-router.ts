@@ -14,6 +14,12 @@ export interface RouteMatch {
   readonly pageKey?: string;
   /** A route that never builds a page and always sends elsewhere. */
   readonly redirectTo?: string;
+  /** Where a back press leads from the page when nothing lies below it (its list, its mode's root). */
+  readonly backTo?: string;
+  /** One of the main shell's tabs: a back press there goes to its mode's root, then leaves the app. */
+  readonly tabRoot?: boolean;
+  /** A main shell location that a shortcut switches to instead of stacking a page. */
+  readonly shellRoot?: boolean;
 }
 
 export interface AppRouterConfig {
@@ -88,6 +94,12 @@ export class AppRouter {
   /** The top page's path without query. */
   get matchedPath(): string {
     return this.top?.path ?? '/';
+  }
+
+  /** What the route table answers for a location, without navigating (redirects not followed). */
+  routeOf(location: string): RouteMatch | null {
+    const { path, query } = split(location);
+    return this.#config.match(path, query);
   }
 
   canPop(): boolean {

@@ -1,24 +1,8 @@
 import { systemClock, type Clock } from '@/core/utils/clock';
-import type { AppRouter } from './app-router';
-import { paths } from './paths';
+import type { AppRouter, PageEntry } from './app-router';
 
 export const EXIT_HINT = 'Presiona atrás otra vez para salir';
 const EXIT_WINDOW_MS = 2000;
-
-const TAB_ROOTS = new Set([
-  '/home',
-  '/favorites',
-  '/trips',
-  '/messages',
-  '/profile',
-  '/host',
-  '/host/properties',
-  '/host/reservations',
-  '/host/messages',
-  '/cohost/dashboard',
-  '/cohost/properties',
-  '/cohost/commissions',
-]);
 
 /** The root of the mode a location belongs to. */
 export function resolveRootRoute(path: string): string {
@@ -27,41 +11,12 @@ export function resolveRootRoute(path: string): string {
   return '/home';
 }
 
-export function isTabRootRoute(path: string): boolean {
-  return TAB_ROOTS.has(path);
-}
-
-const PROFILE_LEAVES = new Set([
-  '/become-host',
-  '/security-center',
-  '/rewards',
-  '/wallet',
-  '/support',
-  '/help',
-  '/legal',
-]);
-
-/** Where a back press leads from a page reached directly (nothing below it to pop). */
-export function resolveDetailFallback(path: string): string {
-  const rules: Array<[(p: string) => boolean, string]> = [
-    [(p) => p.startsWith('/messages/'), '/messages'],
-    [(p) => p.startsWith('/bookings/'), '/trips'],
-    [(p) => p === '/booking/quote', '/trips'],
-    [(p) => p.startsWith('/host/messages/'), '/host/messages'],
-    [(p) => p.startsWith('/host/bookings/'), '/host/reservations'],
-    [(p) => p.startsWith('/host/cancellations'), '/host/reservations'],
-    [(p) => p.startsWith('/host/properties/'), '/host/properties'],
-    [(p) => p.startsWith('/rewards/'), '/rewards'],
-    [(p) => p === '/wallet/transactions' || p === '/wallet/withdraw', '/wallet'],
-    [(p) => p.startsWith('/support/incidents/'), '/support/incidents'],
-    [(p) => p.startsWith('/support/disputes/'), '/support/disputes'],
-    [(p) => p.startsWith('/support/'), '/support'],
-    [(p) => p === '/search/map', '/search'],
-    [(p) => p.startsWith('/legal/'), '/legal'],
-    [(p) => p.startsWith('/profile/') || p.startsWith('/account/') || p.startsWith('/kyc'), '/profile'],
-    [(p) => PROFILE_LEAVES.has(p), '/profile'],
-  ];
-  return rules.find(([test]) => test(path))?.[1] ?? resolveRootRoute(path);
+/**
+ * Where a back press leads from a page with nothing below it: the fallback its route names, else
+ * (a location no route knows) the root of its mode.
+ */
+export function resolveDetailFallback(entry: PageEntry | null): string {
+  return entry?.route?.backTo ?? resolveRootRoute(entry?.path ?? '/');
 }
 
 /**
@@ -117,12 +72,11 @@ export class BackNavigation {
 
   #handleBackPress(): void {
     const router = this.#deps.router;
-    const path = router.matchedPath;
-    const root = resolveRootRoute(path);
-    if (path === '/search') {
-      router.go(paths.home());
-    } else if (isTabRootRoute(path)) {
-      if (path !== root) {
+    const top = router.top;
+    if (top?.route?.tabRoot) {
+      // A tab's fallback is its mode's root; the root itself leaves the app on a second press.
+      const root = resolveDetailFallback(top);
+      if (top.path !== root) {
         router.go(root);
         return;
       }
@@ -136,7 +90,7 @@ export class BackNavigation {
     } else if (router.canPop()) {
       router.pop();
     } else {
-      router.go(resolveDetailFallback(path));
+      router.go(resolveDetailFallback(top));
     }
   }
 }

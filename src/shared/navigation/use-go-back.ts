@@ -11,6 +11,6 @@ export function useGoBack(): () => void {
   const router = useAppRouter();
   return useCallback(() => {
     if (router.canPop()) router.pop();
-    else router.go(resolveDetailFallback(router.matchedPath));
+    else router.go(resolveDetailFallback(router.top));
   }, [router]);
 }

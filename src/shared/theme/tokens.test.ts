@@ -3,12 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { colors, colorVariables, shimmer, withOpacity, type ColorToken } from './tokens';
 
 // The CSS custom properties are the tokens; the TypeScript values must never drift from them.
-// A role token points into the palette; its colour is the palette entry's.
+// A role token holds its colour or names another role token.
 const css = readFileSync(new URL('../../config/themes/app-theme.css', import.meta.url), 'utf8');
-const palette = readFileSync(new URL('../../config/themes/palette.css', import.meta.url), 'utf8');
 const valueIn = (text: string, name: string) => new RegExp(`${name}:\\s*([^;]+);`).exec(text)?.[1]?.trim();
 const declared = (name: string): string | undefined => {
-  const value = valueIn(css, name) ?? valueIn(palette, name);
+  const value = valueIn(css, name);
   const alias = value ? /^var\((--qh-[a-z0-9-]+)\)$/.exec(value)?.[1] : undefined;
   if (alias) return declared(alias);
   return value && /^#[0-9a-fA-F]{6}$/.test(value) ? value.toUpperCase() : undefined;

@@ -24,7 +24,7 @@ export function CustomButton({
   fullWidth = true,
 }: CustomButtonProps) {
   // The spinner draws on a canvas, so it takes the colour as a value.
-  const foreground = isOutlined ? colors.primary : colors.white;
+  const foreground = isOutlined ? colors.primary : colors.onAccent;
   const action = isLoading ? null : onPressed;
   const classes = ['qh-custom-button'];
   if (!fullWidth) classes.push('qh-custom-button--fit');

@@ -229,7 +229,7 @@ describe('kit views in Chromium', () => {
 
   it.each([
     ['hex colours', ['#F0FDF4', '#DCFCE7']],
-    ['theme colours', ['var(--qh-green-50)', 'var(--qh-success-pale)']],
+    ['theme colours', ['var(--qh-success-wash)', 'var(--qh-success-pale)']],
   ])(
     'tints a banner of %s from its first colour to its last, bordered in the first at half',
     (_c, colors) => {

@@ -43,23 +43,6 @@ export const QUICK_ACTIONS: ReadonlyArray<{ readonly key: QuickActionKey; readon
   { key: 'view_reports', route: paths.hostStatistics() },
 ];
 
-/** The main shell's roots: a shortcut to one of them switches tabs instead of pushing a page. */
-export const MAIN_SHELL_ROOTS: ReadonlySet<string> = new Set([
-  '/cohost/dashboard',
-  '/cohost/properties',
-  '/cohost/commissions',
-  '/host',
-  '/host/properties',
-  '/host/reservations',
-  '/host/messages',
-  '/home',
-  '/favorites',
-  '/trips',
-  '/messages',
-  '/profile',
-  '/search',
-]);
-
 /** The dashboard's host switcher: the first two rows and how many more hosts there are. */
 export function switcherRows(hosts: readonly DashboardHost[]): {
   rows: readonly DashboardHost[];

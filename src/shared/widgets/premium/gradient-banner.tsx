@@ -11,7 +11,7 @@ export interface GradientBannerProps {
   trailing?: ReactNode;
 }
 
-const DEFAULT_TINT = 'var(--qh-pale-blue)';
+const DEFAULT_TINT = 'var(--qh-primary-pale)';
 
 /** A tinted call-out, such as "Completa tu check-in digital". */
 export function GradientBanner({ icon, title, subtitle, colors, trailing = null }: GradientBannerProps) {

@@ -40,7 +40,6 @@ import { useSheets, type CloseSheet } from '@/shared/widgets/sheet-host';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
-  MAIN_SHELL_ROOTS,
   STAT_KEYS,
   switcherRows,
   type CohostDashboard,
@@ -262,7 +261,9 @@ function Content({ record, scroller }: { record: CohostDashboard; scroller: HTML
               key={a.key}
               type="button"
               className="qh-co-chip"
-              onClick={() => (MAIN_SHELL_ROOTS.has(a.route) ? router.go(a.route) : void router.push(a.route))}
+              onClick={() =>
+                router.routeOf(a.route)?.shellRoot ? router.go(a.route) : void router.push(a.route)
+              }
             >
               <IonIcon icon={ACTION_ICONS[a.key]} aria-hidden />
               {t.quickActionLabels[a.key]}

@@ -49,8 +49,8 @@ import './host-dashboard-screen.css';
 
 const ATTENTION_ICONS: Readonly<Record<AttentionKind, { icon: string; color: string }>> = {
   createListing: { icon: addCircleOutline, color: colors.primary },
-  pendingBookings: { icon: hourglassOutline, color: colors.warningAmber },
-  unreadMessages: { icon: chatbubbleOutline, color: colors.blue },
+  pendingBookings: { icon: hourglassOutline, color: colors.warning },
+  unreadMessages: { icon: chatbubbleOutline, color: colors.info },
   unreadAlerts: { icon: notificationsOutline, color: colors.danger },
 };
 

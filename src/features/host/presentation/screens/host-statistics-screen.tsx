@@ -152,7 +152,7 @@ function StatisticsBlock({
         title="Ocupación mensual"
         source={occupancy}
         valueKey="occupancy_rate"
-        color={colors.purple}
+        color={colors.highlight}
       />
       <ChartCard title="ADR mensual" source={adr} valueKey="adr" color={null} />
     </>

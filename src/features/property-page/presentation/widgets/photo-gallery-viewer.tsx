@@ -141,7 +141,7 @@ export function PhotoGalleryViewer({
                     label={photo.altText}
                     placeholder={
                       <span className="qh-zoomable__status">
-                        <LoadingWidget size={28} color={colors.white} />
+                        <LoadingWidget size={28} color={colors.onAccent} />
                       </span>
                     }
                     errorView={

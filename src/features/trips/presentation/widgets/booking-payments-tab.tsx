@@ -81,7 +81,7 @@ export function BookingPaymentsTab({
               cop(booking.remainingAmount),
               cop(booking.totalAmount),
             )}
-            colors={['var(--qh-green-50)', 'var(--qh-success-pale)']}
+            colors={['var(--qh-success-wash)', 'var(--qh-success-pale)']}
           />
         </PremiumCard>
       )}

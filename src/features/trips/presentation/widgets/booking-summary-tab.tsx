@@ -145,7 +145,7 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
               icon={tripIcon('checklist')}
               title={S.digitalCheckIn}
               subtitle={S.digitalCheckInLine}
-              colors={['var(--qh-pale-blue)', 'var(--qh-sky-pale)']}
+              colors={['var(--qh-primary-pale)', 'var(--qh-primary-wash)']}
               trailing={
                 <button
                   type="button"

@@ -1,25 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Clock } from '@/core/utils/clock';
-import { AppRouter, SHELL_PAGE_KEY } from './app-router';
-import { BackNavigation, EXIT_HINT } from './back-navigation';
+import { AppRouter, SHELL_PAGE_KEY } from '@/shared/navigation/app-router';
+import { BackNavigation, EXIT_HINT } from '@/shared/navigation/back-navigation';
+import { matchRoute } from './route-table';
 
-const SHELL =
-  /^\/(home|favorites|trips|messages|profile|search|host|host\/(properties|reservations|messages|calendar)|cohost\/(dashboard|properties|commissions))$/;
-
+// The back button over the app's own route table: each route's fallback and tab come from its entry.
 function setUp(start: string) {
   let now = 1_000_000;
   const clock = { now: () => now } as Clock;
-  const router = new AppRouter(
-    {
-      redirect: () => null,
-      match: (path) => ({
-        pattern: path,
-        params: {},
-        ...(SHELL.test(path) ? { pageKey: SHELL_PAGE_KEY } : {}),
-      }),
-    },
-    start,
-  );
+  const router = new AppRouter({ redirect: () => null, match: matchRoute }, start);
   const hints: string[] = [];
   let exits = 0;
   const back = new BackNavigation({
@@ -60,6 +49,7 @@ describe('back button', () => {
     ['/host/earnings', '/host'],
     ['/cohost/invite', '/cohost/dashboard'],
     ['/property/5', '/home'],
+    ['/host/nowhere', '/host'],
   ])('on %s reached directly goes to %s', (start, expected) => {
     const { router, back } = setUp(start);
     expect(back.handleBackButton()).toBe(true);

@@ -8,7 +8,6 @@ import type { FakeBackend } from '../../../../../fake-backend/src/app';
 import { AppRouter } from '@/shared/navigation/app-router';
 import { PageEntryContext, RouterContext } from '@/shared/navigation/page-context';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
-import { StorageService } from '@/shared/services/storage/storage-service';
 import type { DialogRequest } from '@/shared/widgets/dialogs/dialogs';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { EmailChangeScreen, EmailPendingScreen } from './email-change-screens';

@@ -21,10 +21,7 @@ import { HostPropertiesRemoteDataSource } from '../../data/host-properties-remot
 import { HostPropertiesRepositoryImpl } from '../../data/host-properties-repository-impl';
 import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { confirmListingDelete } from '../widgets/listing-dialogs';
-import {
-  hostListingImageBaseProvider,
-  hostPropertiesProvider,
-} from './host-properties-providers';
+import { hostListingImageBaseProvider, hostPropertiesProvider } from './host-properties-providers';
 import { HostPropertyDetailNotifier, type HostPropertyDetailState } from './host-property-detail-notifier';
 import {
   QuickEditPhotosNotifier,

@@ -12,6 +12,7 @@ import {
   type Stay,
   type StayArguments,
   type BookingHoldService,
+  type BookingQuote,
   BookingRestriction,
   CreateBookingParams,
   PERMISSIVE_BOOKING_ELIGIBILITY,
@@ -49,7 +50,7 @@ export interface CheckoutArgs
   readonly propertyId: number;
   readonly paymentMethod?: string | null;
   readonly specialRequests?: string | null;
-  readonly cachedQuote?: JsonRecord | null;
+  readonly cachedQuote?: BookingQuote | null;
 }
 
 export interface CheckoutState extends Stay, PartyWithPets {

@@ -41,7 +41,10 @@ function codeOnly(text: string): string {
   return text
     .replace(/\/\*[\s\S]*?\*\//g, (m) => m.replace(/[^\n]/g, ' '))
     .replace(/(^|[^:'"`\\])\/\/[^\n]*/g, '$1')
-    .replace(/'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g, (m) => m[0]! + ' '.repeat(m.length - 2) + m[0]!);
+    .replace(
+      /'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g,
+      (m) => m[0]! + ' '.repeat(m.length - 2) + m[0]!,
+    );
 }
 
 const SNAKE = '[a-z][a-z0-9]*_[a-z0-9_]*[a-z0-9]';
@@ -63,7 +66,11 @@ describe('views read typed records', () => {
   it.each([
     ['a snake_case member', 'const n = booking.check_in;', ['1: .check_in']],
     ['an optional snake_case member', 'const n = booking?.total_price ?? 0;', ['1: .total_price']],
-    ['a snake_case key in brackets', "const n = readText(record['price_per_night']);", ["1: ['price_per_night']"]],
+    [
+      'a snake_case key in brackets',
+      "const n = readText(record['price_per_night']);",
+      ["1: ['price_per_night']"],
+    ],
     ['a raw answer map', 'function Card({ item }: { item: JsonRecord }) {}', ['1: JsonRecord']],
     ['camelCase members', 'const n = booking.checkIn + quote.totalPrice;', []],
     ['a snake_case word in a text or a comment', "// reads check_in\nconst k = 'a.check_in';", []],

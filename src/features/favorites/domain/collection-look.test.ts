@@ -62,7 +62,10 @@ describe('collection covers', () => {
     { id: 8, image_url: 'https://cdn.example.co/default.png' },
   ];
   const recentlyViewed = [{ id: 9, image_url: PHOTO(9) }];
-  const sources = { favorites: readFavoriteListings(favorites), recentlyViewed: readFavoriteListings(recentlyViewed) };
+  const sources = {
+    favorites: readFavoriteListings(favorites),
+    recentlyViewed: readFavoriteListings(recentlyViewed),
+  };
 
   it.each([
     ['absent', null, true],

@@ -66,8 +66,7 @@ export function resolvePropertyImageUrl(record: JsonRecord, sources: CoverSource
   if (own !== null) return own;
   const id = propertyIdOf(record);
   if (id === null || id <= 0) return null;
-  const copy =
-    sources.favorites.find((r) => r.id === id) ?? sources.recentlyViewed.find((r) => r.id === id);
+  const copy = sources.favorites.find((r) => r.id === id) ?? sources.recentlyViewed.find((r) => r.id === id);
   return copy?.coverImageUrl ?? null;
 }
 

@@ -107,7 +107,6 @@ export function ownImage(record: JsonRecord): string | null {
   return usable(readText(record.image_url));
 }
 
-
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /** A listing record of a favourites answer, read once for the views. */

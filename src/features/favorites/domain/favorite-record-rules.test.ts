@@ -26,7 +26,13 @@ const filteredAndSorted = (
   index: number,
   sort: SortOption,
 ) =>
-  filteredAndSortedListings(readFavoriteListings(favorites), collections, readFavoriteListings(recent), index, sort);
+  filteredAndSortedListings(
+    readFavoriteListings(favorites),
+    collections,
+    readFavoriteListings(recent),
+    index,
+    sort,
+  );
 const removalTitle = (id: number, favorites: JsonRecord[], collections: JsonRecord[]) =>
   removalTitleOf(id, readFavoriteListings(favorites), collections);
 const suggestionPrice = (record: JsonRecord) => suggestionPriceOf(readFavoriteListing(record));

@@ -3,7 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { markerLabel } from '@/shared/widgets/location-map/map-geometry';
 import type { JsonRecord } from '@/core/utils/json';
 import { readFavoriteListing } from './favorite-listing';
-import { favoritesCamera, placeFavorites as placeListings, withCoordinates as withPlaces } from './favorites-map-rules';
+import {
+  favoritesCamera,
+  placeFavorites as placeListings,
+  withCoordinates as withPlaces,
+} from './favorites-map-rules';
 
 const at = (lat: unknown, lng: unknown, id = 1) => ({ id, latitude: lat, longitude: lng });
 // The rules take listings as the repository reads them.

@@ -78,9 +78,7 @@ function Facts({ record }: { record: FavoriteListing }) {
           {rating.toFixed(1)}
         </span>
       )}
-      <span className="favorites-map-price">
-        {CurrencyFormatter.cop(record.pricePerNight)} / noche
-      </span>
+      <span className="favorites-map-price">{CurrencyFormatter.cop(record.pricePerNight)} / noche</span>
     </>
   );
 }

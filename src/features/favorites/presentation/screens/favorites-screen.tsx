@@ -138,11 +138,7 @@ export function FavoritesScreen() {
     }
     void openSheet<number>(
       (close) => (
-        <FavoritesMapScreen
-          favorites={placed}
-          onClose={() => close(null)}
-          onOpen={(id) => close(id)}
-        />
+        <FavoritesMapScreen favorites={placed} onClose={() => close(null)} onOpen={(id) => close(id)} />
       ),
       { fullScreen: true, label: 'Mapa de favoritos' },
     ).then((id) => {

@@ -5,7 +5,9 @@ import { override, renderApp } from '@/test-support/render-app';
 import { readFavoriteListing } from '../../domain/favorite-listing';
 import { CompareSheet } from './compare-sheet';
 
-const favorites = [1, 2, 3, 4, 5].map((id) => readFavoriteListing({ id, title: `Casa ${id}`, city: 'Santa Marta' }));
+const favorites = [1, 2, 3, 4, 5].map((id) =>
+  readFavoriteListing({ id, title: `Casa ${id}`, city: 'Santa Marta' }),
+);
 
 function open() {
   const asked: string[] = [];

@@ -131,9 +131,7 @@ export function PropertyFavoriteCard({
         </div>
         <div className="favorite-card-footer">
           <div>
-            {diff !== 0 && (
-              <PriceBadge priceDiff={diff} percentage={property.priceDiffPercentage} />
-            )}
+            {diff !== 0 && <PriceBadge priceDiff={diff} percentage={property.priceDiffPercentage} />}
             <div className="favorite-card-price">
               <strong>{dollarAmount(property.pricePerNight)}</strong>
               <span className="muted">/ noche</span>

@@ -11,7 +11,7 @@ import {
 
 const anyRecord = fc.dictionary(
   fc.constantFrom('title', 'city', 'image_url', 'max_guests', 'price_per_night', 'house_rules', 'policy'),
-  fc.oneof(fc.jsonValue(), fc.constant(1e999), fc.constant({ toString: 1 })),
+  fc.oneof(fc.jsonValue(), fc.constant(Number.POSITIVE_INFINITY), fc.constant({ toString: 1 })),
 );
 
 describe('the checkout records', () => {
@@ -29,11 +29,13 @@ describe('the checkout records', () => {
   it('reads any methods list into options or refuses it with its own error', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (list) => {
+        let outcome: unknown;
         try {
-          for (const option of readPaymentMethods(list)) expect(typeof option.code).toBe('string');
+          outcome = readPaymentMethods(list).every((option) => typeof option.code === 'string');
         } catch (error) {
-          expect(error).toBeInstanceOf(CheckoutFormatError);
+          outcome = error instanceof CheckoutFormatError;
         }
+        expect(outcome).toBe(true);
       }),
     );
   });

@@ -16,10 +16,10 @@ export class HostAboutFormatError extends Error {
   }
 }
 
-/** The about object: "data" when that is a map, else the body; anything else is an error. */
-export function readHostAbout(body: unknown): JsonRecord {
+/** The about object ("data" when that is a map, else the body), read; anything else is an error. */
+export function readHostAbout(body: unknown): HostProfileFacts {
   if (!isRecord(body)) throw new HostAboutFormatError('the about reply is not an object');
-  return isRecord(body.data) ? plainRecord(body.data) : plainRecord(body);
+  return readHostProfile(isRecord(body.data) ? plainRecord(body.data) : plainRecord(body));
 }
 
 const toDouble = (value: unknown): number => parseStrictNumber(value) ?? 0;
@@ -107,6 +107,20 @@ export interface HostProfileView {
   readonly subRatings: SubRatingsView | null;
   readonly commitments: CommitmentsView | null;
   readonly reviews: readonly HostReviewCard[];
+}
+
+/**
+ * What a host's about record says, read once: the page's view without what the route and the
+ * clock add (the name and avatar the route knows, and the presence at the time it is shown).
+ */
+export interface HostProfileFacts extends Omit<
+  HostProfileView,
+  'name' | 'avatar' | 'online' | 'lastSeen' | 'listingsTitle'
+> {
+  readonly ownName: string | null;
+  readonly ownAvatar: string | null;
+  /** The last-seen time as sent; null when it is no text. */
+  readonly lastSeenAt: string | null;
 }
 
 export interface SubRatingsView {
@@ -234,11 +248,24 @@ function reviewListingTitle(review: JsonRecord): string {
 }
 
 export function hostProfileView(
-  about: JsonRecord,
+  facts: HostProfileFacts,
   fallback: { hostName: string | null; hostAvatar: string | null },
   now: Date,
 ): HostProfileView {
-  const name = readNonBlankText(about.name) ?? fallback.hostName ?? 'Anfitrión';
+  const { ownName, ownAvatar, lastSeenAt, ...view } = facts;
+  const { online, label } = presence(lastSeenAt, now);
+  return {
+    ...view,
+    name: ownName ?? fallback.hostName ?? 'Anfitrión',
+    avatar: ownAvatar ?? fallback.hostAvatar,
+    online,
+    lastSeen: label,
+    listingsTitle: `Propiedades de ${ownName ?? fallback.hostName ?? 'este anfitrión'}`,
+  };
+}
+
+/** A host's about record, read into what the profile page shows of it. */
+export function readHostProfile(about: JsonRecord): HostProfileFacts {
   const city = readNonBlankText(about.city);
   const country = readNonBlankText(about.country);
   const minutes = toInt(about.response_time_minutes);
@@ -262,12 +289,12 @@ export function hostProfileView(
     guests >= 50 && 'Favorito de familias',
   ].filter((b): b is string => typeof b === 'string');
   return {
-    name,
-    avatar: readText(about.profile_photo_url ?? about.profile_photo ?? about.avatar) ?? fallback.hostAvatar,
+    ownName: readNonBlankText(about.name),
+    ownAvatar: readText(about.profile_photo_url ?? about.profile_photo ?? about.avatar),
+    lastSeenAt: typeof about.last_seen_at === 'string' ? about.last_seen_at : null,
     trustBadge: readNonBlankText(about.trust_badge) ?? 'Anfitrión',
     location,
     response: responseText(minutes),
-    ...(({ online, label }) => ({ online, lastSeen: label }))(presence(about.last_seen_at, now)),
     score,
     level: trustLevel(score),
     topHostLine: score >= 90 ? TOP_HOST_LINE : null,
@@ -323,7 +350,6 @@ export function hostProfileView(
         price: CurrencyFormatter.cop(toDouble(p.price_per_night)),
       };
     }),
-    listingsTitle: `Propiedades de ${readNonBlankText(about.name) ?? fallback.hostName ?? 'este anfitrión'}`,
     subRatings: subRatingsView(about),
     commitments: commitmentsView(about),
     reviews: list(about.reviews)

@@ -5,9 +5,9 @@ import { isRecord, JsonFormatError, type JsonRecord } from '@/core/utils/json';
 import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
 
 export interface GuestStats {
-  total_payments: number;
-  total_refunds: number;
-  paid_bookings: number;
+  totalPayments: number;
+  totalRefunds: number;
+  paidBookings: number;
 }
 
 export interface SavedCard {
@@ -27,7 +27,7 @@ export interface HostPayouts {
   currency: string;
 }
 
-export const EMPTY_GUEST_STATS: GuestStats = { total_payments: 0, total_refunds: 0, paid_bookings: 0 };
+export const EMPTY_GUEST_STATS: GuestStats = { totalPayments: 0, totalRefunds: 0, paidBookings: 0 };
 export const EMPTY_PAYOUTS: HostPayouts = {
   isHost: false,
   methodLabel: null,
@@ -65,9 +65,9 @@ function dataObject(body: unknown, path: string): JsonRecord {
 export function readGuestStats(body: unknown): GuestStats {
   const data = dataObject(body, '/payment-profile/guest-stats');
   return {
-    total_payments: wholeOf(data.total_payments),
-    total_refunds: wholeOf(data.total_refunds),
-    paid_bookings: wholeOf(data.paid_bookings),
+    totalPayments: wholeOf(data.total_payments),
+    totalRefunds: wholeOf(data.total_refunds),
+    paidBookings: wholeOf(data.paid_bookings),
   };
 }
 

@@ -208,37 +208,47 @@ export function impactLines(current: SimulationResult | null, proposed: Simulati
 }
 
 export interface RuleFields {
-  minimum_nights: string;
-  maximum_nights: string;
-  weekend_minimum: string;
-  min_booking_hours: string;
+  minimumNights: string;
+  maximumNights: string;
+  weekendMinimum: string;
+  minBookingHours: string;
 }
 
 export const RULE_FALLBACKS = {
-  minimum_nights: 1,
-  maximum_nights: 30,
-  weekend_minimum: 2,
-  min_booking_hours: 4,
+  minimumNights: 1,
+  maximumNights: 30,
+  weekendMinimum: 2,
+  minBookingHours: 4,
 };
 export const RULE_KEYS = Object.keys(RULE_FALLBACKS) as (keyof RuleFields)[];
 
+/** Each rule's name in the back end's answer and in the save body. */
+const RULE_WIRE_KEYS: Readonly<Record<keyof RuleFields, string>> = {
+  minimumNights: 'minimum_nights',
+  maximumNights: 'maximum_nights',
+  weekendMinimum: 'weekend_minimum',
+  minBookingHours: 'min_booking_hours',
+};
+
 export const DEFAULT_RULE_FIELDS: RuleFields = {
-  minimum_nights: '1',
-  maximum_nights: '30',
-  weekend_minimum: '2',
-  min_booking_hours: '4',
+  minimumNights: '1',
+  maximumNights: '30',
+  weekendMinimum: '2',
+  minBookingHours: '4',
 };
 
 /** GET /reservation-rules/host/<id>: each rule as plain digits, its fallback when unreadable. */
 export function readRules(body: unknown): RuleFields {
   const data = isRecord(body) && isRecord(body.data) ? body.data : {};
   const fields = { ...DEFAULT_RULE_FIELDS };
-  for (const key of RULE_KEYS) fields[key] = String(toIntOr(data[key], RULE_FALLBACKS[key]));
+  for (const key of RULE_KEYS) fields[key] = String(toIntOr(data[RULE_WIRE_KEYS[key]], RULE_FALLBACKS[key]));
   return fields;
 }
 
 export function rulesBody(fields: RuleFields): Record<string, number> {
-  return Object.fromEntries(RULE_KEYS.map((key) => [key, toIntOr(fields[key], RULE_FALLBACKS[key])]));
+  return Object.fromEntries(
+    RULE_KEYS.map((key) => [RULE_WIRE_KEYS[key], toIntOr(fields[key], RULE_FALLBACKS[key])]),
+  );
 }
 
 /** The host id of the profile record ("data", else "user", else the body): a whole number, else an error. */

@@ -1,5 +1,5 @@
 import { isRecord, readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
-import { parseStrictNumber } from '@/core/utils/numbers';
+import { parseStrictNumber, numberOr } from '@/core/utils/numbers';
 import { normalizeUrl } from '@/shared/utils/image-urls';
 
 /** A saved, suggested, compared or recently viewed listing, as the favourites views show it. */
@@ -34,11 +34,6 @@ export interface FavoriteListing {
   readonly longitude: number | null;
   /** Whether both coordinate members were sent (whatever they hold). */
   readonly hasCoordinates: boolean;
-}
-
-/** A number as the back end sends it (a number or a strict decimal text); 0 otherwise. */
-export function numberOf(value: unknown): number {
-  return parseStrictNumber(value) ?? 0;
 }
 
 /** A whole number, truncated toward zero; 0 when it is not a number. */
@@ -116,12 +111,12 @@ export function readFavoriteListing(record: JsonRecord): FavoriteListing {
     title: readText(record.title),
     displayName: readNonBlankText(record.title) ?? readNonBlankText(record.name),
     city: readText(record.city) ?? '',
-    rating: numberOf(record.rating),
+    rating: numberOr(record.rating),
     reviewsCount: intOf(record.reviews_count),
     listingType: readText(record.listing_type),
-    pricePerNight: numberOf(record.price_per_night),
-    priceDiff: numberOf(record.price_diff),
-    priceDiffPercentage: numberOf(record.price_diff_percentage),
+    pricePerNight: numberOr(record.price_per_night),
+    priceDiff: numberOr(record.price_diff),
+    priceDiffPercentage: numberOr(record.price_diff_percentage),
     travelMatchScore: intOf(record.travel_match_score),
     bedrooms: intOf(record.bedrooms),
     bathrooms: intOf(record.bathrooms),

@@ -2,7 +2,7 @@
 // and how a card, its expiry and an amount are written.
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { isRecord, JsonFormatError, type JsonRecord } from '@/core/utils/json';
-import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
+import { wholeOr, numberOr } from '@/core/utils/numbers';
 
 export interface GuestStats {
   totalPayments: number;
@@ -38,16 +38,6 @@ export const EMPTY_PAYOUTS: HostPayouts = {
   currency: 'COP',
 };
 
-/** A whole number as is, another number truncated, a text of digits parsed; else 0. */
-function wholeOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  return parseStrictInt(value) ?? 0;
-}
-
-function numberOf(value: unknown): number {
-  return parseStrictNumber(value) ?? 0;
-}
-
 function textOrNull(value: unknown): string | null {
   if (typeof value === 'string') return value.trim() === '' ? null : value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -65,9 +55,9 @@ function dataObject(body: unknown, path: string): JsonRecord {
 export function readGuestStats(body: unknown): GuestStats {
   const data = dataObject(body, '/payment-profile/guest-stats');
   return {
-    totalPayments: wholeOf(data.total_payments),
-    totalRefunds: wholeOf(data.total_refunds),
-    paidBookings: wholeOf(data.paid_bookings),
+    totalPayments: wholeOr(data.total_payments),
+    totalRefunds: wholeOr(data.total_refunds),
+    paidBookings: wholeOr(data.paid_bookings),
   };
 }
 
@@ -92,8 +82,8 @@ export function readHostPayouts(body: unknown): HostPayouts {
     methodLabel: method ? textOrNull(method.type_label) : null,
     methodCode: method ? textOrNull(method.code) : null,
     nextPayoutDate: textOrNull(data.next_payout_date),
-    pendingBalance: numberOf(data.pending_balance),
-    availableBalance: numberOf(data.available_balance),
+    pendingBalance: numberOr(data.pending_balance),
+    availableBalance: numberOr(data.available_balance),
     currency: textOrNull(data.currency) ?? 'COP',
   };
 }

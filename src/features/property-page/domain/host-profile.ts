@@ -1,8 +1,8 @@
 import { parseDateTime } from '@/core/utils/dates';
 import { isRecord, readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { clamp, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
-import { toInt } from './listing-rules';
+import { clamp, roundHalfAwayFromZero, wholeOr, numberOr } from '@/core/utils/numbers';
+
 import { reviewDate } from './review-list-rules';
 import { plainRecord } from '@/core/utils/plain-json';
 
@@ -22,8 +22,7 @@ export function readHostAbout(body: unknown): HostProfileFacts {
   return readHostProfile(isRecord(body.data) ? plainRecord(body.data) : plainRecord(body));
 }
 
-const toDouble = (value: unknown): number => parseStrictNumber(value) ?? 0;
-const pct = (value: unknown): number => clamp(toInt(value), 0, 100);
+const pct = (value: unknown): number => clamp(wholeOr(value), 0, 100);
 const halfUpHours = (minutes: number) => Math.floor(minutes / 60 + 0.5);
 
 export function responseText(minutes: number): string {
@@ -175,11 +174,11 @@ function asText(value: unknown): string | null {
 
 /** "¿Por qué los huéspedes vuelven?": absent without reviews or a sub-ratings object. */
 export function subRatingsView(about: JsonRecord): SubRatingsView | null {
-  const count = toInt(about.review_count);
+  const count = wholeOr(about.review_count);
   const ratings = about.sub_ratings;
   if (count === 0 || !isRecord(ratings)) return null;
   const rows = SUB_RATINGS.flatMap(([key, label]) => {
-    const v = toDouble(ratings[key]);
+    const v = numberOr(ratings[key]);
     if (v === 0) return [];
     return [{ key, label, percent: `${roundHalfAwayFromZero((v / 5) * 100)}%`, share: clamp(v / 5, 0, 1) }];
   });
@@ -221,7 +220,7 @@ function listingCount(listing: JsonRecord): number {
     (k) => k in listing,
   );
   const value = key === undefined ? undefined : listing[key];
-  return Array.isArray(value) ? value.length : Math.max(0, toInt(value));
+  return Array.isArray(value) ? value.length : Math.max(0, wholeOr(value));
 }
 
 function firstImage(listing: JsonRecord): string | null {
@@ -237,7 +236,7 @@ function firstImage(listing: JsonRecord): string | null {
 
 function listingRating(listing: JsonRecord): number {
   const key = ['rating', 'average_rating', 'rating_average'].find((k) => k in listing);
-  return key === undefined ? 0 : toDouble(listing[key]);
+  return key === undefined ? 0 : numberOr(listing[key]);
 }
 
 function reviewListingTitle(review: JsonRecord): string {
@@ -268,14 +267,14 @@ export function hostProfileView(
 export function readHostProfile(about: JsonRecord): HostProfileFacts {
   const city = readNonBlankText(about.city);
   const country = readNonBlankText(about.country);
-  const minutes = toInt(about.response_time_minutes);
+  const minutes = wholeOr(about.response_time_minutes);
   const score = pct(about.trust_score);
   const verified = about.is_verified === true || about.verification_status === 'approved';
   const cancellations = pct(about.cancellation_rate);
   const completion = pct(about.completion_rate);
-  const reviewsCount = toInt(about.review_count);
-  const rating = toDouble(about.rating_average);
-  const guests = toInt(about.total_guests);
+  const reviewsCount = wholeOr(about.review_count);
+  const rating = numberOr(about.rating_average);
+  const guests = wholeOr(about.total_guests);
   const since = typeof about.created_at === 'string' ? parseDateTime(about.created_at) : null;
   const location = city === null ? null : country === null ? city : `${city}, ${country}`;
   const bio = readNonBlankText(about.bio) ?? readNonBlankText(about.trust_description);
@@ -310,10 +309,10 @@ export function readHostProfile(about: JsonRecord): HostProfileFacts {
     ],
     figures: [
       { key: 'rating', value: rating > 0 ? rating.toFixed(1) : '—', label: 'Calificación' },
-      { key: 'bookings', value: String(toInt(about.total_bookings)), label: 'Reservas' },
+      { key: 'bookings', value: String(wholeOr(about.total_bookings)), label: 'Reservas' },
       {
         key: 'experience',
-        value: `${clamp(toInt(about.experience_years) || 1, 1, 99)}a`,
+        value: `${clamp(wholeOr(about.experience_years) || 1, 1, 99)}a`,
         label: 'Experiencia',
       },
       {
@@ -328,7 +327,7 @@ export function readHostProfile(about: JsonRecord): HostProfileFacts {
         label: 'Cancelaciones',
       },
       { key: 'guests', value: String(guests), label: 'Huéspedes' },
-      { key: 'properties', value: String(toInt(about.total_properties)), label: 'Propiedades' },
+      { key: 'properties', value: String(wholeOr(about.total_properties)), label: 'Propiedades' },
     ],
     badges,
     about: bio,
@@ -341,13 +340,13 @@ export function readHostProfile(about: JsonRecord): HostProfileFacts {
     listings: list(about.properties).map((p) => {
       const r = listingRating(p);
       return {
-        id: toInt(p.id),
+        id: wholeOr(p.id),
         title: readText(p.title) ?? 'Propiedad',
         city: readNonBlankText(p.city),
         image: firstImage(p),
         rating: r > 0 ? r.toFixed(1) : null,
         count: listingCount(p),
-        price: CurrencyFormatter.cop(toDouble(p.price_per_night)),
+        price: CurrencyFormatter.cop(numberOr(p.price_per_night)),
       };
     }),
     subRatings: subRatingsView(about),
@@ -361,7 +360,7 @@ export function readHostProfile(about: JsonRecord): HostProfileFacts {
           initial: reviewer.charAt(0).toUpperCase(),
           photo: readNonBlankText(r.reviewer_avatar),
           listing: reviewListingTitle(r),
-          rating: toDouble(r.rating),
+          rating: numberOr(r.rating),
           date: reviewDate(typeof r.created_at === 'string' ? r.created_at : ''),
           comment: readNonBlankText(r.comment),
         };

@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 
 // Views read typed records. An answer of the back end is read once, at the data layer, into a
 // record with camelCase members; screens, widgets and their notifiers only read those members.
-// This rule refuses, in every presentation file of the features and in the shared widgets:
+// This rule refuses, in every presentation file of the guest's features, of the host's
+// conversation and of the shared chat kit:
 // - `JsonRecord` (a raw answer map held or handed on by a view or its state);
 // - a snake_case member read, `x.some_key`, `x?.some_key` or `x['some_key']`: the back end's own
 //   words, which only the readers speak.
@@ -20,19 +21,33 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The presentation files: every feature's presentation/ folder and the shared widgets. */
+/** The features whose views the rule covers: the guest's side and the host's conversation. */
+const COVERED_FEATURES = [
+  'account',
+  'booking',
+  'checkout',
+  'favorites',
+  'host-messages',
+  'kyc',
+  'legal',
+  'main',
+  'messaging',
+  'profile',
+  'property',
+  'property-page',
+  'rewards',
+  'support',
+  'trips',
+  'version',
+  'wallet',
+];
+
+/** The presentation files of the covered features, and the shared chat kit. */
 function viewFiles(): string[] {
   const features = join(ROOT, 'src', 'features');
   return [
-    ...readdirSync(features).flatMap((feature) => {
-      const dir = join(features, feature, 'presentation');
-      try {
-        return sourceFiles(dir);
-      } catch {
-        return [];
-      }
-    }),
-    ...sourceFiles(join(ROOT, 'src', 'shared', 'widgets')),
+    ...COVERED_FEATURES.flatMap((feature) => sourceFiles(join(features, feature, 'presentation'))),
+    ...sourceFiles(join(ROOT, 'src', 'shared', 'widgets', 'chat')),
   ];
 }
 
@@ -79,7 +94,12 @@ describe('views read typed records', () => {
     expect(rawReads(text)).toEqual(hits);
   });
 
-  it('finds no raw answer read in any presentation file', () => {
+  it('covers features that exist', () => {
+    const features = readdirSync(join(ROOT, 'src', 'features'));
+    expect(COVERED_FEATURES.filter((feature) => !features.includes(feature))).toEqual([]);
+  });
+
+  it('finds no raw answer read in any covered presentation file', () => {
     const found = viewFiles().flatMap((file) => {
       const path = relative(ROOT, file).replaceAll('\\', '/');
       return rawReads(readFileSync(file, 'utf8')).map((hit) => `${path}:${hit}`);

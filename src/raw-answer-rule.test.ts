@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 // Views read typed records. An answer of the back end is read once, at the data layer, into a
 // record with camelCase members; screens, widgets and their notifiers only read those members.
 // This rule refuses, in every presentation file of the guest's features, of the host's
-// conversation and of the shared chat kit:
+// conversation, of sign-in, check-in and notifications, and of the shared chat and host kits:
 // - `JsonRecord` (a raw answer map held or handed on by a view or its state);
 // - a snake_case member read, `x.some_key`, `x?.some_key` or `x['some_key']`: the back end's own
 //   words, which only the readers speak.
@@ -24,7 +24,9 @@ function sourceFiles(dir: string): string[] {
 /** The features whose views the rule covers: the guest's side and the host's conversation. */
 const COVERED_FEATURES = [
   'account',
+  'auth',
   'booking',
+  'checkin',
   'checkout',
   'favorites',
   'home',
@@ -33,6 +35,7 @@ const COVERED_FEATURES = [
   'legal',
   'main',
   'messaging',
+  'notifications',
   'profile',
   'property',
   'property-page',
@@ -44,12 +47,13 @@ const COVERED_FEATURES = [
   'wallet',
 ];
 
-/** The presentation files of the covered features, and the shared chat kit. */
+/** The presentation files of the covered features, the shared chat kit and the host kit. */
 function viewFiles(): string[] {
   const features = join(ROOT, 'src', 'features');
   return [
     ...COVERED_FEATURES.flatMap((feature) => sourceFiles(join(features, feature, 'presentation'))),
     ...sourceFiles(join(ROOT, 'src', 'shared', 'widgets', 'chat')),
+    ...sourceFiles(join(ROOT, 'src', 'shared', 'widgets', 'host-kit')),
   ];
 }
 

@@ -4,6 +4,7 @@ import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
 import { ApiClientError } from '@/shared/services/http/api-request';
 import type { RealtimeStream, SessionUserSource } from '@/shared/services/realtime/realtime-streams';
 import type { RealtimeRecord } from '@/shared/services/realtime/supabase-realtime-service';
+import { isUnreadInsert } from '../../domain/notification-model';
 
 const FIRST_FETCH_DELAY_MS = 2_000;
 const REFETCH_DELAY_MS = 2_000;
@@ -18,16 +19,6 @@ export interface UnreadNotificationsDeps {
   /** Foreground changes: a count that could not be fetched is tried again on return. */
   readonly lifecycle?: Pick<AppLifecycle, 'onLifecycleChange'>;
   readonly clock?: Clock;
-}
-
-/** A realtime item that is a new unread notification: counted at once, without a request. */
-function isUnreadInsert(item: RealtimeRecord): boolean {
-  const type = typeof item.type === 'string' ? item.type : '';
-  return (
-    item._change_type === 'insert' &&
-    (item.read_at === undefined || item.read_at === null) &&
-    !type.includes('read')
-  );
 }
 
 /**

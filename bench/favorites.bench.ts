@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { ROOT } from '../scripts/lib/stack.mjs';
 import type { JsonRecord } from '../src/core/utils/json';
 import { collectionTile } from '../src/features/favorites/domain/collection-look';
+import { readFavoriteListings } from '../src/features/favorites/domain/favorite-listing';
 import { SORT_OPTIONS, filteredAndSorted } from '../src/features/favorites/domain/favorite-record-rules';
 import { median } from './lib/against-parse';
 import { flingFrames, frameSummary, staticFlingFrames, staticListPage } from './lib/frames.mjs';
@@ -20,7 +21,7 @@ const FAVORITES = 1_000;
 const COLLECTIONS = 20;
 const RUNS = Number(process.env.BENCH_RUNS ?? 300);
 
-const favorites: JsonRecord[] = Array.from({ length: FAVORITES }, (_, i) => ({
+const favoriteRecords: JsonRecord[] = Array.from({ length: FAVORITES }, (_, i) => ({
   id: 1_000 + i,
   title: `Alojamiento ${i + 1}`,
   price_per_night: 80_000 + ((i * 7_919) % 900_000),
@@ -28,6 +29,7 @@ const favorites: JsonRecord[] = Array.from({ length: FAVORITES }, (_, i) => ({
   price_diff: ((i % 5) - 2) * 15_000,
   images: [`properties/${1_001 + (i % 220)}/1.jpg`],
 }));
+const favorites = readFavoriteListings(favoriteRecords);
 const recentlyViewed = favorites.slice(0, 30);
 // Half the collections hold records, half bare ids; "Favoritos" first.
 const collections: JsonRecord[] = Array.from({ length: COLLECTIONS }, (_, c) => {

@@ -82,7 +82,10 @@ import { MemoryKeyValueBoxStore } from './platform/key-value-box/memory-key-valu
 import { WebSecureStorage } from './platform/secure-storage/web-secure-storage';
 import { apiFetchProvider } from './shared/services/http/chain-ports';
 import { APP_BOX, StorageService } from './shared/services/storage/storage-service';
-import { hostActivityItemFromJson, hostMessagePreviewFromJson } from './shared/widgets/host-kit/host-records';
+import {
+  hostActivityItemFromJson,
+  hostMessagePreviewFromJson,
+} from './features/host/domain/host-dashboard-entries';
 
 // Every reader of outside data (answers of the back end, push payloads, stored records, links)
 // against arbitrary JSON and against real answers with values swapped for hostile ones: each gives

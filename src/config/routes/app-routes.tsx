@@ -22,6 +22,7 @@ import {
 import type { AppRoute, PageKind, RouteEnv, ScreenBuild, ShellTabPlace } from './route-definition';
 import { screen, type ArgumentFreeScreen, type ScreenProps } from './route-screen-build';
 import { sessionCheckoutDrafts } from '@/features/checkout/data/checkout-drafts';
+import { BookingQuote } from '@/features/booking/domain/booking-quote';
 import {
   CohostCommissionScreen,
   CohostDashboardScreen,
@@ -131,7 +132,8 @@ function checkoutBuild(state: RouteState, env: RouteEnv): ScreenBuild {
     hasPets: extraEntry.bool(data, 'hasPets'),
     paymentMethod: extraEntry.text(data, 'paymentMethod'),
     specialRequests: extraEntry.text(data, 'specialRequests'),
-    cachedQuote: extraEntry.map(data, 'cachedQuote'),
+    // A quote read by the listing page goes along as it is; any other value is priced again.
+    cachedQuote: data.cachedQuote instanceof BookingQuote ? data.cachedQuote : null,
   });
 }
 

@@ -8,6 +8,8 @@ import {
   parseTruncatedInt,
   roundHalfAwayFromZero,
   toInt,
+  numberOr,
+  wholeOr,
 } from './numbers';
 
 describe('parseStrictInt', () => {
@@ -92,6 +94,29 @@ describe('toInt', () => {
       fc.property(fc.integer({ min: -1e12, max: 1e12 }), (n) => {
         expect(toInt(String(n))).toBe(n);
         expect(toInt(` ${n} `)).toBe(n);
+      }),
+    );
+  });
+});
+
+describe('the tolerant answer readers (wholeOr, numberOr)', () => {
+  it.each([
+    ['a whole number', 12, 12, 12],
+    ['a fraction: cut, or kept', 12.9, 12, 12.9],
+    ['a text of digits', ' 42 ', 42, 42],
+    ['a decimal text: no whole number', '4.0', -1, 4],
+    ['text with letters', '12abc', -1, -1],
+    ['an infinite number', Number.POSITIVE_INFINITY, -1, -1],
+    ['absent', undefined, -1, -1],
+    ['an object', { valueOf: 3 }, -1, -1],
+  ])('%s', (_rule, input, whole, number) => {
+    expect([wholeOr(input, -1), numberOr(input, -1)]).toEqual([whole, number]);
+  });
+
+  it('gives a finite number or the fallback for any value, never throwing', () => {
+    fc.assert(
+      fc.property(fc.anything(), (value) => {
+        expect(Number.isFinite(wholeOr(value)) && Number.isFinite(numberOr(value))).toBe(true);
       }),
     );
   });

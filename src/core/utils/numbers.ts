@@ -131,3 +131,17 @@ export function growthPercentText(value: number): string {
   const n = Number.isFinite(value) ? value + 0 : 0;
   return n >= 0 ? `+${decimalText(n)}%` : `${decimalText(n)}%`;
 }
+
+/**
+ * The tolerant whole-number reader of answer values: a finite number cut toward zero, a text of
+ * decimal digits (spaces around it ignored, "4.0" is no whole number); anything else `fallback`.
+ */
+export function wholeOr(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  return parseStrictInt(value) ?? fallback;
+}
+
+/** The tolerant number reader of answer values: a finite number or a numeric text; else `fallback`. */
+export function numberOr(value: unknown, fallback = 0): number {
+  return parseStrictNumber(value) ?? fallback;
+}

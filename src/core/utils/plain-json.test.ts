@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { plainRecord, plainValue } from './plain-json';
+import { plainRecord, plainRecordOf, plainValue } from './plain-json';
 
 describe('plainRecord', () => {
   it('drops non-finite numbers and prototype keys at any depth, keeping the rest', () => {
@@ -42,4 +42,13 @@ describe('plainValue', () => {
     ['a text', 'x', 'x'],
     ['a list, without its non-finite items', [1, -Infinity, { a: NaN, b: 2 }], [1, { b: 2 }]],
   ])('keeps %s as plain data', (_rule, value, expected) => expect(plainValue(value)).toEqual(expected));
+});
+
+describe('plainRecordOf', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a map, as a plain copy', { a: 1, b: Number.POSITIVE_INFINITY }, { a: 1 }],
+    ['a list', [1, 2], {}],
+    ['a text', 'x', {}],
+    ['nothing', null, {}],
+  ])('%s', (_rule, value, expected) => expect(plainRecordOf(value)).toEqual(expected));
 });

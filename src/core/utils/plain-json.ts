@@ -1,4 +1,4 @@
-import type { JsonRecord } from './json';
+import { isRecord, type JsonRecord } from './json';
 
 // Answers kept as maps (a listing's record, a draft) are stored as plain copies of their data: no
 // non-finite numbers, no "__proto__" keys, no deeper nesting than a real answer has.
@@ -30,4 +30,9 @@ export function plainRecord(record: JsonRecord): JsonRecord {
 /** Any answer value as plain data, as `plainRecord` keeps a map; undefined for a non-finite number. */
 export function plainValue(value: unknown): unknown {
   return plain(value, 0);
+}
+
+/** A nested map of an answer as a plain copy (as `plainRecord` keeps it); an empty map for anything else. */
+export function plainRecordOf(value: unknown): JsonRecord {
+  return isRecord(value) ? plainRecord(value) : {};
 }

@@ -1,10 +1,5 @@
 import type { JsonRecord } from './json';
-import { parseStrictNumber } from './numbers';
-
-/** A rating from a number or numeric text; 0 otherwise. */
-export function readRating(value: unknown): number {
-  return parseStrictNumber(value) ?? 0;
-}
+import { numberOr } from '@/core/utils/numbers';
 
 /** The parts a guest rates a stay on, in the order they are shown, with their labels. */
 export const SUB_RATINGS: ReadonlyArray<readonly [key: string, label: string]> = [
@@ -18,7 +13,7 @@ export const SUB_RATINGS: ReadonlyArray<readonly [key: string, label: string]> =
 /** The parts of a review's "ratings" map that were rated (not 0), labelled, in the shown order. */
 export function ratedParts(ratings: JsonRecord): Array<{ label: string; value: number }> {
   return SUB_RATINGS.flatMap(([key, label]) => {
-    const value = readRating(ratings[key]);
+    const value = numberOr(ratings[key]);
     return value === 0 ? [] : [{ label, value }];
   });
 }

@@ -2,9 +2,18 @@ import { atom } from 'jotai';
 import { toFailure } from '@/core/errors/exception-to-failure';
 import type { Failure } from '@/core/errors/failure';
 import { left, right, type Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
-import type { DeletionReason } from '../domain/account-lifecycle';
+import {
+  exportView,
+  readDeleteStatus,
+  readDeletionValidation,
+  readLifecycleInfo,
+  type DeleteStatus,
+  type DeletionReason,
+  type DeletionValidation,
+  type ExportView,
+  type LifecycleInfo,
+} from '../domain/account-lifecycle';
 import { AccountLifecycleService } from './account-lifecycle-service';
 
 async function attempt<T>(work: () => Promise<T>): Promise<Either<Failure, T>> {
@@ -24,25 +33,27 @@ async function attempt<T>(work: () => Promise<T>): Promise<Either<Failure, T>> {
 export class AccountLifecycleRepository {
   constructor(private readonly service: AccountLifecycleService) {}
 
-  lifecycleInfo(): Promise<Either<Failure, JsonRecord>> {
-    return attempt(() => this.service.getLifecycleInfo());
+  lifecycleInfo(): Promise<Either<Failure, LifecycleInfo>> {
+    return attempt(async () => readLifecycleInfo(await this.service.getLifecycleInfo()));
   }
 
-  deleteStatus(): Promise<Either<Failure, JsonRecord>> {
-    return attempt(() => this.service.getDeleteStatus());
+  deleteStatus(): Promise<Either<Failure, DeleteStatus>> {
+    return attempt(async () => readDeleteStatus(await this.service.getDeleteStatus()));
   }
 
-  validateDeletion(): Promise<Either<Failure, JsonRecord>> {
-    return attempt(() => this.service.validateDeletion());
+  validateDeletion(): Promise<Either<Failure, DeletionValidation>> {
+    return attempt(async () => readDeletionValidation(await this.service.validateDeletion()));
   }
 
   /** The current export; the same call asks for a new one when there is none. */
-  exportData(): Promise<Either<Failure, JsonRecord>> {
-    return attempt(() => this.service.exportData());
+  exportData(): Promise<Either<Failure, ExportView>> {
+    return attempt(async () => exportView(await this.service.exportData()));
   }
 
-  requestDeletion(reason: DeletionReason, comment: string | null): Promise<Either<Failure, JsonRecord>> {
-    return attempt(() => this.service.requestDeletion(reason, comment));
+  requestDeletion(reason: DeletionReason, comment: string | null): Promise<Either<Failure, void>> {
+    return attempt(async () => {
+      await this.service.requestDeletion(reason, comment);
+    });
   }
 
   /** True when the back end says the deletion was cancelled. */

@@ -7,8 +7,8 @@ import {
   readMyReviews,
   reviewDate,
   reviewStars,
-  reviewWhole,
 } from './my-reviews';
+import { wholeOr } from '@/core/utils/numbers';
 
 const one = (review: Record<string, unknown>) => readMyReviews({ data: [review] })[0]!;
 
@@ -68,7 +68,7 @@ describe('my reviews', () => {
     ['digits', '4', 4],
     ['"4.0" as text', '4.0', 0],
   ])('private rating: %s', (_rule, value, expected) => {
-    expect(reviewWhole(value)).toBe(expected);
+    expect(wholeOr(value)).toBe(expected);
     expect(privateStars(expected).filter(Boolean)).toHaveLength(expected);
   });
 

@@ -1,7 +1,7 @@
 import { formatShortMonthDateAsWritten } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { ratedParts } from '@/core/utils/review-ratings';
-import { parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { roundHalfAwayFromZero, wholeOr, numberOr } from '@/core/utils/numbers';
 
 // The reviews the user wrote about stays, as the "Mis reseñas" page reads and shows them.
 
@@ -31,17 +31,6 @@ function text(value: unknown): string {
   return '';
 }
 
-/** A real number: the number, else its text read as one, else 0. */
-export function reviewReal(value: unknown): number {
-  return parseStrictNumber(value) ?? 0;
-}
-
-/** A whole number: an integer, a real cut toward zero, a text of digits; else 0 ("4.0" as text is 0). */
-export function reviewWhole(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  return parseStrictInt(value) ?? 0;
-}
-
 function readReview(json: JsonRecord): MyReview {
   // "property" and "ratings" of another type than an object count as absent.
   const property = isRecord(json.property) ? json.property : {};
@@ -52,11 +41,11 @@ function readReview(json: JsonRecord): MyReview {
   return {
     propertyTitle: text(property.title),
     thumbnailUrl: thumb === '' ? null : thumb,
-    rating: reviewReal(json.rating),
+    rating: numberOr(json.rating),
     subRatings: Object.keys(ratings).length === 0 ? null : ratedParts(ratings),
     comment: text(json.comment),
     privateComment: text(json.private_comment),
-    privateRating: reviewWhole(json.private_rating),
+    privateRating: wholeOr(json.private_rating),
     hostResponse: text(json.host_response),
     createdAt: text(json.created_at),
     moderationStatus:

@@ -1,7 +1,7 @@
 import { formatShortMonthDateAsWritten } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
-import { parseStrictNumber } from '@/core/utils/numbers';
-import { plainRecord } from '@/core/utils/plain-json';
+import { wholeOr, numberOr } from '@/core/utils/numbers';
+import { plainRecordOf } from '@/core/utils/plain-json';
 
 // The user's own public profile: one merged profile record, four counters, the places they stayed
 // in and the reviews they wrote, with the name, initials and badges worked out on the device.
@@ -57,26 +57,8 @@ export interface PublicProfile {
 /** One answer of the four reads; null when its request failed. */
 export type Answer = { readonly body: unknown } | null;
 
-/** An integer unchanged, another number cut toward zero, a text read as a whole number; else 0. */
-export function asInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
-    const parsed = Number(value.trim());
-    return Number.isSafeInteger(parsed) ? parsed : 0;
-  }
-  return 0;
-}
-
-export function asDouble(value: unknown): number {
-  return parseStrictNumber(value) ?? 0;
-}
-
-export function asMap(value: unknown): JsonRecord {
-  return isRecord(value) ? plainRecord(value) : {};
-}
-
 export function asListOfMap(value: unknown): JsonRecord[] {
-  return Array.isArray(value) ? (value as unknown[]).map(asMap) : [];
+  return Array.isArray(value) ? (value as unknown[]).map(plainRecordOf) : [];
 }
 
 function text(value: unknown): string | null {
@@ -91,15 +73,15 @@ function merged(
   outer: readonly [string, string],
   inner: readonly [string, string],
 ): JsonRecord {
-  const map = asMap(body);
+  const map = plainRecordOf(body);
   const first = map[outer[0]] ?? map[outer[1]] ?? map;
-  const base = asMap(first);
-  const nested = asMap(base[inner[0]] ?? base[inner[1]]);
+  const base = plainRecordOf(first);
+  const nested = plainRecordOf(base[inner[0]] ?? base[inner[1]]);
   return Object.keys(nested).length > 0 ? { ...base, ...nested } : base;
 }
 
 function listOf(body: unknown, keys: readonly [string, string]): JsonRecord[] {
-  const map = asMap(body);
+  const map = plainRecordOf(body);
   return asListOfMap(map[keys[0]] ?? map[keys[1]]);
 }
 
@@ -118,7 +100,7 @@ export function loadPublicProfile(answers: {
 }): PublicProfile {
   const profile = answers.profile ? merged(answers.profile.body, ['data', 'user'], ['user', 'data']) : null;
   const stats = answers.stats ? merged(answers.stats.body, ['data', 'stats'], ['stats', 'data']) : null;
-  const total = stats ? asInt(stats.total_bookings ?? stats.bookings) : 0;
+  const total = stats ? wholeOr(stats.total_bookings ?? stats.bookings) : 0;
   const p = profile ?? {};
   return {
     profile: profile !== null && Object.keys(profile).length > 0 ? readPublicPerson(profile) : null,
@@ -128,9 +110,9 @@ export function loadPublicProfile(answers: {
           completedStays:
             stats.completed_stays === undefined || stats.completed_stays === null
               ? total
-              : asInt(stats.completed_stays),
-          reviewsGiven: asInt(stats.reviews_given ?? stats.reviews ?? stats.reviews_received),
-          followers: asInt(stats.followers ?? stats.favorites),
+              : wholeOr(stats.completed_stays),
+          reviewsGiven: wholeOr(stats.reviews_given ?? stats.reviews ?? stats.reviews_received),
+          followers: wholeOr(stats.followers ?? stats.favorites),
         }
       : NO_STATS,
     bookings: answers.bookings
@@ -138,8 +120,8 @@ export function loadPublicProfile(answers: {
       : [],
     reviews: answers.reviews ? listOf(answers.reviews.body, ['data', 'reviews']).map(readPublicReview) : [],
     languages: Array.isArray(p.languages) ? (p.languages as unknown[]).map((l) => text(l) ?? '') : [],
-    guestRating: asDouble(p.guest_rating),
-    guestReviewCount: asInt(p.guest_review_count),
+    guestRating: numberOr(p.guest_rating),
+    guestReviewCount: wholeOr(p.guest_review_count),
     trustBadge: p.trust_badge === undefined || p.trust_badge === null ? null : text(p.trust_badge),
   };
 }
@@ -261,7 +243,7 @@ export function publicDate(value: unknown): string {
 
 /** The photo of a booking or review's property: the first image's "url", or null. */
 export function propertyPhoto(item: JsonRecord): string | null {
-  const images = asMap(item.property).images;
+  const images = plainRecordOf(item.property).images;
   const first = Array.isArray(images) ? (images as unknown[])[0] : undefined;
   const url = isRecord(first) ? text(first.url) : null;
   return url === null || url === '' ? null : url;
@@ -274,11 +256,11 @@ export function reviewRatingText(review: JsonRecord): string | null {
 }
 
 export function propertyTitle(item: JsonRecord): string {
-  return text(asMap(item.property).title) ?? 'Propiedad';
+  return text(plainRecordOf(item.property).title) ?? 'Propiedad';
 }
 
 export function propertyCity(item: JsonRecord): string {
-  return text(asMap(item.property).city) ?? '-';
+  return text(plainRecordOf(item.property).city) ?? '-';
 }
 
 /** The profile record as its header shows it. */

@@ -175,6 +175,28 @@ export function extraMap(extra: unknown): Record<string, unknown> {
     : {};
 }
 
+/** What the e-mail verification page is opened with: the code's token, the address and where to go on. */
+export interface VerificationInput {
+  readonly otpToken: string | null;
+  readonly email: string | null;
+  readonly returnTo: string | null;
+  readonly resumeBooking: boolean;
+}
+
+const nonEmptyText = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+
+/** The verification page's extra map; a missing or odd member reads as absent. */
+export function readVerificationInput(extra: unknown): VerificationInput {
+  const map = extraMap(extra);
+  return {
+    otpToken: nonEmptyText(map.otp_token),
+    email: nonEmptyText(map.email),
+    returnTo: nonEmptyText(map.return_to),
+    resumeBooking:
+      map.resume_booking !== undefined && map.resume_booking !== null && readResumeFlag(map.resume_booking),
+  };
+}
+
 /** The mode a location belongs to: host pages to "host", co-host pages to "cohost", others to none. */
 export function landingMode(location: string): 'host' | 'cohost' | null {
   const path = location.split(/[?#]/, 1)[0] ?? '';

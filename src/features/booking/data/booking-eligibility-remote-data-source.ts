@@ -1,5 +1,5 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { parseStrictNumber } from '@/core/utils/numbers';
+import { numberOr } from '@/core/utils/numbers';
 import { createLogger } from '@/core/utils/logger';
 import {
   BookingEligibility,
@@ -9,14 +9,9 @@ import {
   type KycStatus,
 } from '../domain/booking-eligibility';
 import type { BookingHttpClient } from './booking-remote-data-source';
-import { plainRecord } from '@/core/utils/plain-json';
+import { plainRecordOf } from '@/core/utils/plain-json';
 
 const log = createLogger('BookingEligibility');
-
-/** A map with text keys (copied), or an empty map for anything else. */
-export function asMap(value: unknown): JsonRecord {
-  return isRecord(value) ? plainRecord(value) : {};
-}
 
 /** The "data" map, else the "user" map, else the map itself (one level only). */
 export function extractData(map: JsonRecord): JsonRecord {
@@ -25,14 +20,9 @@ export function extractData(map: JsonRecord): JsonRecord {
   return map;
 }
 
-export function asDouble(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  return parseStrictNumber(readText(value)) ?? 0;
-}
-
 /** A fraction (at most 1) as percent: 0.85 is 85 and 1 is 100. */
 export function normalizePercentage(value: unknown): number {
-  const v = asDouble(value);
+  const v = numberOr(value);
   return v <= 1 ? v * 100 : v;
 }
 
@@ -141,7 +131,7 @@ export class BookingEligibilityFetcher {
   }
 
   private async fromEligibilityEndpoint(): Promise<BookingEligibility | null> {
-    const body = asMap((await this.client.get('/user/booking-eligibility')).data);
+    const body = plainRecordOf((await this.client.get('/user/booking-eligibility')).data);
     if (Object.keys(body).length === 0) return null;
     const data = extractData(body);
     if (Object.keys(data).length === 0) return null;
@@ -149,10 +139,10 @@ export class BookingEligibilityFetcher {
   }
 
   private async fallbackFromProfileAndVerification(): Promise<BookingEligibility> {
-    const profile = extractData(asMap((await this.client.get('/user/profile')).data));
+    const profile = extractData(plainRecordOf((await this.client.get('/user/profile')).data));
     let verification: JsonRecord = {};
     try {
-      verification = extractData(asMap((await this.client.get('/verification/status')).data));
+      verification = extractData(plainRecordOf((await this.client.get('/verification/status')).data));
     } catch {
       verification = {};
     }

@@ -1,7 +1,7 @@
 import { systemClock } from '@/core/utils/clock';
 import { formatClock24, parseDateTime } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
-import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
+import { parseStrictNumber, wholeOr } from '@/core/utils/numbers';
 import {
   currentImageHosts,
   normalizeImageCandidate,
@@ -15,12 +15,6 @@ import { plainRecord } from '@/core/utils/plain-json';
 
 // The back end's booking object: snake_case keys, numbers read tolerantly (a text of digits counts,
 // an unreadable number falls back), texts and booleans strictly (another JSON kind fails the read).
-
-/** An integer: a number's integer part, a text that is wholly an integer, else 0. */
-export function readInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  return parseStrictInt(value) ?? 0;
-}
 
 /** A real: a number, a text that spells one, else 0; `absent` when the key is missing or null. */
 export function readDouble(value: unknown, absent = 0): number {
@@ -318,18 +312,18 @@ export class BookingModel {
   static fromJson(json: JsonRecord): BookingModel {
     const j = json;
     return new BookingModel({
-      id: readInt(j.id),
-      propertyId: readInt(j.property_id),
+      id: wholeOr(j.id),
+      propertyId: wholeOr(j.property_id),
       propertyTitle: textOr(j, 'property_title', ''),
       propertyImage: text(j, 'property_image'),
-      userId: readInt(j.user_id),
+      userId: wholeOr(j.user_id),
       checkIn: textOr(j, 'check_in', ''),
       checkOut: textOr(j, 'check_out', ''),
-      guests: readInt(j.guests),
-      adults: readInt(j.adults),
-      children: readInt(j.children),
-      infants: readInt(j.infants),
-      totalNights: readInt(j.total_nights),
+      guests: wholeOr(j.guests),
+      adults: wholeOr(j.adults),
+      children: wholeOr(j.children),
+      infants: wholeOr(j.infants),
+      totalNights: wholeOr(j.total_nights),
       pricePerNight: readDouble(j.price_per_night),
       subtotal: readDouble(j.subtotal),
       cleaningFee: readDouble(j.cleaning_fee),
@@ -454,7 +448,7 @@ export class BookingModel {
       updatedAt: lenientInstant(f.updatedAt),
       cancellationReason: f.cancellationReason,
       cancelledAt: lenientInstant(f.cancelledAt),
-      hostId: readInt(p.host_id ?? host.id),
+      hostId: wholeOr(p.host_id ?? host.id),
       hostName: f.hostName ?? text(host, 'name'),
       hostAvatar: f.hostAvatar ?? text(host, 'avatar'),
       hostEmail: text(host, 'email'),

@@ -1,7 +1,8 @@
 import { calendarDaysBetween, parseDateTime } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { BookingFormatError } from './booking-format-error';
-import { readDouble, readInt } from './booking-model';
+import { readDouble } from './booking-model';
+import { wholeOr } from '@/core/utils/numbers';
 
 // The back end answers quote and booking-detail requests in several shapes (snake or camel case,
 // wrapped in "data" or "booking", amounts as numbers or texts, totals inside "breakdown", derived
@@ -76,8 +77,8 @@ export function normalizeQuoteResponse(reply: unknown): JsonRecord {
   const advance = asRecord(source.advance_payment);
   const checkIn = textOf('', source.check_in, source.checkIn);
   const checkOut = textOf('', source.check_out, source.checkOut);
-  const propertyId = readInt(firstPresent(source.property_id, source.propertyId));
-  const nights = readInt(source.nights);
+  const propertyId = wholeOr(firstPresent(source.property_id, source.propertyId));
+  const nights = wholeOr(source.nights);
   const nightlyTotal = readDouble(breakdown.nightly_total);
   const nightsList = Array.isArray(source.nightly_breakdown)
     ? source.nightly_breakdown.filter(isRecord).map((n) => {
@@ -115,7 +116,7 @@ export function normalizeQuoteResponse(reply: unknown): JsonRecord {
     checkIn,
     checkOut,
     nights,
-    guests: readInt(source.guests),
+    guests: wholeOr(source.guests),
     basePricePerNight: nights > 0 ? nightlyTotal / nights : nightlyTotal,
     nightlyTotal,
     cleaningFee: readDouble(breakdown.cleaning_fee),
@@ -159,7 +160,7 @@ export function normalizeBookingDetailResponse(reply: unknown): JsonRecord {
   const payment = asRecord(merged.payment);
   const checkIn = textOf('', merged.check_in);
   const checkOut = textOf('', merged.check_out);
-  const ownNights = readInt(merged.total_nights);
+  const ownNights = wholeOr(merged.total_nights);
   const nights = ownNights > 0 ? ownNights : diffNights(checkIn, checkOut);
   const subtotal = readDouble(merged.subtotal);
   const ownPrice = readDouble(merged.price_per_night);

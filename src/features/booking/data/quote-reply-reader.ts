@@ -3,8 +3,9 @@ import { isRecord } from '@/core/utils/json';
 import type { BookingQuote } from '../domain/booking-quote';
 import { BookingFormatError } from './booking-format-error';
 import { BookingQuoteModel } from './booking-quote-model';
-import { readInt } from './booking-model';
+
 import { deepCast, diffNights, normalizeQuoteResponse } from './booking-reply-normalizers';
+import { wholeOr } from '@/core/utils/numbers';
 
 // The one reader of a quote answer: the listing page's price bar, the date sheet's live price and
 // the checkout's quote all read a POST /bookings/quote answer (or a quote handed over from one of
@@ -52,7 +53,7 @@ export function readQuoteModel(body: unknown, asked?: QuotedStay): BookingQuoteM
 
 /** The nights the answer itself gives ("nights", read as an integer), 0 when it gives none. */
 export function repliedNights(body: unknown): number {
-  const nights = readInt(normalizeQuoteResponse(body).nights);
+  const nights = wholeOr(normalizeQuoteResponse(body).nights);
   return nights > 0 ? nights : 0;
 }
 

@@ -1,6 +1,7 @@
 import { parseDateTime } from '@/core/utils/dates';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { isRecord, readText } from '@/core/utils/json';
 import type { SecureStorage } from '@/platform/secure-storage/secure-storage';
+import { readVerifiedCheckin, type VerifiedCheckin } from '../domain/checkin-record';
 import { CHECKIN_COPY_PREFIX as PREFIX } from './checkin-copy-cleanup';
 
 // The copy of a booking's verified check-in kept on the device for the check-in pass, so the code
@@ -18,16 +19,16 @@ export class CheckinCopyStore {
   ) {}
 
   /** Stores the verified check-in as received; a failed write is ignored. */
-  async write(userId: number, bookingId: number, verified: JsonRecord): Promise<void> {
+  async write(userId: number, bookingId: number, verified: VerifiedCheckin): Promise<void> {
     try {
-      await this.storage().set(checkinCopyKey(userId, bookingId), JSON.stringify(verified));
+      await this.storage().set(checkinCopyKey(userId, bookingId), JSON.stringify(verified.raw));
     } catch {
       // The pass works without a copy.
     }
   }
 
   /** The stored copy; none when missing, not an object, expired while pending, or unreadable. */
-  async read(userId: number, bookingId: number): Promise<JsonRecord | null> {
+  async read(userId: number, bookingId: number): Promise<VerifiedCheckin | null> {
     const key = checkinCopyKey(userId, bookingId);
     try {
       const text = await this.storage().get(key);
@@ -40,7 +41,7 @@ export class CheckinCopyStore {
         await this.storage().remove(key);
         return null;
       }
-      return value;
+      return readVerifiedCheckin(value);
     } catch {
       return null;
     }

@@ -16,16 +16,23 @@ import {
   readCheckinBooking,
   readCheckinCode,
   readCheckinRecord,
+  readVerifiedCheckin,
   unwrapPayload,
   unwrapProfile,
   unwrapStatusPayload,
   type CheckinBooking,
   type CheckinCode,
   type CheckinRecord,
+  type VerifiedCheckin,
 } from '../domain/checkin-record';
 import type { CheckinRepository } from '../domain/checkin-repository';
 import { readFrequentTravellers } from '../domain/guest-list';
-import { flattenValidationErrors, type FrequentTraveller } from '../domain/precheckin-form';
+import {
+  flattenValidationErrors,
+  readCheckinProfile,
+  type CheckinProfile,
+  type FrequentTraveller,
+} from '../domain/precheckin-form';
 import type { CheckinRemoteDataSource } from './checkin-remote-data-source';
 
 /** A refused form's errors as the failure carries them: one message per field, no prototype. */
@@ -83,8 +90,11 @@ export class CheckinRepositoryImpl implements CheckinRepository {
     return attempt(async () => readCheckinRecord(unwrapPayload(await this.remote.checkinRecord(bookingId))));
   }
 
-  checkinStatus(bookingId: number): Promise<Either<Failure, JsonRecord | null>> {
-    return attempt(async () => unwrapStatusPayload(await this.remote.checkinStatus(bookingId)));
+  checkinStatus(bookingId: number): Promise<Either<Failure, VerifiedCheckin | null>> {
+    return attempt(async () => {
+      const payload = unwrapStatusPayload(await this.remote.checkinStatus(bookingId));
+      return payload === null ? null : readVerifiedCheckin(payload);
+    });
   }
 
   /** The objects of the suggestions' "data" list; a body that is not an object fails. */
@@ -97,8 +107,8 @@ export class CheckinRepositoryImpl implements CheckinRepository {
     });
   }
 
-  userProfile(): Promise<Either<Failure, JsonRecord>> {
-    return attempt(async () => unwrapProfile(await this.remote.userProfile()));
+  userProfile(): Promise<Either<Failure, CheckinProfile>> {
+    return attempt(async () => readCheckinProfile(unwrapProfile(await this.remote.userProfile())));
   }
 
   submitArrivalDetails(bookingId: number, body: JsonRecord): Promise<Either<Failure, void>> {

@@ -1,8 +1,8 @@
 import type { Failure } from '@/core/errors/failure';
 import type { Either } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
-import type { CheckinBooking, CheckinCode, CheckinRecord } from './checkin-record';
-import type { FrequentTraveller } from './precheckin-form';
+import type { CheckinBooking, CheckinCode, CheckinRecord, VerifiedCheckin } from './checkin-record';
+import type { CheckinProfile, FrequentTraveller } from './precheckin-form';
 
 /**
  * The check-in reads and writes of a booking. Every call answers a failure or its value, never
@@ -18,10 +18,10 @@ export interface CheckinRepository {
   checkinRecordPayload(bookingId: number): Promise<Either<Failure, JsonRecord>>;
   /** The booking tab's reading of the record. */
   checkinRecord(bookingId: number): Promise<Either<Failure, CheckinRecord>>;
-  /** The verified check-in's record; null when the booking has none yet. */
-  checkinStatus(bookingId: number): Promise<Either<Failure, JsonRecord | null>>;
+  /** The verified check-in; null when the booking has none yet. */
+  checkinStatus(bookingId: number): Promise<Either<Failure, VerifiedCheckin | null>>;
   frequentTravellers(): Promise<Either<Failure, FrequentTraveller[]>>;
-  userProfile(): Promise<Either<Failure, JsonRecord>>;
+  userProfile(): Promise<Either<Failure, CheckinProfile>>;
   submitArrivalDetails(bookingId: number, body: JsonRecord): Promise<Either<Failure, void>>;
   createFrequentTraveller(body: JsonRecord): Promise<Either<Failure, void>>;
   /** A new code; null when the answer carries none. */

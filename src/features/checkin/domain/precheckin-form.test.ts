@@ -6,6 +6,7 @@ import {
   blankGuest,
   buildArrivalBody,
   buildPrefill,
+  readCheckinProfile,
   checkArrivalForm,
   completionPercentage,
   flattenValidationErrors,
@@ -236,12 +237,12 @@ describe('a 422 answer', () => {
 });
 
 describe('prefill', () => {
-  const profile = {
+  const profile = readCheckinProfile({
     first_name: 'Laura',
     last_name: 'Gómez',
     document_number: ' 1020456789 ',
     gender: 'Female',
-  };
+  });
 
   it('puts the profile in the first entry without a record or with an empty guest list', () => {
     for (const record of [null, { guests: [] }]) {
@@ -259,7 +260,7 @@ describe('prefill', () => {
   });
 
   it.each([
-    ['a profile without document', null, { name: 'Laura Gómez' }],
+    ['a profile without document', null, readCheckinProfile({ name: 'Laura Gómez' })],
     ['a record whose guests is not a list', { guests: 'x' }, profile],
   ])('leaves the blank entry for %s', (_rule, record, user) => {
     const prefill = buildPrefill(record, user);
@@ -291,7 +292,7 @@ describe('prefill', () => {
       lateCheckinRequested: false,
       messageToHost: 'Hola',
       alreadyCompleted: true,
-      verifiedCheckin: { checkin_code: 'QH7K2M' },
+      verifiedCheckin: { checkinCode: 'QH7K2M', qrImage: null },
     });
     expect(buildPrefill({ precheckin_details: { arrival_time: '9:30' } }, null).arrivalTime).toBe('9:30');
   });

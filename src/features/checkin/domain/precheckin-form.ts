@@ -1,6 +1,7 @@
 import { readServerMessage } from '@/core/errors/server-message';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
+import type { CheckinCode } from './checkin-record';
 import { DUPLICATE_DOCUMENT_MESSAGE, duplicateDocuments, validateDocumentFormat } from './document-rules';
 
 // The arrival details form's data and rules: guest and vehicle entries, the prefill from the
@@ -152,7 +153,8 @@ export interface Prefill {
   readonly lateCheckinRequested: boolean;
   readonly messageToHost: string;
   readonly alreadyCompleted: boolean;
-  readonly verifiedCheckin: JsonRecord | null;
+  /** The code and QR picture of the record's verified check-in; null when it has none. */
+  readonly verifiedCheckin: CheckinCode | null;
 }
 
 const EMPTY_PREFILL: Prefill = {
@@ -167,19 +169,29 @@ const EMPTY_PREFILL: Prefill = {
   verifiedCheckin: null,
 };
 
+/** The user's profile as the form uses it: the user's own entry and whether it may stand in. */
+export interface CheckinProfile {
+  readonly ownGuest: GuestEntry;
+  readonly canPrefill: boolean;
+}
+
+export function readCheckinProfile(profile: JsonRecord): CheckinProfile {
+  return { ownGuest: selfGuestFromProfile(profile), canPrefill: profileCanPrefill(profile) };
+}
+
 /** The profile step: only without a record, or with a record whose "guests" is an empty list. */
 export function prefillFromProfile(
   prefill: Prefill,
   record: JsonRecord | null,
-  profile: JsonRecord,
+  profile: CheckinProfile,
 ): Prefill {
   const guests = record?.guests;
   const allowed = record === null || (Array.isArray(guests) && guests.length === 0);
-  if (!allowed || !profileCanPrefill(profile)) return prefill;
+  if (!allowed || !profile.canPrefill) return prefill;
   return {
     ...prefill,
     selfAsGuest: true,
-    guests: [selfGuestFromProfile(profile), ...prefill.guests.slice(1)],
+    guests: [profile.ownGuest, ...prefill.guests.slice(1)],
   };
 }
 
@@ -197,12 +209,17 @@ export function prefillFromRecord(prefill: Prefill, record: JsonRecord): Prefill
     lateCheckinRequested: details.late_checkin_requested === true,
     messageToHost: textOf(details.message_to_host),
     alreadyCompleted: record.precheckin_completed === true,
-    verifiedCheckin: isRecord(record.checkin_verified) ? record.checkin_verified : null,
+    verifiedCheckin: isRecord(record.checkin_verified)
+      ? {
+          checkinCode: readText(record.checkin_verified.checkin_code),
+          qrImage: readText(record.checkin_verified.qr_image),
+        }
+      : null,
   };
 }
 
 /** The whole prefill: the profile step first, then the record. */
-export function buildPrefill(record: JsonRecord | null, profile: JsonRecord | null): Prefill {
+export function buildPrefill(record: JsonRecord | null, profile: CheckinProfile | null): Prefill {
   const withProfile = profile === null ? EMPTY_PREFILL : prefillFromProfile(EMPTY_PREFILL, record, profile);
   return record === null ? withProfile : prefillFromRecord(withProfile, record);
 }

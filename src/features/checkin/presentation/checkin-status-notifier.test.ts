@@ -7,7 +7,7 @@ import { CheckinCopyStore, checkinCopyKey } from '../data/checkin-copy-store';
 import { installCheckinCopyCleanup } from '../data/checkin-copy-cleanup';
 import { CheckinRemoteDataSource } from '../data/checkin-remote-data-source';
 import { CheckinRepositoryImpl } from '../data/checkin-repository-impl';
-import { EMPTY_CHECKIN_RECORD } from '../domain/checkin-record';
+import { EMPTY_CHECKIN_RECORD, readVerifiedCheckin } from '../domain/checkin-record';
 import { CheckinStatusNotifier } from './checkin-status-notifier';
 
 // Seeded bookings of guest 105 (see the fake back end's check-in area).
@@ -115,8 +115,16 @@ describe('the stored copy', () => {
   });
 
   it('is deleted instead of shown once a pending code has expired', async () => {
-    await copies.write(105, 1, { status: 'pending', checkin_code: 'A', expires_at: '2026-01-01T10:00:00Z' });
-    await copies.write(105, 2, { status: 'completed', expires_at: '2026-01-01T10:00:00Z' });
+    await copies.write(
+      105,
+      1,
+      readVerifiedCheckin({ status: 'pending', checkin_code: 'A', expires_at: '2026-01-01T10:00:00Z' }),
+    );
+    await copies.write(
+      105,
+      2,
+      readVerifiedCheckin({ status: 'completed', expires_at: '2026-01-01T10:00:00Z' }),
+    );
     await h.secure.set(checkinCopyKey(105, 3), '[1]');
     now = Date.parse('2026-06-01T00:00:00Z');
     expect(await copies.read(105, 1)).toBeNull();

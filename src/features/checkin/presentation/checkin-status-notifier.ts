@@ -2,14 +2,13 @@ import { AuthFailure, type Failure, NetworkFailure, NotFoundFailure } from '@/co
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { left, type Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import type { Clipboard } from '@/platform/clipboard/clipboard';
 import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import type { CheckinCopyStore } from '../data/checkin-copy-store';
 import type { CheckinRepository } from '../domain/checkin-repository';
-import { readVerifiedCheckin, type CheckinBooking, type VerifiedCheckin } from '../domain/checkin-record';
+import type { CheckinBooking, VerifiedCheckin } from '../domain/checkin-record';
 import { PASS_TEXTS as T } from './checkin-texts';
 import { checkinCopyStoreProvider, checkinRepositoryProvider } from './providers/checkin-providers';
 
@@ -83,7 +82,7 @@ export class CheckinStatusNotifier extends StateNotifier<CheckinStatusState> {
           // No answer at all: the pass stored on the device stands in.
           const copy = userId === null ? null : await this.deps.copies.read(userId, this.bookingId);
           if (copy !== null) {
-            this.#patch({ verified: readVerifiedCheckin(copy), offline: true, loading: false });
+            this.#patch({ verified: copy, offline: true, loading: false });
             return;
           }
           this.#patch({ errorMessage: T.loadFailed, loading: false });
@@ -98,11 +97,12 @@ export class CheckinStatusNotifier extends StateNotifier<CheckinStatusState> {
           loading: false,
         });
       },
-      async ({ booking, raw }) => {
-        if (raw !== null && userId !== null) await this.deps.copies.write(userId, this.bookingId, raw);
+      async ({ booking, verified }) => {
+        if (verified !== null && userId !== null)
+          await this.deps.copies.write(userId, this.bookingId, verified);
         this.#patch({
           booking,
-          verified: raw === null ? null : readVerifiedCheckin(raw),
+          verified,
           offline: false,
           loading: false,
         });
@@ -110,11 +110,11 @@ export class CheckinStatusNotifier extends StateNotifier<CheckinStatusState> {
     );
   }
 
-  async #read(): Promise<Either<Failure, { booking: CheckinBooking; raw: JsonRecord | null }>> {
+  async #read(): Promise<Either<Failure, { booking: CheckinBooking; verified: VerifiedCheckin | null }>> {
     const booking = await this.deps.repository.booking(this.bookingId);
     if (booking.isLeft()) return left(booking.value);
-    const raw = await this.deps.repository.checkinStatus(this.bookingId);
-    return raw.map((value) => ({ booking: booking.value as CheckinBooking, raw: value }));
+    const verified = await this.deps.repository.checkinStatus(this.bookingId);
+    return verified.map((value) => ({ booking: booking.value as CheckinBooking, verified: value }));
   }
 
   async generateCode(): Promise<void> {

@@ -1,11 +1,10 @@
 import { type Failure, ValidationFailure } from '@/core/errors/failure';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { StateNotifier } from '@/core/state/state-notifier';
-import { readText, type JsonRecord } from '@/core/utils/json';
 import { createLogger } from '@/core/utils/logger';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { PrecheckinDraftStore } from '../data/precheckin-draft-store';
-import type { CheckinBooking } from '../domain/checkin-record';
+import type { CheckinBooking, CheckinCode } from '../domain/checkin-record';
 import type { CheckinRepository } from '../domain/checkin-repository';
 import { draftOf, type PrecheckinDraft } from '../domain/precheckin-draft';
 import {
@@ -28,7 +27,7 @@ import {
   frequentTravellersToSave,
   markGuestWithError,
   normalizeVehicle,
-  selfGuestFromProfile,
+  type CheckinProfile,
   type FieldErrors,
   type FrequentTraveller,
   type GuestEntry,
@@ -65,7 +64,7 @@ export interface PrecheckinFormState {
   readonly travellers: readonly FrequentTraveller[];
   readonly guests: readonly GuestEntry[];
   readonly selfAsGuest: boolean;
-  readonly userProfile: JsonRecord | null;
+  readonly userProfile: CheckinProfile | null;
   readonly vehicles: readonly VehicleEntry[];
   readonly consent: boolean;
   readonly arrivalTime: string;
@@ -73,7 +72,7 @@ export interface PrecheckinFormState {
   readonly lateCheckinRequested: boolean;
   readonly messageToHost: string;
   readonly fieldErrors: FieldErrors;
-  readonly verifiedCheckin: JsonRecord | null;
+  readonly verifiedCheckin: CheckinCode | null;
 }
 
 export function initialPrecheckinState(): PrecheckinFormState {
@@ -261,8 +260,8 @@ export class PrecheckinFormNotifier extends StateNotifier<PrecheckinFormState> {
     const verified = this.state.verifiedCheckin;
     await view.showSuccess({
       alreadyCompleted: this.state.alreadyCompleted,
-      code: code?.checkinCode ?? (verified ? readText(verified.checkin_code) : null),
-      qrImage: code?.qrImage ?? (verified ? readText(verified.qr_image) : null),
+      code: code?.checkinCode ?? verified?.checkinCode ?? null,
+      qrImage: code?.qrImage ?? verified?.qrImage ?? null,
     });
     if (!view.isShown()) return;
     this.#patch({ submitting: false });
@@ -331,7 +330,7 @@ export class PrecheckinFormNotifier extends StateNotifier<PrecheckinFormState> {
   setSelfAsGuest(on: boolean): void {
     const profile = this.state.userProfile;
     if (profile === null) return;
-    const first = on ? selfGuestFromProfile(profile) : blankGuest(true);
+    const first = on ? profile.ownGuest : blankGuest(true);
     this.#edit({ ...this.state, selfAsGuest: on, guests: replaceGuest(this.state.guests, 0, first) });
   }
 

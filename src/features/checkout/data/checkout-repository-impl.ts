@@ -21,7 +21,15 @@ import type {
   WalletPayment,
   WalletSummary,
 } from '../domain/checkout-repository';
-import { methodFlags, readWalletSummary, recordsOf } from '../domain/checkout-rules';
+import { readWalletSummary } from '../domain/checkout-rules';
+import {
+  readCheckoutListing,
+  readCheckoutPolicy,
+  readPaymentMethods,
+  type CheckoutListing,
+  type CheckoutPolicy,
+  type PaymentMethodOption,
+} from '../domain/checkout-records';
 import { readPaymentStatus, type PaymentStatusView } from '../domain/confirmation-rules';
 import type { WriteInvalidation } from '@/shared/services/http/write-invalidation';
 import type { CheckoutRemoteDataSource } from './checkout-remote-data-source';
@@ -67,26 +75,23 @@ function readQuoteContext(body: unknown): QuoteContext {
   if (!isRecord(body)) throw new CheckoutFormatError('quote context is not an object');
   const context = isRecord(body.data) ? body.data : {};
   return {
-    property: isRecord(context.property) ? context.property : null,
-    cancellationPolicy: isRecord(context.cancellation_policy) ? context.cancellation_policy : null,
-    paymentMethods: readMethods(context.payment_methods),
+    property: isRecord(context.property) ? readCheckoutListing(context.property) : null,
+    cancellationPolicy: isRecord(context.cancellation_policy)
+      ? readCheckoutPolicy(context.cancellation_policy)
+      : null,
+    paymentMethods: readPaymentMethods(context.payment_methods),
   };
 }
 
-/** The object entries of a methods list, refused (throws) when one holds a value of the wrong type. */
-function readMethods(list: unknown): JsonRecord[] {
-  const methods = recordsOf(list);
-  methodFlags(methods);
-  return methods;
-}
-
-function readMinimal(body: unknown): JsonRecord | null {
+function readMinimal(body: unknown): CheckoutListing | null {
   if (!isRecord(body)) return null;
-  return isRecord(body.data) ? body.data : body;
+  return readCheckoutListing(isRecord(body.data) ? body.data : body);
 }
 
-function readPolicy(body: unknown): JsonRecord | null {
-  return isRecord(body) && body.success === true && isRecord(body.data) ? body.data : null;
+function readPolicy(body: unknown): CheckoutPolicy | null {
+  return isRecord(body) && body.success === true && isRecord(body.data)
+    ? readCheckoutPolicy(body.data)
+    : null;
 }
 
 function readWalletPayment(body: unknown): WalletPayment {
@@ -109,16 +114,16 @@ export class CheckoutRepositoryImpl implements CheckoutRepository, CalendarRepos
     return read(() => this.remote.quoteContext(propertyId), readQuoteContext);
   }
 
-  propertyMinimal(propertyId: number): Promise<Either<Failure, JsonRecord | null>> {
+  propertyMinimal(propertyId: number): Promise<Either<Failure, CheckoutListing | null>> {
     return read(() => this.remote.propertyMinimal(propertyId), readMinimal);
   }
 
-  cancellationPolicy(propertyId: number): Promise<Either<Failure, JsonRecord | null>> {
+  cancellationPolicy(propertyId: number): Promise<Either<Failure, CheckoutPolicy | null>> {
     return read(() => this.remote.cancellationPolicy(propertyId), readPolicy);
   }
 
-  paymentMethods(): Promise<Either<Failure, readonly JsonRecord[]>> {
-    return read(() => this.methods(), readMethods);
+  paymentMethods(): Promise<Either<Failure, readonly PaymentMethodOption[]>> {
+    return read(() => this.methods(), readPaymentMethods);
   }
 
   walletSummary(): Promise<Either<Failure, WalletSummary>> {

@@ -1,8 +1,8 @@
 import type { Failure } from '@/core/errors/failure';
 import type { Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import type { BookingQuote } from '@/features/booking';
 import type { CalendarData } from './calendar-data';
+import type { CheckoutListing, CheckoutPolicy, PaymentMethodOption } from './checkout-records';
 import type { PaymentStatusView } from './confirmation-rules';
 
 // The checkout's back end as its state holders see it: every call gives the value its reader made
@@ -10,9 +10,9 @@ import type { PaymentStatusView } from './confirmation-rules';
 
 /** What the checkout shows of a listing before its quote: the listing, its policy and the methods. */
 export interface QuoteContext {
-  readonly property: JsonRecord | null;
-  readonly cancellationPolicy: JsonRecord | null;
-  readonly paymentMethods: readonly JsonRecord[];
+  readonly property: CheckoutListing | null;
+  readonly cancellationPolicy: CheckoutPolicy | null;
+  readonly paymentMethods: readonly PaymentMethodOption[];
 }
 
 export interface WalletSummary {
@@ -29,10 +29,10 @@ export interface WalletPayment {
 export interface CheckoutRepository {
   quoteContext(propertyId: number): Promise<Either<Failure, QuoteContext>>;
   /** The listing's short record; null when the answer holds none. */
-  propertyMinimal(propertyId: number): Promise<Either<Failure, JsonRecord | null>>;
+  propertyMinimal(propertyId: number): Promise<Either<Failure, CheckoutListing | null>>;
   /** The listing's policy; null when the answer holds none. */
-  cancellationPolicy(propertyId: number): Promise<Either<Failure, JsonRecord | null>>;
-  paymentMethods(): Promise<Either<Failure, readonly JsonRecord[]>>;
+  cancellationPolicy(propertyId: number): Promise<Either<Failure, CheckoutPolicy | null>>;
+  paymentMethods(): Promise<Either<Failure, readonly PaymentMethodOption[]>>;
   walletSummary(): Promise<Either<Failure, WalletSummary>>;
   /** Invalidates the booking's payment status, its detail and the wallet's summary. */
   payWithWallet(

@@ -78,12 +78,18 @@ export interface MethodFlags {
   readonly card: boolean;
 }
 
+/** A payment method entry: an answer's map, or the option read from it. */
+export interface PaymentMethodLike {
+  readonly code?: unknown;
+  readonly enabled?: unknown;
+}
+
 /**
  * Which of cash, transfer and card may be chosen: a later entry of the same code wins. An entry
  * whose "code" is not a text or whose "enabled" is not a yes or no makes the list unreadable
  * (throws), as any value of the wrong type in the answer does.
  */
-export function methodFlags(methods: readonly JsonRecord[]): MethodFlags {
+export function methodFlags(methods: readonly PaymentMethodLike[]): MethodFlags {
   const flags = { cash: false, transfer: true, card: false };
   for (const entry of methods) {
     const rawCode = entry.code ?? '';
@@ -100,7 +106,7 @@ export function methodFlags(methods: readonly JsonRecord[]): MethodFlags {
 export function fixUpPaymentMethod(
   current: string | null,
   flags: MethodFlags,
-  methods: readonly JsonRecord[],
+  methods: readonly PaymentMethodLike[],
 ): string | null {
   let method = current;
   if (method === 'CASH' && !flags.cash) method = 'TRANSFER';
@@ -114,10 +120,10 @@ export function fixUpPaymentMethod(
   return method;
 }
 
-const upperCode = (entry: JsonRecord) => (readText(entry.code) ?? '').toUpperCase();
+const upperCode = (entry: PaymentMethodLike) => (readText(entry.code) ?? '').toUpperCase();
 
 /** The methods offered under "Otros métodos", or none when no entry is outside the four known codes. */
-export function otherMethods(methods: readonly JsonRecord[]): JsonRecord[] {
+export function otherMethods<T extends PaymentMethodLike>(methods: readonly T[]): T[] {
   const shows = methods.some((m) => !['CASH', 'TRANSFER', 'CARD', 'WALLET'].includes(upperCode(m)));
   return shows ? methods.filter((m) => !['CASH', 'TRANSFER', 'CARD'].includes(upperCode(m))) : [];
 }
@@ -220,14 +226,17 @@ export function guestsSummary(c: GuestCounts): string {
   return parts.length > 0 ? parts.join(', ') : `${c.guests} huéspedes`;
 }
 
+/** The guests a listing takes when its record does not say. */
+export const MAX_GUESTS_UNSTATED = 10;
+
 /** The listing's capacity for the guest sheets: "max_guests" truncated, 10 when unknown. */
-export function maxGuestsOf(property: JsonRecord | null): number {
+export function maxGuestsOf(property: Readonly<Record<string, unknown>> | null): number {
   const value = property?.max_guests;
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 10;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : MAX_GUESTS_UNSTATED;
 }
 
 /** The listing's nightly price: a number, a numeric text, else 0. */
-export function pricePerNightOf(property: JsonRecord | null): number {
+export function pricePerNightOf(property: Readonly<Record<string, unknown>> | null): number {
   const value = property?.price_per_night;
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value === 'string') return parseStrictNumber(value) ?? 0;

@@ -40,7 +40,7 @@ function asText(value: unknown, fallback: string): string {
   return readText(value) ?? fallback;
 }
 
-function houseRulesSection(houseRules: JsonRecord | null): TermsSectionData {
+export function houseRulesSection(houseRules: JsonRecord | null): TermsSectionData {
   const rules = houseRules ?? DEFAULT_HOUSE_RULES;
   const noise = isRecord(rules.noise_rules) ? rules.noise_rules : null;
   const smoking = isRecord(rules.smoking_rules) ? rules.smoking_rules : null;
@@ -79,7 +79,7 @@ const PLATFORM_RULES: readonly TermsLine[] = [
   rule('💬', 'La comunicación entre huésped y anfitrión se realiza a través de la plataforma'),
 ];
 
-function refundSection(policyMap: JsonRecord | null): TermsSectionData {
+export function refundSection(policyMap: JsonRecord | null): TermsSectionData {
   const policy = policyMap && isRecord(policyMap.policy) ? policyMap.policy : {};
   const rules = policyMap ? recordsOf(policyMap.effective_rules) : [];
   const lines: TermsLine[] = [{ kind: 'title', text: asText(policy.name, 'Política estándar') }];
@@ -133,10 +133,19 @@ export function termsSections(
   cancellationPolicy: JsonRecord | null,
   supportEmail: string,
 ): TermsSectionData[] {
+  return termsSectionsOf(houseRulesSection(houseRules), refundSection(cancellationPolicy), supportEmail);
+}
+
+/** The same four sections from a listing's house rules and a policy's refunds already read. */
+export function termsSectionsOf(
+  houseRules: TermsSectionData | null,
+  refunds: TermsSectionData | null,
+  supportEmail: string,
+): TermsSectionData[] {
   return [
-    houseRulesSection(houseRules),
+    houseRules ?? houseRulesSection(null),
     { icon: '📋', title: 'Reglas de Quillhaven', lines: PLATFORM_RULES },
-    refundSection(cancellationPolicy),
+    refunds ?? refundSection(null),
     assistanceSection(supportEmail),
   ];
 }

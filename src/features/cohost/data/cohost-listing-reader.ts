@@ -1,6 +1,6 @@
 import { parseISO } from 'date-fns';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
-import { parseStrictNumber } from '@/core/utils/numbers';
+import { numberOr } from '@/core/utils/numbers';
 import { CohostListing, textOf, type ListingStatus } from '../domain/cohost-listing';
 import { extractPermissions } from '../domain/cohost-panel';
 
@@ -56,10 +56,6 @@ function parseDate(value: unknown): number {
   return Number.isNaN(time) ? FALLBACK_DATE : time;
 }
 
-function asDecimal(value: unknown): number {
-  return parseStrictNumber(value) ?? 0;
-}
-
 const present = (value: unknown) => value !== undefined && value !== null;
 
 function firstText(json: JsonRecord, keys: readonly string[]): string | null {
@@ -109,11 +105,11 @@ export function readCohostListing(json: JsonRecord): CohostListing {
     readListingStatus(json),
     readPanelPublished(json),
     parseDate(json.created_at),
-    asDecimal(json.price_per_night),
+    numberOr(json.price_per_night),
     present(json.price_per_night),
-    ratingKey === undefined ? 0 : asDecimal(json[ratingKey]),
+    ratingKey === undefined ? 0 : numberOr(json[ratingKey]),
     present(json.rating) ? textOf(json.rating) : null,
-    asDecimal(json.rating),
+    numberOr(json.rating),
     present(json.host_id) ? textOf(json.host_id) : '0',
     textOrNull(json.host_name),
     textOrNull(json.host_photo),

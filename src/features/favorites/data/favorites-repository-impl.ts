@@ -1,6 +1,6 @@
 import { ServerFailure, type Failure } from '@/core/errors/failure';
 import { type Either, left, right } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
+import { readFavoriteListing, type FavoriteListing } from '../domain/favorite-listing';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import { extractApiErrorMessage, type CollectionMap } from '../domain/collection-rules';
 import type { CreateCollectionOptions, FavoritesRepository } from '../domain/favorites-repository';
@@ -58,23 +58,29 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
 
   /** Both lists of the Favoritos tab, read together; either failing fails the load. */
   async getFavoritesAndCollections(): Promise<
-    Either<Failure, { favorites: JsonRecord[]; collections: CollectionMap[] }>
+    Either<Failure, { favorites: FavoriteListing[]; collections: CollectionMap[] }>
   > {
     return this.convert(async () => {
       const [favorites, collections] = await Promise.all([
         this.remote.getFavoriteRecords(),
         this.remote.getCollectionRecords(),
       ]);
-      return { favorites, collections };
+      return { favorites: favorites.map(readFavoriteListing), collections };
     }, FAVORITES_LOAD_FAILED);
   }
 
-  getRecommendations(): Promise<Either<Failure, JsonRecord[]>> {
-    return this.convert(() => this.remote.getRecommendations(), FAVORITES_REQUEST_FAILED);
+  getRecommendations(): Promise<Either<Failure, FavoriteListing[]>> {
+    return this.convert(
+      async () => (await this.remote.getRecommendations()).map(readFavoriteListing),
+      FAVORITES_REQUEST_FAILED,
+    );
   }
 
-  compare(ids: readonly number[]): Promise<Either<Failure, JsonRecord[]>> {
-    return this.convert(() => this.remote.compare(ids), FAVORITES_REQUEST_FAILED);
+  compare(ids: readonly number[]): Promise<Either<Failure, FavoriteListing[]>> {
+    return this.convert(
+      async () => (await this.remote.compare(ids)).map(readFavoriteListing),
+      FAVORITES_REQUEST_FAILED,
+    );
   }
 
   suggestCollectionNames(propertyId: number | null): Promise<Either<Failure, string[]>> {

@@ -2,12 +2,25 @@ import { StorageService, type PendingFavorite } from '@/shared/services/storage/
 
 export type PendingAction = 'add' | 'remove';
 
+/** One queued change as the notifier reads it (the device keeps it in its stored form). */
+export interface QueuedFavorite {
+  readonly propertyId: number;
+  readonly action: string;
+  readonly timestamp: number;
+}
+
+const queued = (entry: PendingFavorite): QueuedFavorite => ({
+  propertyId: entry.property_id,
+  action: entry.action,
+  timestamp: entry.timestamp,
+});
+
 /**
  * The device's queue of favourite changes not yet accepted by the back end: at most one entry per
  * listing (its latest change), in the order of those changes.
  */
 export interface PendingFavoriteQueue {
-  read(): PendingFavorite[];
+  read(): QueuedFavorite[];
   /** Queues the change and gives the entry's stamp. */
   put(propertyId: number, action: PendingAction): Promise<number>;
   /** Takes out the entry of the listing when it still carries `timestamp` (a newer change stays). */
@@ -18,7 +31,7 @@ export interface PendingFavoriteQueue {
 export const storagePendingFavoriteQueue: PendingFavoriteQueue = {
   read() {
     try {
-      return StorageService.getPendingFavorites();
+      return StorageService.getPendingFavorites().map(queued);
     } catch {
       return [];
     }
@@ -37,7 +50,7 @@ export function memoryPendingFavoriteQueue(
 ): PendingFavoriteQueue {
   let entries = initial.map((e) => ({ ...e }));
   return {
-    read: () => entries.map((e) => ({ ...e })),
+    read: () => entries.map(queued),
     async put(propertyId, action) {
       const timestamp = now();
       entries = [

@@ -2,13 +2,13 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   collectionTile,
-  isPlaceholderUrl,
   parseCollectionColor,
   parseCollectionIcon,
   resolveItemImageUrl,
   resolvePropertyImageUrl,
   shortenCollectionName,
 } from './collection-look';
+import { isPlaceholderUrl, readFavoriteListings } from './favorite-listing';
 
 const PHOTO = (n: number) => `https://cdn.example.co/fotos/${n}.jpg`;
 
@@ -62,7 +62,10 @@ describe('collection covers', () => {
     { id: 8, image_url: 'https://cdn.example.co/default.png' },
   ];
   const recentlyViewed = [{ id: 9, image_url: PHOTO(9) }];
-  const sources = { favorites, recentlyViewed };
+  const sources = {
+    favorites: readFavoriteListings(favorites),
+    recentlyViewed: readFavoriteListings(recentlyViewed),
+  };
 
   it.each([
     ['absent', null, true],

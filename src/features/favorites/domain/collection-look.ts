@@ -2,9 +2,9 @@ import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { collectionColour } from '@/core/utils/colors';
 import { parseStrictInt } from '@/core/utils/numbers';
 import { collectionColors } from '@/shared/theme/tokens';
-import { normalizeUrl } from '@/shared/utils/image-urls';
 import type { CollectionMap } from './collection-rules';
-import { intOf, propertyIdOf } from './favorite-record-rules';
+import { isPlaceholderUrl, ownImage, usable, type FavoriteListing } from './favorite-listing';
+import { propertyIdOf } from './favorite-record-rules';
 
 /** The colours a guest may give a collection, in the form's order (the first is the default). */
 export const COLLECTION_COLORS = collectionColors;
@@ -44,47 +44,17 @@ export function shortenCollectionName(name: string): string {
   return name;
 }
 
-/** Missing pictures and the back end's stand-ins, which are never shown as covers. */
-export function isPlaceholderUrl(url: string | null | undefined): boolean {
-  if (url === null || url === undefined || url === '') return true;
-  return url.includes('placeholder') || url.endsWith('default.jpg') || url.endsWith('default.png');
-}
-
-function usable(ref: string | null): string | null {
-  if (isPlaceholderUrl(ref)) return null;
-  const url = normalizeUrl(ref);
-  return url === null || isPlaceholderUrl(url) ? null : url;
-}
-
-function imageReference(entry: unknown): string | null {
-  if (typeof entry === 'string') return entry;
-  if (!isRecord(entry)) return null;
-  return (
-    readText(entry.url) ?? readText(entry.image_path) ?? readText(entry.image_url) ?? readText(entry.path)
-  );
-}
-
-/** A record's own first usable picture: its "images" entries in order, else its "image_url". */
-function ownImage(record: JsonRecord): string | null {
-  if (Array.isArray(record.images))
-    for (const entry of record.images) {
-      const url = usable(imageReference(entry));
-      if (url !== null) return url;
-    }
-  return usable(readText(record.image_url));
-}
-
 /** Where a collection looks for pictures of listings it names only by id. */
 export interface CoverSources {
-  readonly favorites: readonly JsonRecord[];
-  readonly recentlyViewed: readonly JsonRecord[];
+  readonly favorites: readonly FavoriteListing[];
+  readonly recentlyViewed: readonly FavoriteListing[];
 }
 
 function imageById(id: number, sources: CoverSources): string | null {
   for (const list of [sources.favorites, sources.recentlyViewed])
     for (const r of list) {
-      if (intOf(r.id) !== id) continue;
-      const url = ownImage(r);
+      if (r.id !== id) continue;
+      const url = r.coverImageUrl;
       if (url !== null) return url;
     }
   return null;
@@ -96,10 +66,8 @@ export function resolvePropertyImageUrl(record: JsonRecord, sources: CoverSource
   if (own !== null) return own;
   const id = propertyIdOf(record);
   if (id === null || id <= 0) return null;
-  const copy =
-    sources.favorites.find((r) => intOf(r.id) === id) ??
-    sources.recentlyViewed.find((r) => intOf(r.id) === id);
-  return copy === undefined ? null : ownImage(copy);
+  const copy = sources.favorites.find((r) => r.id === id) ?? sources.recentlyViewed.find((r) => r.id === id);
+  return copy?.coverImageUrl ?? null;
 }
 
 /** The picture of one collection member: a listing id, a picture address or id text, or a record. */
@@ -172,7 +140,7 @@ export function collectionTile(
   if (cover === null) {
     const candidates: readonly unknown[] =
       isFavorites && sources.favorites.length > 0
-        ? sources.favorites
+        ? sources.favorites.map((listing) => listing.coverImageUrl ?? listing.id)
         : members !== null && members.length > 0
           ? members
           : [];

@@ -13,9 +13,14 @@ export function readCollectionId(value: unknown): number {
 /** The first collection flagged default or named "favoritos" (any case); 0 when there is none. */
 export function defaultCollectionId(collections: readonly CollectionMap[]): number {
   const found = collections.find(
-    (c) => c.is_default === true || readText(c.name)?.toLowerCase() === 'favoritos',
+    (c) => isDefaultCollection(c) || readText(c.name)?.toLowerCase() === 'favoritos',
   );
   return found ? readCollectionId(found.id) : 0;
+}
+
+/** Whether the back end flags the collection as the guest's default one (which cannot be deleted). */
+export function isDefaultCollection(collection: CollectionMap): boolean {
+  return collection.is_default === true;
 }
 
 export function collectionTitle(collection: CollectionMap): string {

@@ -4,26 +4,46 @@ import type { JsonRecord } from '@/core/utils/json';
 import {
   comparisonRows,
   dollarAmount,
-  extractImageUrls,
-  filteredAndSorted,
+  filteredAndSorted as filteredAndSortedListings,
   isRecentlyViewedCollection,
   listingTypeLabel,
   priceBadgeText,
   propertyIdOf,
   readRecordList,
   removalMessage,
-  removalTitle,
-  suggestionPrice,
+  removalTitle as removalTitleOf,
+  suggestionPrice as suggestionPriceOf,
   travelMatchBand,
   type SortOption,
 } from './favorite-record-rules';
+import { extractImageUrls, readFavoriteListing, readFavoriteListings } from './favorite-listing';
+
+// The rules take listings as the repository reads them; the fixtures are the answers' records.
+const filteredAndSorted = (
+  favorites: JsonRecord[],
+  collections: JsonRecord[],
+  recent: JsonRecord[],
+  index: number,
+  sort: SortOption,
+) =>
+  filteredAndSortedListings(
+    readFavoriteListings(favorites),
+    collections,
+    readFavoriteListings(recent),
+    index,
+    sort,
+  );
+const removalTitle = (id: number, favorites: JsonRecord[], collections: JsonRecord[]) =>
+  removalTitleOf(id, readFavoriteListings(favorites), collections);
+const suggestionPrice = (record: JsonRecord) => suggestionPriceOf(readFavoriteListing(record));
+const compared = (records: JsonRecord[]) => comparisonRows(readFavoriteListings(records));
 
 const favs: JsonRecord[] = [
   { id: 1, price_per_night: 300, rating: 4.1, price_diff: -50 },
   { id: 2, rating: 4.9, price_diff: 0 },
   { id: 3, price_per_night: '120', rating: 3, price_diff: -200 },
 ];
-const ids = (list: JsonRecord[]) => list.map((r) => r.id);
+const ids = (list: ReadonlyArray<{ readonly id?: unknown }>) => list.map((r) => r.id);
 
 describe('the Favoritos list', () => {
   it.each<[SortOption, unknown[]]>([
@@ -49,7 +69,7 @@ describe('the Favoritos list', () => {
       'own records as they are',
       { name: 'Playa', properties: [{ id: 40 }, { property_id: 41 }] },
       [],
-      [40, undefined],
+      [40, 0],
     ],
   ])('a collection: %s', (_rule, collection, recent, expected) => {
     expect(ids(filteredAndSorted(favs, [collection], recent, 1, 'recent'))).toEqual(expected);
@@ -89,7 +109,12 @@ describe('the Favoritos list', () => {
         const list = readRecordList(body);
         expect(list === null).toBe(typeof body !== 'object' || body === null || Array.isArray(body));
         if (list === null) return;
-        for (const record of list) expect(Array.isArray(extractImageUrls(record))).toBe(true);
+        for (const record of list) {
+          expect(Array.isArray(extractImageUrls(record))).toBe(true);
+          const listing = readFavoriteListing(record);
+          const numbers = Object.values(listing).filter((v) => typeof v === 'number');
+          expect(numbers.every(Number.isFinite)).toBe(true);
+        }
         for (const sort of ['recent', 'priceLow', 'priceHigh', 'rating', 'priceDrop'] as const)
           filteredAndSorted(list, list, list, 1, sort);
       }),
@@ -148,7 +173,7 @@ describe('comparison table and suggestion prices', () => {
     ['a price in text', { price_per_night: '1200.5' }, '$ 1.201'],
     ['no price', {}, '$ 0'],
   ])('%s', (_rule, record, price) => {
-    expect(comparisonRows([record])[1]).toEqual(['Precio', [price]]);
+    expect(compared([record])[1]).toEqual(['Precio', [price]]);
   });
 
   it.each([
@@ -167,7 +192,7 @@ describe('comparison table and suggestion prices', () => {
     );
     fc.assert(
       fc.property(fc.array(record, { maxLength: 4 }), (records) => {
-        const rows = comparisonRows(records);
+        const rows = compared(records);
         expect(rows.map(([label]) => label)).toEqual(['Ciudad', 'Precio', 'Habitaciones', 'Banos', 'Rating']);
         for (const [, values] of rows) for (const v of values) expect(typeof v).toBe('string');
         for (const r of records) expect(suggestionPrice(r)).toMatch(/^-?\$ [\d.]+\/noche$/);

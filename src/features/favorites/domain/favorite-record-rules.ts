@@ -1,8 +1,8 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { isRecord, readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
-import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
-import { normalizeUrl } from '@/shared/utils/image-urls';
+import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { parseStrictInt } from '@/core/utils/numbers';
 import type { CollectionMap } from './collection-rules';
+import { intOf, readFavoriteListing, type FavoriteListing } from './favorite-listing';
 import { ownValue } from '@/core/utils/own-lookup';
 import { plainRecord } from '@/core/utils/plain-json';
 
@@ -15,17 +15,6 @@ export const SORT_OPTIONS: ReadonlyArray<readonly [SortOption, string]> = [
   ['rating', 'Mejor calificadas'],
   ['priceDrop', 'Bajaron de precio'],
 ];
-
-/** A number as the back end sends it (a number or a strict decimal text); 0 otherwise. */
-export function numberOf(value: unknown): number {
-  return parseStrictNumber(value) ?? 0;
-}
-
-/** A whole number, truncated toward zero; 0 when it is not a number. */
-export function intOf(value: unknown): number {
-  const n = parseStrictNumber(value);
-  return n === null || !Number.isSafeInteger(Math.trunc(n)) ? 0 : Math.trunc(n);
-}
 
 /** A record's listing id: a numeric "id", else a numeric "property_id", else "id" as digit text. */
 export function propertyIdOf(record: JsonRecord): number | null {
@@ -41,13 +30,13 @@ export function readRecordList(body: unknown): JsonRecord[] | null {
   return Array.isArray(body.data) ? body.data.filter(isRecord).map(plainRecord) : [];
 }
 
-function membersOf(collection: CollectionMap): { own: JsonRecord[]; ids: Set<number> } {
-  const own: JsonRecord[] = [];
+function membersOf(collection: CollectionMap): { own: FavoriteListing[]; ids: Set<number> } {
+  const own: FavoriteListing[] = [];
   const ids = new Set<number>();
   const list = Array.isArray(collection.properties) ? collection.properties : [];
   for (const entry of list) {
     if (isRecord(entry)) {
-      own.push({ ...entry });
+      own.push(readFavoriteListing(entry));
       const id = propertyIdOf(entry);
       if (id !== null && id > 0) ids.add(id);
     } else if (typeof entry === 'number' && Number.isFinite(entry)) {
@@ -60,26 +49,26 @@ function membersOf(collection: CollectionMap): { own: JsonRecord[]; ids: Set<num
   return { own, ids };
 }
 
-const idIn = (ids: Set<number>) => (r: JsonRecord) => ids.has(intOf(r.id));
+const idIn = (ids: Set<number>) => (r: FavoriteListing) => ids.has(r.id);
 
 /** The active collection, or null for "all favourites" (index 0 or out of range). */
 export function activeCollection(collections: readonly CollectionMap[], index: number): CollectionMap | null {
   return index >= 1 && index <= collections.length ? (collections[index - 1] ?? null) : null;
 }
 
-const by = (key: string, dir: 1 | -1) => (a: JsonRecord, b: JsonRecord) =>
-  dir * (numberOf(a[key]) - numberOf(b[key]));
+type SortKey = 'pricePerNight' | 'rating' | 'priceDiff';
+const by = (key: SortKey, dir: 1 | -1) => (a: FavoriteListing, b: FavoriteListing) => dir * (a[key] - b[key]);
 
 /** The list the tab shows: the favourites or the active collection's listings, in the chosen order. */
 export function filteredAndSorted(
-  favorites: readonly JsonRecord[],
+  favorites: readonly FavoriteListing[],
   collections: readonly CollectionMap[],
-  recentlyViewed: readonly JsonRecord[],
+  recentlyViewed: readonly FavoriteListing[],
   activeIndex: number,
   sort: SortOption,
-): JsonRecord[] {
+): FavoriteListing[] {
   const active = activeCollection(collections, activeIndex);
-  let base: JsonRecord[];
+  let base: FavoriteListing[];
   if (active === null) base = [...favorites];
   else {
     const { own, ids } = membersOf(active);
@@ -91,13 +80,13 @@ export function filteredAndSorted(
     case 'recent':
       return base;
     case 'priceLow':
-      return base.sort(by('price_per_night', 1));
+      return base.sort(by('pricePerNight', 1));
     case 'priceHigh':
-      return base.sort(by('price_per_night', -1));
+      return base.sort(by('pricePerNight', -1));
     case 'rating':
       return base.sort(by('rating', -1));
     case 'priceDrop':
-      return base.filter((r) => numberOf(r.price_diff) < 0).sort(by('price_diff', 1));
+      return base.filter((r) => r.priceDiff < 0).sort(by('priceDiff', 1));
   }
 }
 
@@ -107,20 +96,19 @@ export function isRecentlyViewedCollection(collection: CollectionMap | null): bo
   return collection !== null && (name.includes('visto') || name.includes('recently'));
 }
 
-const titleOf = (r: JsonRecord | undefined) =>
-  r === undefined ? null : (readNonBlankText(r.title) ?? readNonBlankText(r.name));
+const titleOf = (r: FavoriteListing | undefined) => r?.displayName ?? null;
 
 /** The title of a removed listing, from the favourites or else from any collection's records. */
 export function removalTitle(
   id: number,
-  favorites: readonly JsonRecord[],
+  favorites: readonly FavoriteListing[],
   collections: readonly CollectionMap[],
 ): string | null {
-  const fromFavorites = titleOf(favorites.find((r) => intOf(r.id) === id));
+  const fromFavorites = titleOf(favorites.find((r) => r.id === id));
   if (fromFavorites !== null) return fromFavorites;
   for (const c of collections) {
-    const list = Array.isArray(c.properties) ? c.properties.filter(isRecord) : [];
-    const title = titleOf(list.find((r) => intOf(r.id) === id));
+    const list = Array.isArray(c.properties) ? c.properties.filter(isRecord).map(readFavoriteListing) : [];
+    const title = titleOf(list.find((r) => r.id === id));
     if (title !== null) return title;
   }
   return null;
@@ -179,48 +167,18 @@ export function listingTypeLabel(type: string): string | null {
   return ownValue(LISTING_TYPE_WORDS, type) ?? null;
 }
 
-/** The card's photos: "images" entries (texts or objects with a URL), else "image_url". */
-export function extractImageUrls(record: JsonRecord): string[] {
-  const urls: string[] = [];
-  const list = Array.isArray(record.images) ? record.images : [];
-  for (const entry of list) {
-    const ref =
-      typeof entry === 'string'
-        ? entry
-        : isRecord(entry)
-          ? (readText(entry.url) ??
-            readText(entry.image_path) ??
-            readText(entry.image_url) ??
-            readText(entry.path))
-          : null;
-    const url = ref === null ? null : normalizeUrl(ref);
-    if (url) urls.push(url);
-  }
-  if (urls.length > 0) return urls;
-  const single = normalizeUrl(readText(record.image_url));
-  return single ? [single] : [];
-}
-
-/** A value shown as the JSON gave it; 0 when absent. */
-export function shownAsGiven(value: unknown): string {
-  if (value === undefined || value === null) return '0';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 /** The rows of the comparison table: a label and one value per compared listing. */
-export function comparisonRows(records: readonly JsonRecord[]): Array<[string, string[]]> {
+export function comparisonRows(records: readonly FavoriteListing[]): Array<[string, string[]]> {
   return [
-    ['Ciudad', records.map((r) => readText(r.city) ?? '')],
-    ['Precio', records.map((r) => CurrencyFormatter.cop(numberOf(r.price_per_night)))],
-    ['Habitaciones', records.map((r) => shownAsGiven(r.bedrooms))],
-    ['Banos', records.map((r) => shownAsGiven(r.bathrooms))],
-    ['Rating', records.map((r) => shownAsGiven(r.rating))],
+    ['Ciudad', records.map((r) => r.city)],
+    ['Precio', records.map((r) => CurrencyFormatter.cop(r.pricePerNight))],
+    ['Habitaciones', records.map((r) => r.bedroomsAsGiven)],
+    ['Banos', records.map((r) => r.bathroomsAsGiven)],
+    ['Rating', records.map((r) => r.ratingAsGiven)],
   ];
 }
 
 /** A suggestion's price per night, "$ 1.005.000/noche". */
-export function suggestionPrice(record: JsonRecord): string {
-  return `${CurrencyFormatter.cop(numberOf(record.price_per_night))}/noche`;
+export function suggestionPrice(record: FavoriteListing): string {
+  return `${CurrencyFormatter.cop(record.pricePerNight)}/noche`;
 }

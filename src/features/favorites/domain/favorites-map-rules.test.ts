@@ -1,9 +1,18 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { markerLabel } from '@/shared/widgets/location-map/map-geometry';
-import { favoritesCamera, placeFavorites, withCoordinates } from './favorites-map-rules';
+import type { JsonRecord } from '@/core/utils/json';
+import { readFavoriteListing } from './favorite-listing';
+import {
+  favoritesCamera,
+  placeFavorites as placeListings,
+  withCoordinates as withPlaces,
+} from './favorites-map-rules';
 
 const at = (lat: unknown, lng: unknown, id = 1) => ({ id, latitude: lat, longitude: lng });
+// The rules take listings as the repository reads them.
+const placeFavorites = (records: readonly JsonRecord[]) => placeListings(records.map(readFavoriteListing));
+const withCoordinates = (records: readonly JsonRecord[]) => withPlaces(records.map(readFavoriteListing));
 
 describe('favourites map', () => {
   it.each([
@@ -36,7 +45,7 @@ describe('favourites map', () => {
   it('opens with every record that has both members, even ones it cannot place', () => {
     const records = [at(10.4, -75.5, 1), at('norte', -75.5, 2), { id: 3, latitude: 4.6 }, at(null, 1, 4)];
     expect(withCoordinates(records).map((r) => r.id)).toEqual([1, 2]);
-    expect(placeFavorites(withCoordinates(records)).map((p) => p.record.id)).toEqual([1]);
+    expect(placeListings(withCoordinates(records)).map((p) => p.record.id)).toEqual([1]);
   });
 
   it.each([

@@ -1,30 +1,26 @@
-import { readText, type JsonRecord } from '@/core/utils/json';
-import { parseStrictNumber } from '@/core/utils/numbers';
+import type { FavoriteListing } from './favorite-listing';
 import { fitCamera, type FitLadder, type LatLng } from '@/shared/widgets/location-map/map-geometry';
 
 /** A favourite the map can draw, with its position. */
 export interface PlacedFavorite {
-  readonly record: JsonRecord;
+  readonly record: FavoriteListing;
   readonly point: LatLng;
 }
 
 /** The favourites whose latitude and longitude both read as numbers, in order. */
-export function placeFavorites(records: readonly JsonRecord[]): PlacedFavorite[] {
+export function placeFavorites(records: readonly FavoriteListing[]): PlacedFavorite[] {
   const placed: PlacedFavorite[] = [];
   for (const record of records) {
-    const lat = parseStrictNumber(record.latitude);
-    const lng = parseStrictNumber(record.longitude);
+    const lat = record.latitude;
+    const lng = record.longitude;
     if (lat !== null && lng !== null) placed.push({ record, point: { lat, lng } });
   }
   return placed;
 }
 
 /** The favourites that carry both coordinate members (whatever they hold): those the map is opened with. */
-export function withCoordinates(records: readonly JsonRecord[]): JsonRecord[] {
-  return records.filter(
-    (r) =>
-      r.latitude !== undefined && r.latitude !== null && r.longitude !== undefined && r.longitude !== null,
-  );
+export function withCoordinates(records: readonly FavoriteListing[]): FavoriteListing[] {
+  return records.filter((r) => r.hasCoordinates);
 }
 
 /** The favourites map's zoom ladder: one listing at 14, wider spans a level or two out each. */
@@ -49,6 +45,6 @@ export function favoritesCamera(placed: readonly PlacedFavorite[]): { centre: La
 }
 
 /** The title a favourite shows on the map. */
-export function mapTitle(record: JsonRecord): string {
-  return readText(record.title) ?? 'Sin titulo';
+export function mapTitle(record: FavoriteListing): string {
+  return record.title ?? 'Sin titulo';
 }

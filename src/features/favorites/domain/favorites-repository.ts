@@ -1,7 +1,7 @@
 import type { Failure } from '@/core/errors/failure';
 import type { Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import type { CollectionMap } from './collection-rules';
+import type { FavoriteListing } from './favorite-listing';
 
 /** A new collection's look, and the text of a failure the back end gives no message for. */
 export interface CreateCollectionOptions {
@@ -27,13 +27,13 @@ export interface FavoritesRepository {
   deleteCollection(collectionId: number): Promise<Either<Failure, void>>;
   addToCollection(collectionId: number, propertyId: number): Promise<Either<Failure, void>>;
   getFavoritesAndCollections(): Promise<
-    Either<Failure, { favorites: JsonRecord[]; collections: CollectionMap[] }>
+    Either<Failure, { favorites: FavoriteListing[]; collections: CollectionMap[] }>
   >;
   removeFromCollection(collectionId: number, propertyId: number): Promise<Either<Failure, void>>;
   /** Listings the back end suggests from the guest's favourites. */
-  getRecommendations(): Promise<Either<Failure, JsonRecord[]>>;
+  getRecommendations(): Promise<Either<Failure, FavoriteListing[]>>;
   /** The side-by-side comparison of the listings, in the given order (none for fewer than two). */
-  compare(ids: readonly number[]): Promise<Either<Failure, JsonRecord[]>>;
+  compare(ids: readonly number[]): Promise<Either<Failure, FavoriteListing[]>>;
   /** Names for a new collection, for the listing when one is given. */
   suggestCollectionNames(propertyId: number | null): Promise<Either<Failure, string[]>>;
 }

@@ -6,13 +6,13 @@ import {
   passportPictureSource,
   passportShareText,
   passportText,
-  passportWhole,
   preferenceChips,
   readPassportAnswer,
   readPassportSummary,
   type GuestPassport,
   type PassportBooking,
 } from '../domain/guest-passport';
+import { wholeOr } from '@/core/utils/numbers';
 
 // Readers of the guest passport and the guest's bookings with this host: the answers become the
 // screen's records once, here; nothing read is a raw map afterwards.
@@ -40,10 +40,10 @@ export function readGuestPassport(body: unknown): GuestPassport | null {
     location: [passportText(p['city']), passportText(p['country'])].filter((x) => x !== '').join(', '),
     lastSeen: passportText(p['last_seen']),
     stats: {
-      completedStays: passportWhole(stats['completed_stays']),
-      totalNights: passportWhole(stats['total_nights']),
-      citiesVisited: passportWhole(stats['cities_visited']),
-      reviewsGiven: passportWhole(stats['reviews_given']),
+      completedStays: wholeOr(stats['completed_stays']),
+      totalNights: wholeOr(stats['total_nights']),
+      citiesVisited: wholeOr(stats['cities_visited']),
+      reviewsGiven: wholeOr(stats['reviews_given']),
     },
     verified: new Set(Object.keys(verifications).filter((key) => verifications[key] === true)),
     behavior: new Map(Object.keys(behavior).map((key) => [key, passportDecimal(behavior[key])])),
@@ -64,8 +64,8 @@ export function readGuestPassport(body: unknown): GuestPassport | null {
     })),
     summaryText: passportText(p['ia_summary']).trim(),
     preferences: preferenceChips(p['preferences']),
-    verifiedCount: passportWhole(p['verified_count']),
-    recommendationPercent: passportWhole(p['recommendation_percent']),
+    verifiedCount: wholeOr(p['verified_count']),
+    recommendationPercent: wholeOr(p['recommendation_percent']),
     shareText: passportShareText(p),
   };
 }
@@ -74,14 +74,14 @@ export function readGuestPassport(body: unknown): GuestPassport | null {
 export function readPassportBooking(b: JsonRecord): PassportBooking {
   const property = objectOf(b['property']);
   return {
-    id: passportWhole(b['id']),
-    propertyId: passportWhole(property['id']),
+    id: wholeOr(b['id']),
+    propertyId: wholeOr(property['id']),
     title: passportText(property['title'], 'Propiedad'),
     city: passportText(property['city']),
     picture: passportPictureSource(property),
     status: bookingStatusChip(b['status']),
     checkIn: passportDate(b['check_in']),
     checkOut: passportDate(b['check_out']),
-    totalAmount: passportWhole(b['total_amount']),
+    totalAmount: wholeOr(b['total_amount']),
   };
 }

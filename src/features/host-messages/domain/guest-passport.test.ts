@@ -4,11 +4,11 @@ import {
   bookingStatusChip,
   passportPropertyImage,
   passportShareText,
-  passportWhole,
   preferenceChips,
   readPassportAnswer,
   trustBand,
 } from './guest-passport';
+import { wholeOr } from '@/core/utils/numbers';
 
 const ORIGIN = 'https://web.example';
 
@@ -32,7 +32,7 @@ describe('guest passport', () => {
     [undefined, 0],
     [true, 0],
   ])('reads the whole number %j as %i', (value, whole) => {
-    expect(passportWhole(value)).toBe(whole);
+    expect(wholeOr(value)).toBe(whole);
   });
 
   it('takes only a non-empty "data" map as the passport', () => {

@@ -3,16 +3,10 @@ import { ownValue } from '@/core/utils/own-lookup';
 import { formatBookingDate, passportImageUrl } from '@/features/host-core';
 import { PROPERTY_PICTURE_KEYS } from '@/shared/utils/image-urls';
 import { plainRecord } from '@/core/utils/plain-json';
+import { wholeOr } from '@/core/utils/numbers';
 
 // The guest passport as the host reads it: tolerant values, the trust bands, the picture rule of
 // a property, the booking status chip and the text that is shared.
-
-/** A whole number: integers as they are, other numbers truncated, decimal integer texts; else 0. */
-export function passportWhole(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const written = (readText(value) ?? '').trim();
-  return /^[+-]?\d+$/.test(written) ? Number.parseInt(written, 10) : 0;
-}
 
 /** A decimal: numbers as they are, else the text read as a number; 0 when it does not read. */
 export function passportDecimal(value: unknown): number {
@@ -119,10 +113,10 @@ export interface PassportSummary {
 
 export function readPassportSummary(passport: JsonRecord): PassportSummary {
   return {
-    id: passportWhole(passport['id']),
+    id: wholeOr(passport['id']),
     name: text(passport['name'], 'Huesped'),
     level: text(passport['traveler_level'], ''),
-    trustScore: passportWhole(passport['trust_score']),
+    trustScore: wholeOr(passport['trust_score']),
     memberSince: passportDate(passport['member_since']),
   };
 }

@@ -1,4 +1,5 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { wholeOr } from '@/core/utils/numbers';
 
 // The host's reviews: the received and given cards, the filters and counts, the pending stays and
 // the guest review's body.
@@ -10,13 +11,6 @@ export function reviewDecimal(value: unknown): number {
   const written = (readText(value) ?? '').trim();
   const parsed = written === '' ? NaN : Number(written);
   return Number.isFinite(parsed) ? parsed : 0;
-}
-
-/** A whole number: integers as they are, numbers truncated, integer texts ("4.5" gives 0); else 0. */
-export function reviewWhole(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const written = (readText(value) ?? '').trim();
-  return /^[+-]?\d+$/.test(written) ? Number.parseInt(written, 10) : 0;
 }
 
 function text(value: unknown): string {
@@ -79,7 +73,7 @@ export function readReceivedReview(record: JsonRecord): ReceivedReview {
     ),
     comment: text(record['comment']),
     privateComment: text(record['private_comment']),
-    privateRating: reviewWhole(record['private_rating']),
+    privateRating: wholeOr(record['private_rating']),
     response: text(record['host_response']),
     day: reviewDay(record['created_at']),
     reviewer: user['name'] === undefined || user['name'] === null ? 'Huésped' : text(user['name']),
@@ -142,18 +136,18 @@ export interface ReviewMetrics {
 }
 
 export function readReviewMetrics(data: JsonRecord): ReviewMetrics {
-  const total = reviewWhole(data['total_reviews']);
+  const total = wholeOr(data['total_reviews']);
   const dist = map(data['rating_distribution']);
   return {
     average: reviewDecimal(data['average_rating']),
     total,
-    pending: reviewWhole(data['pending_responses']),
-    lastMonth: reviewWhole(data['last_month_reviews']),
+    pending: wholeOr(data['pending_responses']),
+    lastMonth: wholeOr(data['last_month_reviews']),
     distribution:
       Object.keys(dist).length === 0
         ? []
         : [5, 4, 3, 2, 1].map((stars) => {
-            const count = reviewWhole(dist[String(stars)]);
+            const count = wholeOr(dist[String(stars)]);
             return { stars, count, share: total < 1 ? 0 : count / total };
           }),
   };
@@ -195,7 +189,7 @@ export function readGivenReview(record: JsonRecord): GivenReview {
     ).filter(([, value]) => value > 0),
     comment: text(record['comment']),
     privateComment: text(record['private_comment']),
-    privateRating: reviewWhole(record['private_rating']),
+    privateRating: wholeOr(record['private_rating']),
     day: reviewDay(record['created_at']),
   };
 }
@@ -215,7 +209,7 @@ export function readPendingStay(record: JsonRecord): PendingStay {
   const title = record['property_title'] ?? property['title'];
   const booking = record['booking_id'] ?? record['id'];
   return {
-    bookingId: reviewWhole(booking),
+    bookingId: wholeOr(booking),
     guestName: name === undefined || name === null ? 'Huésped' : text(name),
     propertyTitle: text(title),
     checkout: reviewDay(record['checkout_date'] ?? record['check_out']),

@@ -1,5 +1,5 @@
 import { readText } from '@/core/utils/json';
-import { parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { parseStrictInt, parseStrictNumber, roundHalfAwayFromZero, numberOr } from '@/core/utils/numbers';
 import { ownValue } from '@/core/utils/own-lookup';
 
 // The host's view of one listing works on the listing exactly as the back end sends it (a JSON
@@ -23,12 +23,6 @@ export function mapAt(listing: ListingMap, key: string): ListingMap {
 /** A count: a JSON number truncated toward zero; anything else, numeric text included, the fallback. */
 export function countOf(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : fallback;
-}
-
-/** A money value: a number as it is, else its text parsed as a decimal, else 0. */
-export function moneyOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  return parseStrictNumber(value) ?? 0;
 }
 
 /** A flag: only the JSON boolean true counts ("true" and 1 are false). */
@@ -90,7 +84,7 @@ export function readDetailFigures(listing: ListingMap): DetailFigures {
     bathrooms: countOf(listing.bathrooms, 0),
     beds: countOf(listing.beds, bedrooms),
     maxGuests: countOf(listing.max_guests, 0),
-    pricePerNight: moneyOf(listing.price_per_night),
+    pricePerNight: numberOr(listing.price_per_night),
     rating: numberOf(ownOrStats(listing, 'rating')) ?? 0,
     reviewsCount: numberOf(ownOrStats(listing, 'reviews_count')) ?? 0,
     hasVideo: textOf(listing.video_url, '') !== '',
@@ -261,13 +255,13 @@ export function readDetailPricing(listing: ListingMap): DetailPricing {
       ? countOf(pricing.minimum_billable_guests, 1)
       : countOf(rules.min_guests, 1);
   return {
-    pricePerNight: moneyOf(listing.price_per_night),
-    cleaningFee: moneyOf(listing.cleaning_fee),
+    pricePerNight: numberOr(listing.price_per_night),
+    cleaningFee: numberOr(listing.cleaning_fee),
     strategy,
     includedGuests: countOf(rules.included_guests, 2),
-    extraGuestFee: moneyOf(rules.extra_guest_fee),
-    perPersonRate: moneyOf(rules.per_person_rate),
-    groupDiscount: moneyOf(rules.group_discount),
+    extraGuestFee: numberOr(rules.extra_guest_fee),
+    perPersonRate: numberOr(rules.per_person_rate),
+    groupDiscount: numberOr(rules.group_discount),
     minimumBillableGuests: minimum,
     dynamicPricing: flagOf(pricing.enable_dynamic_pricing) || flagOf(rules.enable_dynamic_pricing),
   };

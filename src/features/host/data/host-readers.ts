@@ -1,7 +1,7 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictInt, readFiniteNumber } from '@/core/utils/numbers';
 import { plainRecord } from '@/core/utils/plain-json';
-import { hostMessagePreviewFromJson, type HostMessagePreview } from '@/shared/widgets/host-kit/host-records';
+import { hostMessagePreviewFromJson, type HostMessagePreview } from '../domain/host-dashboard-entries';
 import { alertDestination, alertToastText, alertView } from '../domain/alert-rules';
 import { readBookingId, pictureSourceOf } from '../domain/arrivals';
 import { mapElements, netHostAmount, parseDashboardDate, statusWord } from '../domain/dashboard-figures';

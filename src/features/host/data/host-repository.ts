@@ -3,7 +3,7 @@ import { toFailure } from '@/core/errors/exception-to-failure';
 import type { Failure } from '@/core/errors/failure';
 import { left, right, type Either } from '@/core/utils/either';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
-import type { HostMessagePreview } from '@/shared/widgets/host-kit/host-records';
+import type { HostMessagePreview } from '../domain/host-dashboard-entries';
 import { hostRemoteDataSourceProvider, type HostRemoteDataSource } from './host-remote-data-source';
 import { readAuditLog, readAuditStats, type AuditLog, type AuditStats } from '../domain/audit-log-rules';
 import type { HostAlert, StayEntry } from '../domain/host-records';

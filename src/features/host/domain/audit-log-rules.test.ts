@@ -9,11 +9,11 @@ import {
   readAuditLog,
   readAuditStats,
   formatAuditValue,
-  toIntSafe,
   translateAction,
   translateEntityType,
   weekBars,
 } from './audit-log-rules';
+import { wholeOr } from '@/core/utils/numbers';
 
 /** The values that are no text, or text that shows a built-in or "[object Object]". */
 const texts = (values: readonly unknown[]) =>
@@ -79,7 +79,7 @@ describe('audit log changes', () => {
   });
 
   it('reads counts safely and dates an old entry with its clock', () => {
-    expect([toIntSafe(7.9), toIntSafe('12'), toIntSafe('1.5'), toIntSafe(null)]).toEqual([7, 12, 0, 0]);
+    expect([wholeOr(7.9), wholeOr('12'), wholeOr('1.5'), wholeOr(null)]).toEqual([7, 12, 0, 0]);
     const now = new Date(2026, 11, 27, 10, 0);
     const entry = readAuditEntry({ created_at: '2026-12-17T14:05:00Z' });
     expect([entry.label, auditDateText(entry, now)]).toEqual(['unknown', '17/12/2026 9:05']);

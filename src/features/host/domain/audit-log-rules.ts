@@ -1,7 +1,7 @@
 import { formatHostAge } from '@/core/utils/dates';
 import { ownValue, ownValueOr } from '@/core/utils/own-lookup';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { parseStrictNumber } from '@/core/utils/numbers';
+import { parseStrictNumber, wholeOr } from '@/core/utils/numbers';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { HostHue } from './host-hue';
 
@@ -345,24 +345,16 @@ export interface AuditStats {
 
 export function readAuditStats(stats: JsonRecord): AuditStats {
   return {
-    total: toIntSafe(stats.total),
-    auditCount: toIntSafe(stats.audit_count),
-    activityCount: toIntSafe(stats.activity_count),
+    total: wholeOr(stats.total),
+    auditCount: wholeOr(stats.audit_count),
+    activityCount: wholeOr(stats.activity_count),
     bars: weekBars(Array.isArray(stats.last_7_days) ? stats.last_7_days : []),
   };
 }
 
-/** A count: an integer as it is, a number truncated, a text as an integer; 0 otherwise. */
-export function toIntSafe(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = readText(value);
-  if (text === null) return 0;
-  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : 0;
-}
-
 /** The bars of the week strip: counts scaled to 40 points, each between 2 and 40. */
 export function weekBars(days: readonly unknown[]): Array<{ count: number; height: number }> {
-  const counts = days.filter(isRecord).map((d) => toIntSafe(d.count));
+  const counts = days.filter(isRecord).map((d) => wholeOr(d.count));
   const max = Math.max(0, ...counts);
   return counts.map((count) => ({
     count,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonRecord } from '@/core/utils/json';
-import { hostMessagePreviewFromJson } from '@/shared/widgets/host-kit/host-records';
+import { hostMessagePreviewFromJson } from './host-dashboard-entries';
 import { readStayEntries, readTrendPercentage } from '../data/host-readers';
 import {
   attentionItems,

@@ -2,7 +2,7 @@ import { isSameCalendarDay, isSameCalendarMonth, parseDateTimeAsWritten } from '
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import { plainRecord } from '@/core/utils/plain-json';
-import type { HostMessagePreview } from '@/shared/widgets/host-kit/host-records';
+import type { HostMessagePreview } from './host-dashboard-entries';
 import type { HostAlert, StayEntry } from './host-records';
 
 // The host dashboard's figures. Every figure but the month-over-month trend is counted here from the

@@ -4,11 +4,11 @@ import {
   parseTierColor,
   penaltyRows,
   rankCards,
-  readInteger,
   statTiles,
   tierView,
   trendTiles,
 } from './performance-rules';
+import { wholeOr } from '@/core/utils/numbers';
 
 describe('statistics texts', () => {
   it('formats the server figures: one-decimal percent, pesos and integers', () => {
@@ -29,7 +29,7 @@ describe('statistics texts', () => {
     expect(trendTiles({ trends: [] })).toEqual([]);
   });
 
-  it('reads "12.5" as no integer', () => expect(readInteger('12.5')).toBe(0));
+  it('reads "12.5" as no integer', () => expect(wholeOr('12.5')).toBe(0));
 });
 
 describe('ranking texts', () => {

@@ -1,7 +1,7 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { ownValueOr } from '@/core/utils/own-lookup';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { parseStrictNumber } from '@/core/utils/numbers';
+import { parseStrictNumber, wholeOr } from '@/core/utils/numbers';
 
 // The statistics and ranking pages: lenient readings of the back end's figures and their texts.
 // Every figure is the server's; the device only formats.
@@ -10,13 +10,6 @@ import { parseStrictNumber } from '@/core/utils/numbers';
 export function readDecimal(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   return typeof value === 'string' ? (parseStrictNumber(value) ?? 0) : 0;
-}
-
-/** An integer: an integer as it is, another number truncated, a text of digits parsed, else 0 ("12.5" is 0). */
-export function readInteger(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value !== 'string') return 0;
-  return /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value.trim(), 10) : 0;
 }
 
 function objectOf(value: unknown): JsonRecord {
@@ -68,11 +61,11 @@ export function metricTiles(stats: JsonRecord): MetricTile[] {
       icon: 'savings',
       hue: 'indigo',
     },
-    { label: 'Reservas', value: String(readInteger(summary.total_bookings)), icon: 'booking', hue: 'red' },
-    { label: 'Noches', value: String(readInteger(summary.total_nights)), icon: 'nights', hue: 'cyan' },
+    { label: 'Reservas', value: String(wholeOr(summary.total_bookings)), icon: 'booking', hue: 'red' },
+    { label: 'Noches', value: String(wholeOr(summary.total_nights)), icon: 'nights', hue: 'cyan' },
     {
       label: 'Propiedades',
-      value: String(readInteger(summary.total_properties)),
+      value: String(wholeOr(summary.total_properties)),
       icon: 'homeWork',
       hue: 'grey',
     },
@@ -160,7 +153,7 @@ export function tierView(tier: JsonRecord): TierView {
   const superhost = tier.is_superhost === true;
   const badge = objectOf(tier.tier_badge);
   const label = superhost ? 'Superhost' : (readText(badge.label) ?? 'Bronze');
-  const bonus = readInteger(tier.score_bonus);
+  const bonus = wholeOr(tier.score_bonus);
   const reduction = readDecimal(tier.commission_reduction);
   const chips: string[] = [];
   if (bonus > 0) chips.push(`+${bonus} pts`);
@@ -244,11 +237,11 @@ export function rankCards(ranking: JsonRecord): RankCard[] {
     return {
       id,
       location: id === null ? null : `/host/properties/${encodeURIComponent(id)}`,
-      position: `#${p.global_position === undefined || p.global_position === null ? '-' : readInteger(p.global_position)}`,
-      percentile: `${readInteger(p.percentile)}%`,
-      merit: readInteger(p.merit_score),
-      boost: readInteger(p.promotion_boost),
-      total: readInteger(p.total_score),
+      position: `#${p.global_position === undefined || p.global_position === null ? '-' : wholeOr(p.global_position)}`,
+      percentile: `${wholeOr(p.percentile)}%`,
+      merit: wholeOr(p.merit_score),
+      boost: wholeOr(p.promotion_boost),
+      total: wholeOr(p.total_score),
       promotionType: readText(p.promotion_type),
       image: readText(p.primary_image) || null,
       title: readText(p.title) ?? '',

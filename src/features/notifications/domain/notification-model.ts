@@ -20,6 +20,19 @@ export interface NotificationFields {
   readonly priority: string | null;
 }
 
+/**
+ * A realtime notification event that is a new unread notification (counted at once, without a
+ * request): an insert with no read moment whose type is not a read notice.
+ */
+export function isUnreadInsert(item: Readonly<Record<string, unknown>>): boolean {
+  const type = typeof item.type === 'string' ? item.type : '';
+  return (
+    item._change_type === 'insert' &&
+    (item.read_at === undefined || item.read_at === null) &&
+    !type.includes('read')
+  );
+}
+
 /** Raised when a record has a field of the wrong type: the whole list then fails to load. */
 export class UnreadableNotificationError extends Error {
   constructor(readonly field: string) {

@@ -6,8 +6,8 @@ import {
   readCounters,
   readLocationsAnswer,
   readProfileRecord,
-  readWholeNumber,
 } from './profile-readers';
+import { wholeOr } from '@/core/utils/numbers';
 
 describe('readProfileRecord', () => {
   it.each([
@@ -78,7 +78,7 @@ describe('readProfileRecord', () => {
   });
 });
 
-describe('readCounters and readWholeNumber', () => {
+describe('readCounters and wholeOr', () => {
   it.each([
     [{ stats: { bookings: 4, total_bookings: 9 } }, 4],
     [{ data: { bookings: null, total_bookings: 9 } }, 9],
@@ -96,7 +96,7 @@ describe('readCounters and readWholeNumber', () => {
     [true, 0],
     [Number.NaN, 0],
   ])('%j reads as %i', (value, expected) => {
-    expect(readWholeNumber(value)).toBe(expected);
+    expect(wholeOr(value)).toBe(expected);
   });
 
   it('never fails on any stats answer', () => {

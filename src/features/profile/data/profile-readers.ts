@@ -3,6 +3,7 @@
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import type { CityOption } from '../domain/city-catalogue';
 import { plainRecord } from '@/core/utils/plain-json';
+import { wholeOr } from '@/core/utils/numbers';
 
 /** A profile answer the form cannot show. */
 export class ProfileFormatError extends Error {
@@ -10,16 +11,6 @@ export class ProfileFormatError extends Error {
     super(message);
     this.name = 'ProfileFormatError';
   }
-}
-
-/** An integer as is, another number truncated, a decimal integer text parsed; anything else 0. */
-export function readWholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) {
-    const parsed = Number.parseInt(value, 10);
-    return Number.isSafeInteger(parsed) ? parsed : 0;
-  }
-  return 0;
 }
 
 const NO_RESUBMIT = new Set(['verified', 'approved', 'pending', 'processing', 'in_progress']);
@@ -58,9 +49,9 @@ export function readCounters(body: unknown): Counters {
   if (!isRecord(body)) return counters;
   const stats = body.data ?? body.stats;
   if (!isRecord(stats)) return counters;
-  counters.bookings = readWholeNumber(present(stats, 'bookings', 'total_bookings'));
-  counters.reviews = readWholeNumber(present(stats, 'reviews', 'reviews_received'));
-  counters.favorites = readWholeNumber(stats.favorites);
+  counters.bookings = wholeOr(present(stats, 'bookings', 'total_bookings'));
+  counters.reviews = wholeOr(present(stats, 'reviews', 'reviews_received'));
+  counters.favorites = wholeOr(stats.favorites);
   return counters;
 }
 
@@ -81,7 +72,7 @@ export function readProfileRecord(profileBody: unknown, statsBody: unknown): Jso
     reviews_count: counters.reviews,
     favorites_count: counters.favorites,
     kyc_status: word,
-    verification_level: readWholeNumber(inner.verification_level),
+    verification_level: wholeOr(inner.verification_level),
     can_submit_kyc: !NO_RESUBMIT.has(word),
   };
 }

@@ -23,14 +23,14 @@ describe('ProfileRepositoryImpl', () => {
   it('loads the record with its counters, and a failed stats request only zeroes them', async () => {
     const { h, repository } = await setUp();
     expect((await repository.load()).value).toMatchObject({
-      first_name: 'Paola',
-      kyc_status: 'kyc_pending',
-      can_submit_kyc: true,
+      firstName: 'Paola',
+      kycStatus: 'kyc_pending',
+      canSubmitKyc: true,
     });
     h.fb.control.addFault({ path: '/api/user/stats', status: 500 });
     expect((await repository.load({ fresh: true })).value).toMatchObject({
-      first_name: 'Paola',
-      bookings_count: 0,
+      firstName: 'Paola',
+      bookingsCount: '0',
     });
   });
 
@@ -44,9 +44,9 @@ describe('ProfileRepositoryImpl', () => {
       document_number: 'AB1234',
     });
     expect((await repository.load()).value).toMatchObject({
-      first_name: 'Paola Andrea',
-      id_type: 'id_card',
-      id_number: 'AB1234',
+      firstName: 'Paola Andrea',
+      documentType: 'id_card',
+      documentNumber: 'AB1234',
     });
   });
 

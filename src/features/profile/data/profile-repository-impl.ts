@@ -2,11 +2,11 @@ import { DioExceptionMapper, isMappableClientError } from '@/core/errors/dio-exc
 import { toFailure } from '@/core/errors/exception-to-failure';
 import { ServerFailure, ValidationFailure, type Failure } from '@/core/errors/failure';
 import { left, right, type Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import { createLogger } from '@/core/utils/logger';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import { buildCatalogue, type CityOption } from '../domain/city-catalogue';
 import { emailChangeErrorText } from '../domain/email-change';
+import { readStoredProfile, type StoredProfile } from '../domain/profile-form';
 import type { CommissionSimulation, ProfileRepository } from '../domain/profile-repository';
 import { readCataloguePairs, readLocationsAnswer, readProfileRecord } from './profile-readers';
 import type { ProfileRemoteDataSource } from './profile-remote-data-source';
@@ -52,7 +52,7 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   ) {}
 
   /** The counters never fail the record: an unanswered stats request reads as no counters. */
-  load(options: { fresh?: boolean } = {}): Promise<Either<Failure, JsonRecord>> {
+  load(options: { fresh?: boolean } = {}): Promise<Either<Failure, StoredProfile>> {
     return attempt(async () => {
       const fresh = { fresh: options.fresh === true };
       const [profile, stats] = await Promise.all([
@@ -62,7 +62,7 @@ export class ProfileRepositoryImpl implements ProfileRepository {
           throw error;
         }),
       ]);
-      return readProfileRecord(profile, stats);
+      return readStoredProfile(readProfileRecord(profile, stats));
     });
   }
 

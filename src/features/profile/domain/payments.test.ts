@@ -19,11 +19,11 @@ describe('the payments readers', () => {
     expect(
       readGuestStats({ data: { total_payments: 4.9, total_refunds: '2', paid_bookings: 'dos' } }),
     ).toEqual({
-      total_payments: 4,
-      total_refunds: 2,
-      paid_bookings: 0,
+      totalPayments: 4,
+      totalRefunds: 2,
+      paidBookings: 0,
     });
-    expect(readGuestStats({})).toEqual({ total_payments: 0, total_refunds: 0, paid_bookings: 0 });
+    expect(readGuestStats({})).toEqual({ totalPayments: 0, totalRefunds: 0, paidBookings: 0 });
   });
 
   it('reads the payouts: a text balance rounds in the amount, no currency is COP', () => {

@@ -2,12 +2,12 @@
 // and how a card, its expiry and an amount are written.
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { isRecord, JsonFormatError, type JsonRecord } from '@/core/utils/json';
-import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
+import { wholeOr, numberOr } from '@/core/utils/numbers';
 
 export interface GuestStats {
-  total_payments: number;
-  total_refunds: number;
-  paid_bookings: number;
+  totalPayments: number;
+  totalRefunds: number;
+  paidBookings: number;
 }
 
 export interface SavedCard {
@@ -27,7 +27,7 @@ export interface HostPayouts {
   currency: string;
 }
 
-export const EMPTY_GUEST_STATS: GuestStats = { total_payments: 0, total_refunds: 0, paid_bookings: 0 };
+export const EMPTY_GUEST_STATS: GuestStats = { totalPayments: 0, totalRefunds: 0, paidBookings: 0 };
 export const EMPTY_PAYOUTS: HostPayouts = {
   isHost: false,
   methodLabel: null,
@@ -37,16 +37,6 @@ export const EMPTY_PAYOUTS: HostPayouts = {
   availableBalance: 0,
   currency: 'COP',
 };
-
-/** A whole number as is, another number truncated, a text of digits parsed; else 0. */
-function wholeOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  return parseStrictInt(value) ?? 0;
-}
-
-function numberOf(value: unknown): number {
-  return parseStrictNumber(value) ?? 0;
-}
 
 function textOrNull(value: unknown): string | null {
   if (typeof value === 'string') return value.trim() === '' ? null : value;
@@ -65,9 +55,9 @@ function dataObject(body: unknown, path: string): JsonRecord {
 export function readGuestStats(body: unknown): GuestStats {
   const data = dataObject(body, '/payment-profile/guest-stats');
   return {
-    total_payments: wholeOf(data.total_payments),
-    total_refunds: wholeOf(data.total_refunds),
-    paid_bookings: wholeOf(data.paid_bookings),
+    totalPayments: wholeOr(data.total_payments),
+    totalRefunds: wholeOr(data.total_refunds),
+    paidBookings: wholeOr(data.paid_bookings),
   };
 }
 
@@ -92,8 +82,8 @@ export function readHostPayouts(body: unknown): HostPayouts {
     methodLabel: method ? textOrNull(method.type_label) : null,
     methodCode: method ? textOrNull(method.code) : null,
     nextPayoutDate: textOrNull(data.next_payout_date),
-    pendingBalance: numberOf(data.pending_balance),
-    availableBalance: numberOf(data.available_balance),
+    pendingBalance: numberOr(data.pending_balance),
+    availableBalance: numberOr(data.available_balance),
     currency: textOrNull(data.currency) ?? 'COP',
   };
 }

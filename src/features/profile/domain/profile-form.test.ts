@@ -10,6 +10,7 @@ import {
   leaveTarget,
   missingOnboardingFields,
   populateValues,
+  readStoredProfile,
   readDraft,
   saveBody,
   wireFieldErrors,
@@ -32,7 +33,7 @@ const FULL: ProfileValues = {
 };
 
 const populate = (record: Record<string, unknown>, current = EMPTY_VALUES, onboarding = false) =>
-  populateValues(current, record, { onboarding, photoVersion: 4 });
+  populateValues(current, readStoredProfile(record), { onboarding, photoVersion: 4 });
 
 describe('populateValues', () => {
   it('fills the texts, the photo with its version, and the onboarding country', () => {
@@ -89,7 +90,12 @@ describe('populateValues', () => {
     const chosen = { ...first, documentType: 'passport', documentNumber: 'X9' };
     const refilled = populateValues(
       chosen,
-      { first_name: 'Laura', profile_photo_url: 'https://x.co/new.png', id_type: 'CC', id_number: '123456' },
+      readStoredProfile({
+        first_name: 'Laura',
+        profile_photo_url: 'https://x.co/new.png',
+        id_type: 'CC',
+        id_number: '123456',
+      }),
       { onboarding: false, photoVersion: 4 },
     );
     expect(refilled).toMatchObject({
@@ -108,12 +114,14 @@ describe('completion', () => {
     [-3, 0],
     [45.5, 46],
   ])('a stored %d gives %i', (stored, expected) => {
-    expect(completionPercent({ profile_completion: stored }, EMPTY_VALUES)).toBe(expected);
+    expect(completionPercent(readStoredProfile({ profile_completion: stored }), EMPTY_VALUES)).toBe(expected);
   });
 
   it('adds the local weights when none is stored, capped at 100', () => {
-    expect(completionPercent({}, { ...EMPTY_VALUES, firstName: 'A', lastName: 'B' })).toBe(30);
-    expect(completionPercent({ profile_completion: '90' }, FULL)).toBe(100);
+    expect(completionPercent(readStoredProfile({}), { ...EMPTY_VALUES, firstName: 'A', lastName: 'B' })).toBe(
+      30,
+    );
+    expect(completionPercent(readStoredProfile({ profile_completion: '90' }), FULL)).toBe(100);
   });
 });
 
@@ -269,6 +277,38 @@ describe('a refused save and the onboarding draft', () => {
       fc.property(fc.anything(), (value) => {
         const draft = readDraft(value);
         expect(draft === null || Object.values(draft).every((v) => typeof v === 'string')).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('the stored profile', () => {
+  it('reads any record into texts and finite numbers, and fills the form from it', () => {
+    const value = fc.oneof(
+      fc.jsonValue(),
+      fc.constant(Number.POSITIVE_INFINITY),
+      fc.constant({ toString: 1 }),
+    );
+    const record = fc.dictionary(
+      fc.constantFrom(
+        'first_name',
+        'email',
+        'kyc_status',
+        'verification_level',
+        'profile_completion',
+        'birth_date',
+        'bookings_count',
+      ),
+      value,
+    );
+    fc.assert(
+      fc.property(record, (raw) => {
+        const profile = readStoredProfile(raw);
+        for (const v of Object.values(profile))
+          expect(typeof v !== 'number' || Number.isFinite(v)).toBe(true);
+        expect(typeof profile.bookingsCount).toBe('string');
+        const filled = populateValues(EMPTY_VALUES, profile, { onboarding: false, photoVersion: 1 });
+        expect(Number.isFinite(filled.completion)).toBe(true);
       }),
     );
   });

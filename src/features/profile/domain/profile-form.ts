@@ -2,7 +2,7 @@
 // body the save sends and where the screen goes afterwards.
 import { parseDateTime } from '@/core/utils/dates';
 import { clamp, roundHalfAwayFromZero } from '@/core/utils/numbers';
-import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { normalizeVerificationStatus, type VerificationStatus } from '@/features/kyc';
 import { validateBirthDate } from './birth-date';
 import { paths } from '@/shared/navigation/paths';
@@ -120,6 +120,68 @@ function firstText(record: JsonRecord, ...keys: string[]): string {
   return '';
 }
 
+/** The profile record as the form and the header read it. */
+export interface StoredProfile {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly preferredName: string;
+  readonly phone: string;
+  readonly country: string;
+  readonly city: string;
+  readonly address: string;
+  readonly postalCode: string;
+  readonly nationality: string;
+  readonly email: string | null;
+  /** The stored photo address; empty for none. */
+  readonly photoUrl: string;
+  /** The verification word as sent; null when it is no text. */
+  readonly kycStatus: string | null;
+  readonly verificationLevel: number | null;
+  readonly canSubmitKyc: boolean | null;
+  /** The birth date as sent; null when it is no text. */
+  readonly birthDate: string | null;
+  /** The stored document ("id_type", else "document_type", and the same for the number); empty for none. */
+  readonly documentType: string;
+  readonly documentNumber: string;
+  /** The record's completion, a ratio or a percentage; null when it is no number. */
+  readonly completion: number | null;
+  /** The header's counters as the record gives them ("0" when absent). */
+  readonly bookingsCount: string;
+  readonly reviewsCount: string;
+  readonly favoritesCount: string;
+}
+
+const shownCount = (value: unknown): string => readText(value) ?? '0';
+
+/** A profile record (with its counters), read once. */
+export function readStoredProfile(record: JsonRecord): StoredProfile {
+  const completion = record.profile_completion;
+  const level = record.verification_level;
+  return {
+    firstName: textOf(record, 'first_name'),
+    lastName: textOf(record, 'last_name'),
+    preferredName: textOf(record, 'preferred_name'),
+    phone: textOf(record, 'phone'),
+    country: textOf(record, 'country'),
+    city: textOf(record, 'city'),
+    address: textOf(record, 'address'),
+    postalCode: textOf(record, 'postal_code'),
+    nationality: textOf(record, 'nationality'),
+    email: typeof record.email === 'string' ? record.email : null,
+    photoUrl: textOf(record, 'profile_photo_url'),
+    kycStatus: typeof record.kyc_status === 'string' ? record.kyc_status : null,
+    verificationLevel: typeof level === 'number' && Number.isFinite(level) ? level : null,
+    canSubmitKyc: typeof record.can_submit_kyc === 'boolean' ? record.can_submit_kyc : null,
+    birthDate: typeof record.birth_date === 'string' ? record.birth_date : null,
+    documentType: firstText(record, 'id_type', 'document_type'),
+    documentNumber: firstText(record, 'id_number', 'document_number'),
+    completion: typeof completion === 'number' && Number.isFinite(completion) ? completion : null,
+    bookingsCount: shownCount(record.bookings_count),
+    reviewsCount: shownCount(record.reviews_count),
+    favoritesCount: shownCount(record.favorites_count),
+  };
+}
+
 /** Appends "?v=<version>" to a photo address without a query, so image caches fetch the new picture. */
 export function versionedPhoto(url: string | null, version: number): string | null {
   if (url === null || url === '') return null;
@@ -127,9 +189,9 @@ export function versionedPhoto(url: string | null, version: number): string | nu
 }
 
 /** The completion the header shows: the record's ratio or percentage, else the local weights. */
-export function completionPercent(record: JsonRecord, values: ProfileValues): number {
-  const stored = record.profile_completion;
-  if (typeof stored === 'number' && Number.isFinite(stored)) {
+export function completionPercent(profile: Pick<StoredProfile, 'completion'>, values: ProfileValues): number {
+  const stored = profile.completion;
+  if (stored !== null) {
     return clamp(roundHalfAwayFromZero(stored <= 1 ? stored * 100 : stored), 0, 100);
   }
   return localCompletionPercent(values);
@@ -182,34 +244,33 @@ export function verificationStatusOf(values: ProfileValues): VerificationStatus 
  */
 export function populateValues(
   current: ProfileValues,
-  record: JsonRecord,
+  record: StoredProfile,
   options: { onboarding: boolean; photoVersion: number },
 ): ProfileValues {
-  const country = textOf(record, 'country');
-  const birth = record.birth_date;
-  const storedType = editorDocumentType(firstText(record, 'id_type', 'document_type'));
-  const storedNumber = firstText(record, 'id_number', 'document_number');
+  const country = record.country;
+  const birth = record.birthDate;
+  const storedType = editorDocumentType(record.documentType);
+  const storedNumber = record.documentNumber;
   const documentType = current.documentType === '' && storedType !== '' ? storedType : current.documentType;
   const documentNumber =
     current.documentNumber === '' && storedNumber !== '' ? storedNumber : current.documentNumber;
-  const level = record.verification_level;
   const next: ProfileValues = {
     ...current,
-    firstName: textOf(record, 'first_name'),
-    lastName: textOf(record, 'last_name'),
-    preferredName: textOf(record, 'preferred_name'),
-    phone: textOf(record, 'phone'),
+    firstName: record.firstName,
+    lastName: record.lastName,
+    preferredName: record.preferredName,
+    phone: record.phone,
     country: options.onboarding && country.trim() === '' ? 'Colombia' : country,
-    city: textOf(record, 'city'),
-    address: textOf(record, 'address'),
-    postalCode: textOf(record, 'postal_code'),
-    nationality: textOf(record, 'nationality'),
-    email: typeof record.email === 'string' ? record.email : null,
-    photoUrl: versionedPhoto(textOf(record, 'profile_photo_url'), options.photoVersion),
-    kycWord: typeof record.kyc_status === 'string' ? record.kyc_status.trim() : 'not_started',
-    verificationLevel: typeof level === 'number' ? level : 0,
-    canSubmitKyc: typeof record.can_submit_kyc === 'boolean' ? record.can_submit_kyc : true,
-    birthDate: typeof birth === 'string' && birth.length >= 10 ? birth.slice(0, 10) : current.birthDate,
+    city: record.city,
+    address: record.address,
+    postalCode: record.postalCode,
+    nationality: record.nationality,
+    email: record.email,
+    photoUrl: versionedPhoto(record.photoUrl, options.photoVersion),
+    kycWord: record.kycStatus?.trim() ?? 'not_started',
+    verificationLevel: record.verificationLevel ?? 0,
+    canSubmitKyc: record.canSubmitKyc ?? true,
+    birthDate: birth !== null && birth.length >= 10 ? birth.slice(0, 10) : current.birthDate,
     documentType,
     documentNumber,
     // A typed or stored number stays editable until the identity behind it is verified: a
@@ -219,8 +280,7 @@ export function populateValues(
       (storedType !== '' &&
         storedNumber.trim() !== '' &&
         documentType === storedType &&
-        normalizeVerificationStatus(typeof record.kyc_status === 'string' ? record.kyc_status : '') ===
-          'approved'),
+        normalizeVerificationStatus(record.kycStatus ?? '') === 'approved'),
   };
   return { ...next, completion: completionPercent(record, next) };
 }

@@ -1,7 +1,7 @@
 import type { Failure } from '@/core/errors/failure';
 import type { Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import type { CityOption } from './city-catalogue';
+import type { StoredProfile } from './profile-form';
 
 /** The commission simulation's inputs, as the back end names them. */
 export interface CommissionSimulation {
@@ -21,7 +21,7 @@ export interface CommissionSimulation {
  */
 export interface ProfileRepository {
   /** The profile record with its counters; `fresh` skips the cached answers. */
-  load(options?: { fresh?: boolean }): Promise<Either<Failure, JsonRecord>>;
+  load(options?: { fresh?: boolean }): Promise<Either<Failure, StoredProfile>>;
   /** GET /user/profile's answer as it came, for readers that take only one member of it. */
   rawProfile(): Promise<Either<Failure, unknown>>;
   update(body: Record<string, string>): Promise<Either<Failure, void>>;

@@ -94,12 +94,12 @@ describe('the service fee rules', () => {
   it('reads the rules with their fallbacks and sends whole numbers', () => {
     const fields = readRules({ data: { minimum_nights: 2, maximum_nights: '45', weekend_minimum: 'x' } });
     expect(fields).toEqual({
-      minimum_nights: '2',
-      maximum_nights: '45',
-      weekend_minimum: '2',
-      min_booking_hours: '4',
+      minimumNights: '2',
+      maximumNights: '45',
+      weekendMinimum: '2',
+      minBookingHours: '4',
     });
-    expect(rulesBody({ ...fields, maximum_nights: '' })).toEqual({
+    expect(rulesBody({ ...fields, maximumNights: '' })).toEqual({
       minimum_nights: 2,
       maximum_nights: 30,
       weekend_minimum: 2,

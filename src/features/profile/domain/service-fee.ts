@@ -2,23 +2,13 @@
 // the simulator's inputs and the two differences it shows, and the default booking rules.
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { isRecord, JsonFormatError, type JsonRecord } from '@/core/utils/json';
-import { parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { roundHalfAwayFromZero, wholeOr, numberOr } from '@/core/utils/numbers';
 import { groupTypedAmount, readTypedAmount } from '@/core/utils/typed-amount';
 
 /** "single_fee" is the older name of "single"; every comparison and every sent model goes through this. */
 export function normalizeModel(value: unknown): string {
   const text = typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
   return text === 'single_fee' ? 'single' : text;
-}
-
-/** A whole number; another number truncated; a text of digits parsed; else the fallback. */
-export function toIntOr(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  return parseStrictInt(value) ?? fallback;
-}
-
-export function toNum(value: unknown): number {
-  return parseStrictNumber(value) ?? 0;
 }
 
 export interface CommissionModel {
@@ -75,8 +65,8 @@ export function readCommission(body: unknown): Commission {
     mode: normalizeModel(textOr(preference.mode, 'platform_default')),
     displayName: textOr(preference.getDisplayName, DEFAULT_COMMISSION.displayName),
     description: textOr(preference.getDescription, DEFAULT_COMMISSION.description),
-    guestRate: toNum(rates.guest_rate),
-    hostRate: toNum(rates.host_rate),
+    guestRate: numberOr(rates.guest_rate),
+    hostRate: numberOr(rates.host_rate),
   };
 }
 
@@ -120,11 +110,11 @@ export interface Simulations {
 function resultOf(value: unknown): SimulationResult | null {
   if (!isRecord(value)) return null;
   return {
-    commission_subtotal: toNum(value.commission_subtotal),
-    guest_service_fee: toNum(value.guest_service_fee),
-    host_service_fee: toNum(value.host_service_fee),
-    guest_total: toNum(value.guest_total),
-    host_payout_amount: toNum(value.host_payout_amount),
+    commission_subtotal: numberOr(value.commission_subtotal),
+    guest_service_fee: numberOr(value.guest_service_fee),
+    host_service_fee: numberOr(value.host_service_fee),
+    guest_total: numberOr(value.guest_total),
+    host_payout_amount: numberOr(value.host_payout_amount),
   };
 }
 
@@ -151,7 +141,7 @@ export const DEFAULT_SIMULATOR: SimulatorInput = {
 export function simulatorValues(input: SimulatorInput) {
   return {
     base: readTypedAmount(input.nightlyPrice) ?? 320000,
-    nights: toIntOr(input.nights, 1),
+    nights: wholeOr(input.nights, 1),
     cleaning: readTypedAmount(input.cleaningFee) ?? 45000,
   };
 }
@@ -208,37 +198,47 @@ export function impactLines(current: SimulationResult | null, proposed: Simulati
 }
 
 export interface RuleFields {
-  minimum_nights: string;
-  maximum_nights: string;
-  weekend_minimum: string;
-  min_booking_hours: string;
+  minimumNights: string;
+  maximumNights: string;
+  weekendMinimum: string;
+  minBookingHours: string;
 }
 
 export const RULE_FALLBACKS = {
-  minimum_nights: 1,
-  maximum_nights: 30,
-  weekend_minimum: 2,
-  min_booking_hours: 4,
+  minimumNights: 1,
+  maximumNights: 30,
+  weekendMinimum: 2,
+  minBookingHours: 4,
 };
 export const RULE_KEYS = Object.keys(RULE_FALLBACKS) as (keyof RuleFields)[];
 
+/** Each rule's name in the back end's answer and in the save body. */
+const RULE_WIRE_KEYS: Readonly<Record<keyof RuleFields, string>> = {
+  minimumNights: 'minimum_nights',
+  maximumNights: 'maximum_nights',
+  weekendMinimum: 'weekend_minimum',
+  minBookingHours: 'min_booking_hours',
+};
+
 export const DEFAULT_RULE_FIELDS: RuleFields = {
-  minimum_nights: '1',
-  maximum_nights: '30',
-  weekend_minimum: '2',
-  min_booking_hours: '4',
+  minimumNights: '1',
+  maximumNights: '30',
+  weekendMinimum: '2',
+  minBookingHours: '4',
 };
 
 /** GET /reservation-rules/host/<id>: each rule as plain digits, its fallback when unreadable. */
 export function readRules(body: unknown): RuleFields {
   const data = isRecord(body) && isRecord(body.data) ? body.data : {};
   const fields = { ...DEFAULT_RULE_FIELDS };
-  for (const key of RULE_KEYS) fields[key] = String(toIntOr(data[key], RULE_FALLBACKS[key]));
+  for (const key of RULE_KEYS) fields[key] = String(wholeOr(data[RULE_WIRE_KEYS[key]], RULE_FALLBACKS[key]));
   return fields;
 }
 
 export function rulesBody(fields: RuleFields): Record<string, number> {
-  return Object.fromEntries(RULE_KEYS.map((key) => [key, toIntOr(fields[key], RULE_FALLBACKS[key])]));
+  return Object.fromEntries(
+    RULE_KEYS.map((key) => [RULE_WIRE_KEYS[key], wholeOr(fields[key], RULE_FALLBACKS[key])]),
+  );
 }
 
 /** The host id of the profile record ("data", else "user", else the body): a whole number, else an error. */

@@ -140,7 +140,7 @@ export const SERVICE_FEE_TEXTS = {
   minNights: 'Mínimo noches',
   maxNights: 'Máximo noches',
   weekendMin: 'Fines de semana (mínimo)',
-  notice_hours: 'Anticipación mínima (horas)',
+  noticeHours: 'Anticipación mínima (horas)',
   rulesHint: 'Entre 1 y 90 noches',
   saveRules: 'Guardar mis reglas',
   loadFailed: 'No se pudo cargar tarifa por servicio',

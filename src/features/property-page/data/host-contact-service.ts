@@ -13,8 +13,7 @@ import {
   type ResolvedHost,
 } from '../domain/host-contact';
 import { extractApiErrorMessage } from '../domain/listing-rules';
-import { profileContactMessage, readHostAbout } from '../domain/host-profile';
-import type { JsonRecord } from '@/core/utils/json';
+import { profileContactMessage, readHostAbout, type HostProfileFacts } from '../domain/host-profile';
 import type { PropertyPageHttpClient } from './property-page-remote-data-source';
 
 const log = createLogger('HostContactService');
@@ -88,7 +87,7 @@ export class HostContactService {
   }
 
   /** The host's public profile record; null when it cannot be had. */
-  async hostAbout(hostId: number): Promise<JsonRecord | null> {
+  async hostAbout(hostId: number): Promise<HostProfileFacts | null> {
     try {
       const response = await this.client.get(`/users/${hostId}/about`);
       return readHostAbout(response.data);

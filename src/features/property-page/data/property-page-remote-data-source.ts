@@ -1,9 +1,18 @@
 import { formatStayDate } from '@/core/utils/dates';
 import type { HttpClient } from '@/shared/services/http/http-client';
-import { isRecord, type JsonRecord } from '@/core/utils/json';
-import { readQuoteReply, repliedNights } from '@/features/booking';
+import { isRecord } from '@/core/utils/json';
+import { readQuoteReply, repliedNights, type BookingQuote } from '@/features/booking';
 import { quotePreviewOf, type QuotePreview } from '../domain/stay-preview';
 import { readReviewsPage, REVIEWS_PER_PAGE, type ReviewsPage } from './property-reviews-page';
+
+/** A quote reply as the checkout takes it over; none when it cannot be read on its own. */
+function handedQuote(reply: unknown): BookingQuote | null {
+  try {
+    return readQuoteReply(reply);
+  } catch {
+    return null;
+  }
+}
 
 /** What the listing page's calls need of the shared HTTP client. */
 export type PropertyPageHttpClient = Pick<HttpClient, 'get' | 'post'>;
@@ -26,9 +35,9 @@ export class PropertyPageRemoteDataSource {
     });
     const body: unknown = response.data;
     const quote = readQuoteReply(body, { propertyId, checkIn, checkOut, guests });
-    // The reply goes on to the checkout as it came, so its quote is not asked for again.
-    const reply = isRecord(body) && isRecord(body.data) ? body.data : (body as JsonRecord);
-    return quotePreviewOf(quote, reply, repliedNights(body));
+    // The reply goes on to the checkout, read as it came, so its quote is not asked for again.
+    const reply = isRecord(body) && isRecord(body.data) ? body.data : body;
+    return quotePreviewOf(quote, handedQuote(reply), repliedNights(body));
   }
 
   async reviewsPage(propertyId: number, page: number): Promise<ReviewsPage> {

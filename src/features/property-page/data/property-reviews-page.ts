@@ -1,11 +1,12 @@
 import { isRecord, type JsonRecord } from '@/core/utils/json';
-import { toInt } from '../domain/listing-rules';
+
 import {
   reviewCardView,
   toRating,
   type ReviewCardView,
   type ReviewSummary,
 } from '../domain/review-list-rules';
+import { wholeOr } from '@/core/utils/numbers';
 
 export const REVIEWS_PER_PAGE = 20;
 
@@ -27,9 +28,9 @@ export interface ReviewsPage {
 export function readReviewSummary(summary: JsonRecord): ReviewSummary {
   const total =
     'total_reviews' in summary
-      ? toInt(summary.total_reviews)
+      ? wholeOr(summary.total_reviews)
       : 'total' in summary
-        ? toInt(summary.total)
+        ? wholeOr(summary.total)
         : null;
   const distribution = isRecord(summary.rating_distribution) ? summary.rating_distribution : {};
   return {
@@ -37,7 +38,7 @@ export function readReviewSummary(summary: JsonRecord): ReviewSummary {
     totalReviews: total,
     distribution:
       Object.keys(distribution).length > 0
-        ? [5, 4, 3, 2, 1].map((stars) => ({ stars, count: toInt(distribution[String(stars)]) }))
+        ? [5, 4, 3, 2, 1].map((stars) => ({ stars, count: wholeOr(distribution[String(stars)]) }))
         : null,
   };
 }
@@ -53,7 +54,7 @@ export function readReviewsPage(body: unknown): ReviewsPage {
   if (summary !== null && !isRecord(summary))
     throw new ReviewsPageFormatError('the summary is not an object');
   const pages =
-    'last_page' in meta ? toInt(meta.last_page) : 'total_pages' in meta ? toInt(meta.total_pages) : 1;
+    'last_page' in meta ? wholeOr(meta.last_page) : 'total_pages' in meta ? wholeOr(meta.total_pages) : 1;
   return {
     reviews: data.filter(isRecord).map(reviewCardView),
     lastPage: Math.max(1, pages),

@@ -1,6 +1,6 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import type { Property } from '@/features/property';
-import { toInt } from './listing-rules';
+import { wholeOr } from '@/core/utils/numbers';
 
 // Who the listing's host is, as the card shows it and as the contact flow resolves it from the
 // server's listing records, and where a conversation id sits in a conversation reply.
@@ -50,9 +50,9 @@ export function readMinimalHost(body: unknown, propertyId: number): ResolvedHost
   const root = recordOr(body);
   const record = isRecord(root.data) ? root.data : root;
   const host = recordOr(record.host);
-  const id = toInt(record.id);
+  const id = wholeOr(record.id);
   return {
-    hostId: toInt('host_id' in record ? record.host_id : host.id),
+    hostId: wholeOr('host_id' in record ? record.host_id : host.id),
     propertyId: id > 0 ? id : propertyId,
     name: readText(host.name),
     avatar: readText(host.avatar),
@@ -67,16 +67,17 @@ export function readFullListingHost(body: unknown, propertyId: number): Resolved
   const host = isRecord(listing.host) ? listing.host : recordOr(listing.user);
   const candidates = [host.id, listing.host_id, listing.owner_id, listing.user_id, root.host_id];
   const first = candidates.find((value) => value !== undefined && value !== null);
-  const id = toInt(listing.id);
+  const id = wholeOr(listing.id);
   return {
-    hostId: toInt(first),
+    hostId: wholeOr(first),
     propertyId: id > 0 ? id : propertyId,
     name: readText(host.name),
     avatar: null,
   };
 }
 
-const preferred = (record: JsonRecord): number => toInt('id' in record ? record.id : record.conversation_id);
+const preferred = (record: JsonRecord): number =>
+  wholeOr('id' in record ? record.id : record.conversation_id);
 
 /**
  * A conversation's id in a reply (or an error body naming an existing one): the record itself,

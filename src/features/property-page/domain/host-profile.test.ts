@@ -1,9 +1,11 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import type { JsonRecord } from '@/core/utils/json';
 import {
   commitmentsView,
   HostAboutFormatError,
-  hostProfileView,
+  hostProfileView as viewOf,
+  readHostProfile,
   profileShare,
   subRatingsView,
   presence,
@@ -11,6 +13,13 @@ import {
   responseText,
   trustLevel,
 } from './host-profile';
+
+// The page's view of an about record as the data source reads it.
+const hostProfileView = (
+  about: JsonRecord,
+  fallback: { hostName: string | null; hostAvatar: string | null },
+  now: Date,
+) => viewOf(readHostProfile(about), fallback, now);
 
 const NOW = new Date('2026-12-21T15:00:00Z');
 const fallback = { hostName: 'Ana', hostAvatar: 'a.jpg' };
@@ -171,7 +180,7 @@ describe('host profile', () => {
       fc.property(fc.jsonValue(), (body) => {
         let error: unknown = null;
         try {
-          hostProfileView(readHostAbout(body), fallback, NOW);
+          viewOf(readHostAbout(body), fallback, NOW);
         } catch (e) {
           error = e;
         }

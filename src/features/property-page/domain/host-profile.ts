@@ -1,8 +1,8 @@
 import { parseDateTime } from '@/core/utils/dates';
 import { isRecord, readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { clamp, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
-import { toInt } from './listing-rules';
+import { clamp, roundHalfAwayFromZero, wholeOr, numberOr } from '@/core/utils/numbers';
+
 import { reviewDate } from './review-list-rules';
 import { plainRecord } from '@/core/utils/plain-json';
 
@@ -16,14 +16,13 @@ export class HostAboutFormatError extends Error {
   }
 }
 
-/** The about object: "data" when that is a map, else the body; anything else is an error. */
-export function readHostAbout(body: unknown): JsonRecord {
+/** The about object ("data" when that is a map, else the body), read; anything else is an error. */
+export function readHostAbout(body: unknown): HostProfileFacts {
   if (!isRecord(body)) throw new HostAboutFormatError('the about reply is not an object');
-  return isRecord(body.data) ? plainRecord(body.data) : plainRecord(body);
+  return readHostProfile(isRecord(body.data) ? plainRecord(body.data) : plainRecord(body));
 }
 
-const toDouble = (value: unknown): number => parseStrictNumber(value) ?? 0;
-const pct = (value: unknown): number => clamp(toInt(value), 0, 100);
+const pct = (value: unknown): number => clamp(wholeOr(value), 0, 100);
 const halfUpHours = (minutes: number) => Math.floor(minutes / 60 + 0.5);
 
 export function responseText(minutes: number): string {
@@ -109,6 +108,20 @@ export interface HostProfileView {
   readonly reviews: readonly HostReviewCard[];
 }
 
+/**
+ * What a host's about record says, read once: the page's view without what the route and the
+ * clock add (the name and avatar the route knows, and the presence at the time it is shown).
+ */
+export interface HostProfileFacts extends Omit<
+  HostProfileView,
+  'name' | 'avatar' | 'online' | 'lastSeen' | 'listingsTitle'
+> {
+  readonly ownName: string | null;
+  readonly ownAvatar: string | null;
+  /** The last-seen time as sent; null when it is no text. */
+  readonly lastSeenAt: string | null;
+}
+
 export interface SubRatingsView {
   readonly basis: string;
   readonly rows: ReadonlyArray<{ key: string; label: string; percent: string; share: number }>;
@@ -161,11 +174,11 @@ function asText(value: unknown): string | null {
 
 /** "¿Por qué los huéspedes vuelven?": absent without reviews or a sub-ratings object. */
 export function subRatingsView(about: JsonRecord): SubRatingsView | null {
-  const count = toInt(about.review_count);
+  const count = wholeOr(about.review_count);
   const ratings = about.sub_ratings;
   if (count === 0 || !isRecord(ratings)) return null;
   const rows = SUB_RATINGS.flatMap(([key, label]) => {
-    const v = toDouble(ratings[key]);
+    const v = numberOr(ratings[key]);
     if (v === 0) return [];
     return [{ key, label, percent: `${roundHalfAwayFromZero((v / 5) * 100)}%`, share: clamp(v / 5, 0, 1) }];
   });
@@ -207,7 +220,7 @@ function listingCount(listing: JsonRecord): number {
     (k) => k in listing,
   );
   const value = key === undefined ? undefined : listing[key];
-  return Array.isArray(value) ? value.length : Math.max(0, toInt(value));
+  return Array.isArray(value) ? value.length : Math.max(0, wholeOr(value));
 }
 
 function firstImage(listing: JsonRecord): string | null {
@@ -223,7 +236,7 @@ function firstImage(listing: JsonRecord): string | null {
 
 function listingRating(listing: JsonRecord): number {
   const key = ['rating', 'average_rating', 'rating_average'].find((k) => k in listing);
-  return key === undefined ? 0 : toDouble(listing[key]);
+  return key === undefined ? 0 : numberOr(listing[key]);
 }
 
 function reviewListingTitle(review: JsonRecord): string {
@@ -234,21 +247,34 @@ function reviewListingTitle(review: JsonRecord): string {
 }
 
 export function hostProfileView(
-  about: JsonRecord,
+  facts: HostProfileFacts,
   fallback: { hostName: string | null; hostAvatar: string | null },
   now: Date,
 ): HostProfileView {
-  const name = readNonBlankText(about.name) ?? fallback.hostName ?? 'Anfitrión';
+  const { ownName, ownAvatar, lastSeenAt, ...view } = facts;
+  const { online, label } = presence(lastSeenAt, now);
+  return {
+    ...view,
+    name: ownName ?? fallback.hostName ?? 'Anfitrión',
+    avatar: ownAvatar ?? fallback.hostAvatar,
+    online,
+    lastSeen: label,
+    listingsTitle: `Propiedades de ${ownName ?? fallback.hostName ?? 'este anfitrión'}`,
+  };
+}
+
+/** A host's about record, read into what the profile page shows of it. */
+export function readHostProfile(about: JsonRecord): HostProfileFacts {
   const city = readNonBlankText(about.city);
   const country = readNonBlankText(about.country);
-  const minutes = toInt(about.response_time_minutes);
+  const minutes = wholeOr(about.response_time_minutes);
   const score = pct(about.trust_score);
   const verified = about.is_verified === true || about.verification_status === 'approved';
   const cancellations = pct(about.cancellation_rate);
   const completion = pct(about.completion_rate);
-  const reviewsCount = toInt(about.review_count);
-  const rating = toDouble(about.rating_average);
-  const guests = toInt(about.total_guests);
+  const reviewsCount = wholeOr(about.review_count);
+  const rating = numberOr(about.rating_average);
+  const guests = wholeOr(about.total_guests);
   const since = typeof about.created_at === 'string' ? parseDateTime(about.created_at) : null;
   const location = city === null ? null : country === null ? city : `${city}, ${country}`;
   const bio = readNonBlankText(about.bio) ?? readNonBlankText(about.trust_description);
@@ -262,12 +288,12 @@ export function hostProfileView(
     guests >= 50 && 'Favorito de familias',
   ].filter((b): b is string => typeof b === 'string');
   return {
-    name,
-    avatar: readText(about.profile_photo_url ?? about.profile_photo ?? about.avatar) ?? fallback.hostAvatar,
+    ownName: readNonBlankText(about.name),
+    ownAvatar: readText(about.profile_photo_url ?? about.profile_photo ?? about.avatar),
+    lastSeenAt: typeof about.last_seen_at === 'string' ? about.last_seen_at : null,
     trustBadge: readNonBlankText(about.trust_badge) ?? 'Anfitrión',
     location,
     response: responseText(minutes),
-    ...(({ online, label }) => ({ online, lastSeen: label }))(presence(about.last_seen_at, now)),
     score,
     level: trustLevel(score),
     topHostLine: score >= 90 ? TOP_HOST_LINE : null,
@@ -283,10 +309,10 @@ export function hostProfileView(
     ],
     figures: [
       { key: 'rating', value: rating > 0 ? rating.toFixed(1) : '—', label: 'Calificación' },
-      { key: 'bookings', value: String(toInt(about.total_bookings)), label: 'Reservas' },
+      { key: 'bookings', value: String(wholeOr(about.total_bookings)), label: 'Reservas' },
       {
         key: 'experience',
-        value: `${clamp(toInt(about.experience_years) || 1, 1, 99)}a`,
+        value: `${clamp(wholeOr(about.experience_years) || 1, 1, 99)}a`,
         label: 'Experiencia',
       },
       {
@@ -301,7 +327,7 @@ export function hostProfileView(
         label: 'Cancelaciones',
       },
       { key: 'guests', value: String(guests), label: 'Huéspedes' },
-      { key: 'properties', value: String(toInt(about.total_properties)), label: 'Propiedades' },
+      { key: 'properties', value: String(wholeOr(about.total_properties)), label: 'Propiedades' },
     ],
     badges,
     about: bio,
@@ -314,16 +340,15 @@ export function hostProfileView(
     listings: list(about.properties).map((p) => {
       const r = listingRating(p);
       return {
-        id: toInt(p.id),
+        id: wholeOr(p.id),
         title: readText(p.title) ?? 'Propiedad',
         city: readNonBlankText(p.city),
         image: firstImage(p),
         rating: r > 0 ? r.toFixed(1) : null,
         count: listingCount(p),
-        price: CurrencyFormatter.cop(toDouble(p.price_per_night)),
+        price: CurrencyFormatter.cop(numberOr(p.price_per_night)),
       };
     }),
-    listingsTitle: `Propiedades de ${readNonBlankText(about.name) ?? fallback.hostName ?? 'este anfitrión'}`,
     subRatings: subRatingsView(about),
     commitments: commitmentsView(about),
     reviews: list(about.reviews)
@@ -335,7 +360,7 @@ export function hostProfileView(
           initial: reviewer.charAt(0).toUpperCase(),
           photo: readNonBlankText(r.reviewer_avatar),
           listing: reviewListingTitle(r),
-          rating: toDouble(r.rating),
+          rating: numberOr(r.rating),
           date: reviewDate(typeof r.created_at === 'string' ? r.created_at : ''),
           comment: readNonBlankText(r.comment),
         };

@@ -15,8 +15,8 @@ import {
   houseRules,
   listingTypeCard,
   roomIcon,
-  toInt,
 } from './listing-rules';
+import { wholeOr } from '@/core/utils/numbers';
 
 describe('location line', () => {
   it.each([
@@ -51,8 +51,8 @@ describe('strict readers', () => {
     [['12'], 0],
     [{ toString: null }, 0],
     [{ valueOf: () => 7 }, 0],
-  ])('toInt(%j) is %d', (value, expected) => {
-    expect(toInt(value)).toBe(expected);
+  ])('wholeOr(%j) is %d', (value, expected) => {
+    expect(wholeOr(value)).toBe(expected);
   });
 
   it.each([
@@ -82,7 +82,7 @@ describe('strict readers', () => {
       fc.property(fc.jsonValue(), (value) => {
         const message = extractApiErrorMessage(value);
         expect(message === null || typeof message === 'string').toBe(true);
-        expect(Number.isFinite(toInt(value))).toBe(true);
+        expect(Number.isFinite(wholeOr(value))).toBe(true);
       }),
     );
   });

@@ -1,5 +1,4 @@
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
-import { parseStrictInt } from '@/core/utils/numbers';
 import { isRecord, readNonBlankText } from '@/core/utils/json';
 import { entirePlaceLabel, type Property } from '@/features/property';
 import { ownValue } from '@/core/utils/own-lookup';
@@ -46,15 +45,6 @@ export function buildLocationText(listing: LocationFields): string {
   if (city !== '' && !addressKey.includes(normalizeLocationPart(city))) add(city);
   if (region !== '' && !addressKey.includes(normalizeLocationPart(region))) add(region);
   return parts.join(', ');
-}
-
-/**
- * A whole number from anything: fractions of numbers are cut, texts must be whole ("3.5" is 0);
- * any other value (a boolean, a list, an object) is 0, never converted by its own `toString`.
- */
-export function toInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  return typeof value === 'string' ? (parseStrictInt(value) ?? 0) : 0;
 }
 
 /** The text of a number, boolean or text; null for anything else (objects are never stringified). */

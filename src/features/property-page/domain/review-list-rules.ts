@@ -1,11 +1,12 @@
 import { formatDayMonthYearAsWritten } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
-import { ratedParts, readRating } from '@/core/utils/review-ratings';
+import { ratedParts } from '@/core/utils/review-ratings';
+import { numberOr } from '@/core/utils/numbers';
 
 // How the review list shows the back end's review maps and rating summary.
 
 /** A decimal from a number or numeric text; 0 otherwise. */
-export const toRating = readRating;
+export const toRating = numberOr;
 
 export interface ReviewCardView {
   readonly name: string;

@@ -25,7 +25,7 @@ describe('the bar figures of a quote answer', () => {
     checkOut: new Date(2027, 3, 8),
     guests: 2,
   };
-  const read = (body: unknown) => quotePreviewOf(readQuoteReply(body, asked), {}, repliedNights(body));
+  const read = (body: unknown) => quotePreviewOf(readQuoteReply(body, asked), null, repliedNights(body));
 
   it.each([
     [
@@ -75,7 +75,7 @@ const preview = (p: Partial<QuotePreview>): QuotePreview => ({
   pricePerNight: null,
   total: null,
   nights: null,
-  reply: {},
+  quote: null,
   ...p,
 });
 

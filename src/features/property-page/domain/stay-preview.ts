@@ -1,6 +1,5 @@
 import { calendarDaysBetween, formatDayMonth } from '@/core/utils/dates';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import type { JsonRecord } from '@/core/utils/json';
 import { guestNightlyEstimate, type Property } from '@/features/property';
 import { paths } from '@/shared/navigation/paths';
 import type { BookingQuote, OpenStay, StayArguments } from '@/features/booking';
@@ -27,12 +26,13 @@ export function initialStay(args: StayArguments): Stay {
   };
 }
 
-/** What the bar keeps of a price preview; `reply` is the quote object as the back end sent it. */
+/** What the bar keeps of a price preview; `quote` is the reply read whole, handed to the checkout. */
 export interface QuotePreview {
   readonly pricePerNight: number | null;
   readonly total: number | null;
   readonly nights: number | null;
-  readonly reply: JsonRecord;
+  /** The reply as the checkout's quote, read as it came (none when it cannot be read so). */
+  readonly quote: BookingQuote | null;
 }
 
 /**
@@ -40,13 +40,17 @@ export interface QuotePreview {
  * nights are those the answer gave (`nights`), not ones counted from the dates: an answer without
  * them is shown as a total.
  */
-export function quotePreviewOf(quote: BookingQuote, reply: JsonRecord, nights: number): QuotePreview {
+export function quotePreviewOf(
+  quote: BookingQuote,
+  handed: BookingQuote | null,
+  nights: number,
+): QuotePreview {
   const perNight = nights < 1 ? 0 : quote.nightlyTotal / nights;
   return {
     pricePerNight: perNight > 0 ? perNight : null,
     total: quote.displayPrice > 0 ? quote.displayPrice : null,
     nights: nights >= 1 ? nights : null,
-    reply,
+    quote: handed,
   };
 }
 
@@ -101,9 +105,13 @@ export function stayDateText(stay: Stay): string {
   return `${formatDayMonth(stay.checkIn)} – ${formatDayMonth(stay.checkOut)} · ${nights} ${nightWord(nights)}`;
 }
 
-/** The extra of the checkout route; the reply goes along only when it prices this very stay. */
-export function checkoutExtra(propertyId: number, stay: Stay, reply: JsonRecord | null): JsonRecord {
-  const extra: JsonRecord = {
+/** The extra of the checkout route; the quote goes along only when it prices this very stay. */
+export function checkoutExtra(
+  propertyId: number,
+  stay: Stay,
+  quote: BookingQuote | null,
+): Record<string, unknown> {
+  const extra: Record<string, unknown> = {
     propertyId,
     checkIn: stay.checkIn,
     checkOut: stay.checkOut,
@@ -114,13 +122,16 @@ export function checkoutExtra(propertyId: number, stay: Stay, reply: JsonRecord 
     petsCount: stay.petsCount,
     hasPets: stay.hasPets,
   };
-  if (reply !== null) extra.cachedQuote = reply;
+  if (quote !== null) extra.cachedQuote = quote;
   return extra;
 }
 
-/** The stay kept on the device for a guest who must sign in first. */
-export function pendingBookingQuote(propertyId: number, stay: Stay, reply: JsonRecord | null): JsonRecord {
-  const pending: JsonRecord = {
+/**
+ * The stay kept on the device for a guest who must sign in first. Only the stay is kept: the
+ * checkout prices it again once the guest is in.
+ */
+export function pendingBookingQuote(propertyId: number, stay: Stay): Record<string, unknown> {
+  return {
     propertyId,
     checkIn: stay.checkIn?.toISOString() ?? null,
     checkOut: stay.checkOut?.toISOString() ?? null,
@@ -131,8 +142,6 @@ export function pendingBookingQuote(propertyId: number, stay: Stay, reply: JsonR
     hasPets: stay.hasPets,
     petsCount: stay.petsCount,
   };
-  if (reply !== null) pending.cachedQuote = reply;
-  return pending;
 }
 
 export const SIGN_IN_FOR_CHECKOUT = `${paths.login({ returnTo: paths.bookingQuote() })}&resume_booking=1`;

@@ -4,6 +4,7 @@ import { type Either, left, right } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
 import { parseCatalogue, type FilterCatalogue } from '../domain/search-filters-model';
 import type { SearchRemoteDataSource } from './search-remote-data-source';
+import { maxGuestsFromFilters } from './search-filters';
 
 /** The search screen's access to the back end beyond the listing search itself. */
 export class SearchRepository {
@@ -16,6 +17,11 @@ export class SearchRepository {
     } catch (error) {
       return left(toFailure(error));
     }
+  }
+
+  /** The largest party the catalogue's filters offer (0 when they name none). */
+  async loadGuestCeiling(): Promise<Either<Failure, number>> {
+    return (await this.loadFilters()).map(maxGuestsFromFilters);
   }
 
   /** The filter catalogue read into its record; an answer it cannot read is a failure too. */

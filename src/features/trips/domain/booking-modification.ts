@@ -1,7 +1,7 @@
 import { addCalendarDays, calendarDaysBetween, formatIsoDate, startOfCalendarDay } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { wholePesos } from '@/core/utils/money-breakdown';
-import { parseStrictNumber } from '@/core/utils/numbers';
+import { numberOr } from '@/core/utils/numbers';
 import type { Booking, GuestParty, StayDates } from '@/features/booking';
 import { ownValue } from '@/core/utils/own-lookup';
 
@@ -145,15 +145,13 @@ export interface ChangePreview {
   readonly reason: string;
 }
 
-const num = (v: unknown) => parseStrictNumber(v) ?? 0;
-
 function figures(value: unknown): StayFigures | null {
   if (!isRecord(value)) return null;
   return {
-    nights: num(value.nights),
-    total: num(value.total),
-    advance: num(value.advance),
-    balance: num(value.balance),
+    nights: numberOr(value.nights),
+    total: numberOr(value.total),
+    advance: numberOr(value.advance),
+    balance: numberOr(value.balance),
   };
 }
 
@@ -161,9 +159,9 @@ function figures(value: unknown): StayFigures | null {
 function newStayLines(value: unknown, total: number): StayLine[] {
   if (!isRecord(value)) return [];
   const lines = [
-    { label: 'Alojamiento', amount: num(value.subtotal) },
-    { label: 'Limpieza', amount: num(value.cleaning_fee) },
-    { label: 'Servicio', amount: num(value.service_fee) },
+    { label: 'Alojamiento', amount: numberOr(value.subtotal) },
+    { label: 'Limpieza', amount: numberOr(value.cleaning_fee) },
+    { label: 'Servicio', amount: numberOr(value.service_fee) },
   ];
   const sum = lines.reduce((s, l) => s + l.amount, 0);
   return lines[0]!.amount > 0 && sum === total ? lines.filter((l) => l.amount > 0) : [];
@@ -183,7 +181,7 @@ export function readChangePreview(body: unknown): ChangePreview | null {
     current,
     next,
     nextLines: newStayLines(data.new, next.total),
-    priceDifference: num(data.price_difference),
+    priceDifference: numberOr(data.price_difference),
     requiresHostApproval: data.requires_host_approval === true,
     reason: readText(data.reason) ?? 'Requiere aprobación del anfitrión',
   };
@@ -209,7 +207,7 @@ export function pendingChangeRows(
     const v = ownValue(request, key);
     return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
   };
-  const total = num(request.total);
+  const total = numberOr(request.total);
   const requested = text('requested_at');
   return [
     { label: 'Nueva fecha entrada', value: text('check_in'), bold: false },

@@ -1,6 +1,6 @@
 import { isRecord, readNonBlankText, type JsonRecord } from '@/core/utils/json';
 import { reconcileBreakdown } from '@/core/utils/money-breakdown';
-import { parseStrictNumber } from '@/core/utils/numbers';
+import { parseStrictNumber, numberOr } from '@/core/utils/numbers';
 import { PaymentStatus, readBookingPayment, type Booking } from '@/features/booking';
 import { awaitsHost } from './payment-proofs';
 import { ownValue } from '@/core/utils/own-lookup';
@@ -122,11 +122,6 @@ function textForm(value: unknown): string | null {
   return null;
 }
 
-/** A number of the payload; numbers sent as text count, anything else is 0. */
-function amount(value: unknown): number {
-  return parseStrictNumber(value) ?? 0;
-}
-
 function stepMethod(payment: unknown): string | null {
   if (!isRecord(payment)) return null;
   return textForm(payment.method) ?? '-';
@@ -151,11 +146,11 @@ function readHybridData(data: JsonRecord): HybridStatus {
   const rejected = data.last_rejected_proof;
   const notes = isRecord(rejected) ? readNonBlankText(rejected.admin_notes) : null;
   return {
-    advanceAmount: amount(data.advance_amount),
-    remainingAmount: amount(data.remaining_amount),
-    totalAmount: amount(data.total_amount),
-    totalPaid: amount(data.total_paid),
-    progressPercent: amount(data.progress_percent),
+    advanceAmount: numberOr(data.advance_amount),
+    remainingAmount: numberOr(data.remaining_amount),
+    totalAmount: numberOr(data.total_amount),
+    totalPaid: numberOr(data.total_paid),
+    progressPercent: numberOr(data.progress_percent),
     advancePercentage: parseStrictNumber(data.advance_percentage) ?? 20,
     advanceStatus: textForm(data.advance_payment_status) ?? 'pending',
     balanceStatus: textForm(data.balance_payment_status) ?? 'pending',

@@ -60,7 +60,18 @@ describe('readProofStatus', () => {
     [
       'data object',
       { data: { has_proof: true, proof: { status: 'under_review' } } },
-      { hasProof: true, fileMissing: false, proof: { status: 'under_review' } },
+      {
+        hasProof: true,
+        fileMissing: false,
+        proof: {
+          status: 'under_review',
+          reference: '',
+          amount: null,
+          paymentDate: null,
+          id: null,
+          imageUrl: '',
+        },
+      },
     ],
     [
       'top level, only exact true counts',

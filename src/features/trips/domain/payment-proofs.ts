@@ -1,5 +1,6 @@
 import { formatFullDateAsWritten } from '@/core/utils/dates';
 import { isRecord, readText } from '@/core/utils/json';
+import { parseStrictNumber } from '@/core/utils/numbers';
 import { PaymentStatus, type Booking } from '@/features/booking';
 
 // The guest's proofs of offline payments: who needs one, how a proof reads and where it is.
@@ -65,11 +66,35 @@ export function resolveProofImageUrl(proof: unknown): string {
   return `/api/images/${path.replaceAll('\\', '/').replaceAll('/', '__')}`;
 }
 
+/** A registered proof as its card shows it; a member the answer leaves out is null. */
+export interface StoredProof {
+  readonly status: string | null;
+  readonly reference: string;
+  /** The amount when the answer names one (0 when it is unreadable). */
+  readonly amount: number | null;
+  /** The payment date written out, when the answer names one. */
+  readonly paymentDate: string | null;
+  readonly id: string | null;
+  /** Where it can be shown from; empty when nothing can be. */
+  readonly imageUrl: string;
+}
+
 /** The status answer of a booking's proof: its "data" object, else the body; null for a non-object. */
 export interface ProofStatus {
   readonly hasProof: boolean;
   readonly fileMissing: boolean;
-  readonly proof: Readonly<Record<string, unknown>> | null;
+  readonly proof: StoredProof | null;
+}
+
+function readStoredProof(proof: Readonly<Record<string, unknown>>): StoredProof {
+  return {
+    status: readText(proof.status),
+    reference: (readText(proof.reference) ?? '').trim(),
+    amount: 'amount' in proof ? (parseStrictNumber(proof.amount) ?? 0) : null,
+    paymentDate: 'payment_date' in proof ? formatProofDate(proof.payment_date) : null,
+    id: 'id' in proof ? (readText(proof.id) ?? '') : null,
+    imageUrl: resolveProofImageUrl(proof),
+  };
 }
 
 export function readProofStatus(body: unknown): ProofStatus | null {
@@ -78,7 +103,7 @@ export function readProofStatus(body: unknown): ProofStatus | null {
   return {
     hasProof: data.has_proof === true,
     fileMissing: data.proof_file_missing === true,
-    proof: isRecord(data.proof) ? data.proof : null,
+    proof: isRecord(data.proof) ? readStoredProof(data.proof) : null,
   };
 }
 

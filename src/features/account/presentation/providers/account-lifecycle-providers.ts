@@ -3,26 +3,16 @@ import type { Failure } from '@/core/errors/failure';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { toFailure } from '@/core/errors/exception-to-failure';
 import { left, right, type Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import { accountLifecycleRepositoryProvider } from '../../data/account-lifecycle-repository';
-import {
-  exportView,
-  readDeleteStatus,
-  readDeletionValidation,
-  readLifecycleInfo,
-  type DeleteStatus,
-  type DeletionReason,
-  type DeletionValidation,
-  type ExportView,
-  type LifecycleInfo,
+import type {
+  DeleteStatus,
+  DeletionReason,
+  DeletionValidation,
+  ExportView,
+  LifecycleInfo,
 } from '../../domain/account-lifecycle';
 import { exportDownloaderProvider } from './account-providers';
 import { ReadNotifier } from './read-notifier';
-
-const read =
-  <T>(reader: (record: JsonRecord) => T) =>
-  (answer: Either<Failure, JsonRecord>): Either<Failure, T> =>
-    answer.map(reader);
 
 /** A scheduled deletion and its cancellation (account settings, the reactivation page). */
 export class DeleteStatusNotifier extends ReadNotifier<DeleteStatus> {
@@ -30,11 +20,11 @@ export class DeleteStatusNotifier extends ReadNotifier<DeleteStatus> {
 
   constructor(
     private readonly repository: {
-      deleteStatus(): Promise<Either<Failure, JsonRecord>>;
+      deleteStatus(): Promise<Either<Failure, DeleteStatus>>;
       cancelDeletion(): Promise<Either<Failure, boolean>>;
     },
   ) {
-    super(async () => read(readDeleteStatus)(await repository.deleteStatus()));
+    super(() => repository.deleteStatus());
   }
 
   /** Cancels the deletion and reads the status again; true when the back end cancelled it. */
@@ -57,23 +47,21 @@ export const deleteStatusProvider = notifierProvider(
 
 export const lifecycleInfoProvider = notifierProvider((get) => {
   const repository = get(accountLifecycleRepositoryProvider);
-  return new ReadNotifier<LifecycleInfo>(async () =>
-    read(readLifecycleInfo)(await repository.lifecycleInfo()),
-  );
+  return new ReadNotifier<LifecycleInfo>(() => repository.lifecycleInfo());
 });
 
 /** Whether the account may be deleted, and the deletion request. */
 export class DeletionNotifier extends ReadNotifier<DeletionValidation> {
   constructor(
     private readonly repository: {
-      validateDeletion(): Promise<Either<Failure, JsonRecord>>;
-      requestDeletion(reason: DeletionReason, comment: string | null): Promise<Either<Failure, JsonRecord>>;
+      validateDeletion(): Promise<Either<Failure, DeletionValidation>>;
+      requestDeletion(reason: DeletionReason, comment: string | null): Promise<Either<Failure, void>>;
     },
   ) {
-    super(async () => read(readDeletionValidation)(await repository.validateDeletion()));
+    super(() => repository.validateDeletion());
   }
 
-  requestDeletion(reason: DeletionReason, comment: string | null): Promise<Either<Failure, JsonRecord>> {
+  requestDeletion(reason: DeletionReason, comment: string | null): Promise<Either<Failure, void>> {
     return this.repository.requestDeletion(reason, comment);
   }
 }
@@ -87,10 +75,10 @@ export class ExportDataNotifier extends ReadNotifier<ExportView> {
   #downloading = false;
 
   constructor(
-    private readonly repository: { exportData(): Promise<Either<Failure, JsonRecord>> },
+    private readonly repository: { exportData(): Promise<Either<Failure, ExportView>> },
     private readonly downloader: { download(url: string): Promise<string> },
   ) {
-    super(async () => read(exportView)(await repository.exportData()));
+    super(() => repository.exportData());
   }
 
   /** Asks for a new export and reads its state again. */

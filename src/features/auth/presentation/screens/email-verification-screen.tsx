@@ -12,12 +12,7 @@ import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import { AuthField, SolidButton, Spinner, TextButton } from '../widgets/auth-ui';
 import './email-verification-screen.css';
-import {
-  countdownDisplay,
-  extraMap,
-  readResumeFlag,
-  verificationLoginRoute,
-} from '../../domain/sign-in-rules';
+import { countdownDisplay, readVerificationInput, verificationLoginRoute } from '../../domain/sign-in-rules';
 import {
   emailVerificationProvider,
   type EmailVerificationOutcome,
@@ -26,33 +21,13 @@ import { useCountdown } from '@/shared/hooks/use-countdown';
 import { useLatest } from '@/shared/hooks/use-latest';
 import { EMAIL_VERIFICATION_TEXTS as E } from '../auth-texts';
 
-interface VerificationInput {
-  readonly otpToken: string | null;
-  readonly email: string | null;
-  readonly returnTo: string | null;
-  readonly resumeBooking: boolean;
-}
-
-const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
-
-function readInput(extra: unknown): VerificationInput {
-  const map = extraMap(extra);
-  return {
-    otpToken: text(map.otp_token),
-    email: text(map.email),
-    returnTo: text(map.return_to),
-    resumeBooking:
-      map.resume_booking !== undefined && map.resume_booking !== null && readResumeFlag(map.resume_booking),
-  };
-}
-
 /** Confirms the e-mail of a new account with the 6-digit code the back end sent. */
 export function EmailVerificationScreen() {
   const router = useAppRouter();
   const entry = usePageEntry();
   const countdown = useCountdown(300, useAtomValue(appClockProvider));
   // Read once: the page's extra map is fixed for the life of the page.
-  const [{ otpToken, returnTo, resumeBooking, email }] = useState(() => readInput(entry?.extra));
+  const [{ otpToken, returnTo, resumeBooking, email }] = useState(() => readVerificationInput(entry?.extra));
   const [state, notifier] = useNotifier(emailVerificationProvider(otpToken));
   const { code, verifying, resending, inlineError } = state;
 

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { settle, storeOn } from '@/test-support/booking-fixtures';
+import { readQuoteReply } from '../../data/quote-reply-reader';
+import type { BookingQuote } from '../../domain/booking-quote';
 import { bookingQuoteKey, bookingQuoteProvider, type BookingQuoteArgs } from './booking-quote-provider';
 
 let h: Harness;
@@ -57,15 +59,24 @@ describe('bookingQuoteProvider', () => {
     ],
     ['an unreadable map', async () => ({ quoteId: 'x', propertyId: 'no' }), 1],
   ])('starts from %s only when it prices this stay', async (_rule, cached, requests) => {
-    const m = watch({ ...stay, cachedQuote: await cached() });
+    // The listing page hands over the reply as the quote reader reads it, or nothing.
+    const reply = await cached();
+    let handed: BookingQuote | null = null;
+    try {
+      handed = readQuoteReply(reply);
+    } catch {
+      handed = null;
+    }
+    const m = watch({ ...stay, cachedQuote: handed });
     await settle();
     expect(m.store.get(m.provider.state).quote?.propertyId).toBe(1001);
     expect(quoteRequests()).toHaveLength(requests);
     m.stop();
   });
 
-  it('shares one member between keys that differ only in the cached quote or in how the date was made', () => {
-    const utcMade = { ...stay, checkIn: new Date('2027-08-10T00:00:00'), cachedQuote: { any: 1 } };
+  it('shares one member between keys that differ only in the cached quote or in how the date was made', async () => {
+    const cachedQuote = readQuoteReply(await replyFor(stay));
+    const utcMade = { ...stay, checkIn: new Date('2027-08-10T00:00:00'), cachedQuote };
     expect(bookingQuoteProvider(utcMade)).toBe(bookingQuoteProvider(stay));
     expect(bookingQuoteKey(stay)).toBe('1001|2027-08-10|2027-08-13|2');
     expect(bookingQuoteProvider({ ...stay, guests: 3 })).not.toBe(bookingQuoteProvider(stay));

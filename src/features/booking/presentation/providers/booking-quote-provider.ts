@@ -2,8 +2,6 @@ import type { Failure } from '@/core/errors/failure';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { formatStayDate } from '@/core/utils/dates';
-import type { JsonRecord } from '@/core/utils/json';
-import { readQuoteReply } from '../../data/quote-reply-reader';
 import type { BookingQuote } from '../../domain/booking-quote';
 import { GetBookingQuoteParams, type GetBookingQuoteUseCase } from '../../domain/booking-use-cases';
 import { getBookingQuoteUseCaseProvider } from './booking-providers';
@@ -11,13 +9,13 @@ import { readCalendarUpdate } from '@/shared/services/realtime/calendar-update-e
 import { calendarUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 
-/** One stay to price, and optionally a quote of it computed earlier (any reply form). */
+/** One stay to price, and optionally a quote of it read earlier. */
 export interface BookingQuoteArgs {
   readonly propertyId: number;
   readonly checkIn: Date;
   readonly checkOut: Date;
   readonly guests: number;
-  readonly cachedQuote?: JsonRecord | null;
+  readonly cachedQuote?: BookingQuote | null;
   /** The trip edit the quote prices: every confirmed edit asks for a new quote, also of the same stay. */
   readonly revision?: number;
 }
@@ -44,18 +42,13 @@ const INITIAL: BookingQuoteState = { isLoading: false, quote: null, failure: nul
  * A handed-in quote, read only when it prices exactly this stay: another listing, other dates or
  * another guest count (a reply kept from an earlier stay) is ignored, as is a quote without a price.
  */
-function cachedQuoteFor(args: BookingQuoteArgs, cached: JsonRecord): BookingQuote | null {
-  try {
-    const quote = readQuoteReply(cached);
-    const sameStay =
-      quote.propertyId === args.propertyId &&
-      quote.guests === args.guests &&
-      formatStayDate(quote.checkIn) === formatStayDate(args.checkIn) &&
-      formatStayDate(quote.checkOut) === formatStayDate(args.checkOut);
-    return sameStay && quote.guestTotal > 0 ? quote : null;
-  } catch {
-    return null;
-  }
+function cachedQuoteFor(args: BookingQuoteArgs, quote: BookingQuote): BookingQuote | null {
+  const sameStay =
+    quote.propertyId === args.propertyId &&
+    quote.guests === args.guests &&
+    formatStayDate(quote.checkIn) === formatStayDate(args.checkIn) &&
+    formatStayDate(quote.checkOut) === formatStayDate(args.checkOut);
+  return sameStay && quote.guestTotal > 0 ? quote : null;
 }
 
 /** The quote of one stay, loaded once (or taken from a matching handed-in quote). */

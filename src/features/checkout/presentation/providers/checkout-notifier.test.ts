@@ -7,6 +7,7 @@ import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import type { CheckoutDraft, CheckoutDraftStore } from '../../domain/checkout-draft';
 import { checkoutRepositoryProvider } from './checkout-providers';
 import { CheckoutNotifier, type CheckoutArgs, type CheckoutPresenter } from './checkout-notifier';
+import { readPendingCheckout } from '../../domain/checkout-records';
 
 // Listing 1001 (Medellín, 1.005.000 a night, up to 6 guests) is free in August 2027. Guest 105
 // may book and has 1.500.000 usable (its whole available balance) in the wallet; 153 lacks profile data, 145 is not verified
@@ -67,9 +68,9 @@ async function checkout(
       freshEligibility: () => eligibility.refresh(),
       drafts,
       pendingQuote: {
-        get: () => pending,
+        get: () => readPendingCheckout(pending),
         save: async (r) => {
-          pending = r;
+          pending = { ...r };
         },
         clear: async () => {
           pending = null;
@@ -161,7 +162,7 @@ describe('checkout opening', () => {
       s.loadingPaymentMethods,
       s.loadingPropertyInfo,
     ]).toEqual([true, true, false, false, false]);
-    expect(s.property).toMatchObject({ id: 1001, max_guests: 6 });
+    expect(s.property).toMatchObject({ maxGuests: 6 });
     expect([s.walletAvailable, s.walletUsableForBooking, s.useWalletBalance]).toEqual([
       true,
       1_500_000,
@@ -206,7 +207,7 @@ describe('checkout opening', () => {
     await notifier.loadQuoteContext();
     await settle();
     const s = notifier.state;
-    expect(s.property).toMatchObject({ id: 1001, title: 'Casa El Bosque con vista a la ciudad' });
+    expect(s.property).toMatchObject({ title: 'Casa El Bosque con vista a la ciudad' });
     expect(s.cancellationPolicy).toBeNull();
     expect(s.paymentMethods.map((m) => m.code)).toEqual(['TRANSFER', 'NEQUI', 'PSE', 'CASH', 'MERCADOPAGO']);
     expect([s.loadingPaymentMethods, s.loadingPropertyInfo]).toEqual([false, false]);

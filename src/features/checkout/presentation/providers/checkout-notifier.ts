@@ -2,9 +2,8 @@ import type { Failure } from '@/core/errors/failure';
 import { PropertyNotAvailableFailure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { type Clock, systemClock } from '@/core/utils/clock';
-import { formatLocalDateTime, formatStayDate, parseDateTime } from '@/core/utils/dates';
+import { formatStayDate } from '@/core/utils/dates';
 import type { Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import {
   type Booking,
   type BookingEligibility,
@@ -12,6 +11,7 @@ import {
   type Stay,
   type StayArguments,
   type BookingHoldService,
+  type BookingQuote,
   BookingRestriction,
   CreateBookingParams,
   PERMISSIVE_BOOKING_ELIGIBILITY,
@@ -29,6 +29,14 @@ import {
   greetingFor,
   type AdvanceSource,
 } from '../../domain/checkout-rules';
+import {
+  storedCheckoutAttempt,
+  type CheckoutListing,
+  type CheckoutPolicy,
+  type PaymentMethodOption,
+  type PendingCheckout,
+  type StoredCheckoutAttempt,
+} from '../../domain/checkout-records';
 import type { CheckoutDraft, CheckoutDraftStore } from '../../domain/checkout-draft';
 import type { CheckoutRepository } from '../../domain/checkout-repository';
 
@@ -49,14 +57,14 @@ export interface CheckoutArgs
   readonly propertyId: number;
   readonly paymentMethod?: string | null;
   readonly specialRequests?: string | null;
-  readonly cachedQuote?: JsonRecord | null;
+  readonly cachedQuote?: BookingQuote | null;
 }
 
 export interface CheckoutState extends Stay, PartyWithPets {
   readonly paymentMethod: string | null;
   readonly specialRequests: string | null;
   readonly isCreatingBooking: boolean;
-  readonly paymentMethods: readonly JsonRecord[];
+  readonly paymentMethods: readonly PaymentMethodOption[];
   readonly loadingPaymentMethods: boolean;
   readonly cashEnabled: boolean;
   readonly transferEnabled: boolean;
@@ -66,8 +74,8 @@ export interface CheckoutState extends Stay, PartyWithPets {
   readonly walletUsableForBooking: number;
   readonly useWalletBalance: boolean;
   readonly termsAccepted: boolean;
-  readonly property: JsonRecord | null;
-  readonly cancellationPolicy: JsonRecord | null;
+  readonly property: CheckoutListing | null;
+  readonly cancellationPolicy: CheckoutPolicy | null;
   readonly loadingPropertyInfo: boolean;
   /** Confirmed trip edits so far; every one, also one that changes nothing, asks for a new quote. */
   readonly tripEdits: number;
@@ -90,8 +98,8 @@ export interface CheckoutPresenter {
 }
 
 export interface PendingQuoteStore {
-  get(): JsonRecord | null;
-  save(record: JsonRecord): Promise<void>;
+  get(): PendingCheckout | null;
+  save(record: StoredCheckoutAttempt): Promise<void>;
   clear(): Promise<void>;
 }
 
@@ -120,9 +128,8 @@ function randomKey(): string {
 
 const HOLD_REFUSED = 'La propiedad no está disponible en las fechas seleccionadas.';
 
-function sameInstant(text: unknown, date: Date): boolean {
-  const parsed = typeof text === 'string' ? parseDateTime(text) : null;
-  return parsed !== null && parsed.getTime() === date.getTime();
+function sameInstant(kept: Date | null, date: Date): boolean {
+  return kept !== null && kept.getTime() === date.getTime();
 }
 
 /** The party and choices a draft gives back when it belongs to the same stay of the listing. */
@@ -300,8 +307,8 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
       record.guests === a.guests;
     if (!matches || this.disposed) return;
     void this.deps.pendingQuote.clear();
-    const method = typeof record.paymentMethod === 'string' ? record.paymentMethod : null;
-    const special = typeof record.specialRequests === 'string' ? record.specialRequests.trim() : null;
+    const method = record.paymentMethod;
+    const special = record.specialRequests?.trim() ?? null;
     this.patch({
       ...(method !== null && method.trim() !== ''
         ? { paymentMethod: canonicalPaymentCode(method.trim()) }
@@ -311,7 +318,7 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
     });
   }
 
-  private methodsPatch(methods: readonly JsonRecord[]): Partial<CheckoutState> {
+  private methodsPatch(methods: readonly PaymentMethodOption[]): Partial<CheckoutState> {
     const flags = methodFlags(methods);
     return {
       paymentMethods: methods,
@@ -434,19 +441,9 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
     await this.createBookingHold(false);
   }
 
-  private pendingRecord(requiresKyc: boolean): JsonRecord {
-    const s = this.state;
-    return {
-      propertyId: this.args.propertyId,
-      checkIn: formatLocalDateTime(s.checkIn),
-      checkOut: formatLocalDateTime(s.checkOut),
-      guests: s.guests,
-      paymentMethod: s.paymentMethod,
-      specialRequests: s.specialRequests,
-      savedAt: formatLocalDateTime(new Date(this.#clock.now())),
-      requiresKyc,
-      resumeRoute: paths.bookingQuote(),
-    };
+  private pendingRecord(requiresKyc: boolean): StoredCheckoutAttempt {
+    const attempt = { ...this.state, propertyId: this.args.propertyId, requiresKyc };
+    return storedCheckoutAttempt(attempt, new Date(this.#clock.now()), paths.bookingQuote());
   }
 
   /** "Confirmar y reservar" with the quote on screen. Ignored while an attempt runs. */

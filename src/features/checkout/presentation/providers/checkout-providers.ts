@@ -27,6 +27,7 @@ import {
 import { CheckoutNotifier, type CheckoutArgs, type CheckoutState } from './checkout-notifier';
 import { BookingConfirmationNotifier, type BookingConfirmationState } from './booking-confirmation-notifier';
 import { ListingCalendarCache } from './listing-calendar-cache';
+import { readPendingCheckout } from '../../domain/checkout-records';
 
 /**
  * The listings' calendars of this provider container (one per store, so each test starts empty). A
@@ -94,8 +95,8 @@ export const checkoutProvider = autoDisposeNotifierFamily<CheckoutArgs, Checkout
       eligibility: () => eligibility.current(),
       freshEligibility: () => eligibility.refresh(),
       pendingQuote: {
-        get: () => StorageService.getPendingBookingQuote(),
-        save: (r) => StorageService.savePendingBookingQuote(r),
+        get: () => readPendingCheckout(StorageService.getPendingBookingQuote()),
+        save: (r) => StorageService.savePendingBookingQuote({ ...r }),
         clear: () => StorageService.clearPendingBookingQuote(),
       },
       drafts: sessionCheckoutDrafts,

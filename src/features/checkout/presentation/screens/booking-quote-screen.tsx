@@ -10,7 +10,6 @@ import { ErrorHandler } from '@/core/errors/error-handler';
 import type { Failure } from '@/core/errors/failure';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { formatStayDate } from '@/core/utils/dates';
-import { isRecord } from '@/core/utils/json';
 import {
   BookingEligibilityBanner,
   type BookingQuote,
@@ -23,7 +22,7 @@ import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { advanceOf, maxGuestsOf, pricePerNightOf } from '../../domain/checkout-rules';
+import { advanceOf, MAX_GUESTS_UNSTATED } from '../../domain/checkout-rules';
 import { hasSelectedPaymentMethod } from '../../domain/payment-codes';
 import { checkoutTexts as t } from '../checkout-texts';
 import type { CheckoutArgs, CheckoutPresenter } from '../providers/checkout-notifier';
@@ -159,8 +158,8 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
   const onCalendar = () =>
     openCalendar({
       propertyId: props.propertyId,
-      pricePerNight: pricePerNightOf(s.property),
-      maxGuests: maxGuestsOf(s.property),
+      pricePerNight: s.property?.pricePerNight ?? 0,
+      maxGuests: s.property?.maxGuests ?? MAX_GUESTS_UNSTATED,
       minNights: 1,
       initialCheckIn: s.checkIn,
       initialCheckOut: s.checkOut,
@@ -186,7 +185,7 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
       adults: s.adults,
       children: s.children,
       infants: s.infants,
-      maxGuests: maxGuestsOf(s.property),
+      maxGuests: s.property?.maxGuests ?? MAX_GUESTS_UNSTATED,
       initialHasPets: s.hasPets,
       initialPetsCount: s.petsCount,
       look: 'counter',
@@ -240,7 +239,7 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
             className="checkout-terms-box__link"
             onClick={() =>
               void showTerms({
-                houseRules: property && isRecord(property.house_rules) ? property.house_rules : null,
+                houseRules: property?.houseRules ?? null,
                 policy,
               })
             }

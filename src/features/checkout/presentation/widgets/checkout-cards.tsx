@@ -15,14 +15,14 @@ import {
 import { useState } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatWeekdayDayMonth } from '@/core/utils/dates';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import type { BookingQuote } from '@/features/booking';
 import {
   checkoutAdvanceSplit,
   checkoutPriceBreakdown,
   type CheckoutLineKey,
 } from '../../domain/checkout-breakdown';
-import { guestsSummary, policyRuleRow, recordsOf } from '../../domain/checkout-rules';
+import { guestsSummary } from '../../domain/checkout-rules';
+import type { CheckoutListing, CheckoutPolicy } from '../../domain/checkout-records';
 import { wholePercent } from '../../domain/payment-codes';
 import { checkoutTexts as t } from '../checkout-texts';
 import type { CheckoutState } from '../providers/checkout-notifier';
@@ -63,9 +63,8 @@ function PropertyImage({ url }: { url: string }) {
 }
 
 /** The listing being booked: its picture, title and city. */
-export function CheckoutPropertyCard({ property }: { property: JsonRecord }) {
-  const imageUrl = readText(property.image_url) ?? '';
-  const city = readText(property.city) ?? '';
+export function CheckoutPropertyCard({ property }: { property: CheckoutListing }) {
+  const { imageUrl, city } = property;
   return (
     <div className="checkout-card checkout-property">
       {imageUrl === '' ? (
@@ -76,7 +75,7 @@ export function CheckoutPropertyCard({ property }: { property: JsonRecord }) {
         <PropertyImage url={imageUrl} />
       )}
       <div className="checkout-property__text">
-        <div className="checkout-property__title">{readText(property.title) ?? t.property}</div>
+        <div className="checkout-property__title">{property.title ?? t.property}</div>
         {city !== '' && (
           <div className="checkout-property__city">
             <IonIcon icon={locationOutline} /> {city}
@@ -176,18 +175,16 @@ export function CheckoutPriceCard({ quote: q }: { quote: BookingQuote }) {
 }
 
 /** The listing's cancellation policy with its rules and refund chips. */
-export function CheckoutPolicyCard({ policy }: { policy: JsonRecord }) {
-  const info = isRecord(policy.policy) ? policy.policy : {};
-  const description = readText(info.description);
+export function CheckoutPolicyCard({ policy }: { policy: CheckoutPolicy }) {
+  const { description } = policy;
   return (
     <div className="checkout-card">
       <h3>
         <IonIcon icon={shieldOutline} /> {t.policy}
       </h3>
-      <div className="checkout-policy__name">{readText(info.name) ?? t.policy}</div>
+      <div className="checkout-policy__name">{policy.name ?? t.policy}</div>
       {description && <p className="checkout-section__note">{description}</p>}
-      {recordsOf(policy.effective_rules).map((rule, i) => {
-        const row = policyRuleRow(rule);
+      {policy.rules.map((row, i) => {
         return (
           <div key={i} className="checkout-policy__rule">
             <IonIcon icon={checkmarkCircle} />

@@ -15,11 +15,11 @@ import {
   statsChartOutline,
 } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import type { JsonRecord } from '@/core/utils/json';
+import type { CheckoutPolicy } from '../../domain/checkout-records';
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
 import type { BookingEligibility } from '@/features/booking';
 import { errorSheetKind, type ErrorCategory } from '../../domain/checkout-rules';
-import { termsSections } from '../../domain/terms-rules';
+import { termsSectionsOf, type TermsSectionData } from '../../domain/terms-rules';
 import { SUPPORT_EMAIL } from '../checkout-texts';
 import './checkout-sheets.css';
 import { paths } from '@/shared/navigation/paths';
@@ -227,7 +227,7 @@ export function useProfileRequiredSheet(go: (location: string) => void) {
 
 /** The terms of the reservation: house rules, the platform's rules, refunds and assistance. */
 export function useTermsSheet() {
-  return useSheet<{ houseRules: JsonRecord | null; policy: JsonRecord | null }>(
+  return useSheet<{ houseRules: TermsSectionData | null; policy: CheckoutPolicy | null }>(
     'checkout-terms-sheet',
     'Términos de la reservación',
     ({ houseRules, policy }, close) => (
@@ -241,7 +241,7 @@ export function useTermsSheet() {
           </button>
         </div>
         <div className="checkout-terms__sections">
-          {termsSections(houseRules, policy, SUPPORT_EMAIL).map((section) => (
+          {termsSectionsOf(houseRules, policy?.refunds ?? null, SUPPORT_EMAIL).map((section) => (
             <section key={section.title} className="checkout-terms__section">
               <h3>
                 <span className="checkout-terms__section-icon">{section.icon}</span> {section.title}

@@ -11,7 +11,6 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { readText, type JsonRecord } from '@/core/utils/json';
 import { otherMethods, walletForm } from '../../domain/checkout-rules';
 import { canonicalPaymentCode, paymentOptionIcon, type OptionIcon } from '../../domain/payment-codes';
 import type { CheckoutState } from '../providers/checkout-notifier';
@@ -209,11 +208,7 @@ export function PaymentMethodSelector({
               title="Otros métodos"
               subtitle="Métodos electrónicos disponibles"
             >
-              {others.map((m: JsonRecord) => {
-                const code = readText(m.code) ?? '';
-                const label = typeof m.name === 'string' ? m.name : code;
-                return option(code, label);
-              })}
+              {others.map((m) => option(m.code, m.label))}
             </GroupCard>
           )}
         </div>

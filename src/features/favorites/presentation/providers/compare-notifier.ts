@@ -1,7 +1,7 @@
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { StateNotifier } from '@/core/state/state-notifier';
-import type { JsonRecord } from '@/core/utils/json';
+import type { FavoriteListing } from '../../domain/favorite-listing';
 import type { FavoritesRepository } from '../../domain/favorites-repository';
 import { favoritesRepositoryProvider } from './favorites-providers';
 
@@ -12,7 +12,7 @@ export interface CompareState {
   readonly selected: readonly number[];
   readonly comparing: boolean;
   /** The compared listings, side by side; empty until a comparison arrives. */
-  readonly comparison: readonly JsonRecord[];
+  readonly comparison: readonly FavoriteListing[];
 }
 
 /** "Comparar propiedades": the favourites ticked (two to four) and their comparison. */

@@ -29,7 +29,7 @@ describe('the suggestions strip and the name suggestions', () => {
     strip.ensureLoaded();
     strip.ensureLoaded();
     await vi.waitFor(() => expect(strip.state.status).toBe('ready'));
-    expect(strip.state).toEqual({ status: 'ready', items: [{ id: 3, title: 'Casa en Minca' }] });
+    expect(strip.state).toMatchObject({ status: 'ready', items: [{ id: 3, title: 'Casa en Minca' }] });
     strip.ensureLoaded();
     expect(ok.asked).toEqual(['/favorites/recommendations']);
 

@@ -1,10 +1,10 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import type { JsonRecord } from '@/core/utils/json';
+import type { FavoriteListing } from '../../domain/favorite-listing';
 import type { FavoritesRepository } from '../../domain/favorites-repository';
 
 export type RecommendationsState =
   | { readonly status: 'idle' | 'loading' | 'failed' }
-  | { readonly status: 'ready'; readonly items: readonly JsonRecord[] };
+  | { readonly status: 'ready'; readonly items: readonly FavoriteListing[] };
 
 /**
  * The listings suggested from the guest's favourites: asked for once and kept for the life of the

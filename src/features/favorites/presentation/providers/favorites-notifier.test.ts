@@ -44,8 +44,8 @@ function hangingRepository() {
   return store.get(favoritesRepositoryProvider);
 }
 
-const queued = (q: { read(): { property_id: number; action: string }[] }) =>
-  q.read().map((e) => `${e.action} ${e.property_id}`);
+const queued = (q: { read(): { propertyId: number; action: string }[] }) =>
+  q.read().map((e) => `${e.action} ${e.propertyId}`);
 
 describe('FavoritesNotifier', () => {
   it('signed out, marks at once and on the device and queues the latest change of each listing', async () => {

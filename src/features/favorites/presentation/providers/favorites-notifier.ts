@@ -1,6 +1,6 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
-import type { JsonRecord } from '@/core/utils/json';
+import type { FavoriteListing } from '../../domain/favorite-listing';
 import { createLogger } from '@/core/utils/logger';
 import type { FavoriteIdCache } from '../../data/favorite-id-cache';
 import type { PendingAction, PendingFavoriteQueue } from '../../data/pending-favorite-queue';
@@ -10,7 +10,7 @@ const log = createLogger('FAVORITES');
 
 export class FavoritesState {
   constructor(
-    readonly favorites: readonly JsonRecord[] = [],
+    readonly favorites: readonly FavoriteListing[] = [],
     readonly favoriteIds: ReadonlySet<number> = new Set(),
     /** Grows whenever the back end's favourites changed under the tab, which then loads again. */
     readonly revision: number = 0,
@@ -18,7 +18,7 @@ export class FavoritesState {
 
   copyWith(
     favoriteIds: ReadonlySet<number>,
-    favorites: readonly JsonRecord[] = this.favorites,
+    favorites: readonly FavoriteListing[] = this.favorites,
   ): FavoritesState {
     return new FavoritesState(favorites, favoriteIds, this.revision);
   }
@@ -94,8 +94,8 @@ export class FavoritesNotifier extends StateNotifier<FavoritesState> {
     if (result.isLeft()) return;
     const ids = new Set(result.value);
     for (const entry of this.queue.read()) {
-      if (entry.action === 'remove') ids.delete(entry.property_id);
-      else ids.add(entry.property_id);
+      if (entry.action === 'remove') ids.delete(entry.propertyId);
+      else ids.add(entry.propertyId);
     }
     await this.adopt(ids);
   }
@@ -114,7 +114,7 @@ export class FavoritesNotifier extends StateNotifier<FavoritesState> {
       this.queue
         .read()
         .filter((e) => e.action === 'remove')
-        .map((e) => e.property_id),
+        .map((e) => e.propertyId),
     );
     const missing = [...result.value].filter((id) => !this.state.favoriteIds.has(id) && !removing.has(id));
     for (const id of missing) await this.setMarked(id, true);
@@ -187,11 +187,11 @@ export class FavoritesNotifier extends StateNotifier<FavoritesState> {
   async #replayPass(): Promise<void> {
     let sent = false;
     for (const entry of this.queue.read()) {
-      const id = entry.property_id;
+      const id = entry.propertyId;
       const action: PendingAction = entry.action === 'remove' ? 'remove' : 'add';
       const outcome = await this.#inTurn(id, async () => {
         // A newer change of the listing may have replaced this entry meanwhile: it is sent by its own call.
-        const current = this.queue.read().find((e) => e.property_id === id);
+        const current = this.queue.read().find((e) => e.propertyId === id);
         if (current?.timestamp !== entry.timestamp) return 'done' as const;
         const result = await this.#send(id, action);
         if (result.isRight()) {

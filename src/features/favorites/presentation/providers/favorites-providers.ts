@@ -9,6 +9,7 @@ import { storageFavoriteIdCache, type FavoriteIdCache } from '../../data/favorit
 import { FavoritesRemoteDataSource } from '../../data/favorites-remote-data-source';
 import { FavoritesRepositoryImpl } from '../../data/favorites-repository-impl';
 import { storagePendingFavoriteQueue, type PendingFavoriteQueue } from '../../data/pending-favorite-queue';
+import { readFavoriteListings } from '../../domain/favorite-listing';
 import type { FavoritesRepository } from '../../domain/favorites-repository';
 import { CollectionsCache } from './collections-cache';
 import { CollectionNameSuggestions, RecommendationsNotifier } from './favorites-extras';
@@ -89,7 +90,7 @@ export const favoritesScreenProvider = notifierProvider((get) => {
     get(favoritesRepositoryProvider),
     favorites,
     () => auth.isAuthenticated,
-    () => StorageService.getRecentViewedProperties(),
+    () => readFavoriteListings(StorageService.getRecentViewedProperties()),
     undefined,
     () => get(collectionsCacheProvider).drop(),
     get(listingCalendarStreamsProvider),

@@ -138,7 +138,7 @@ describe('FavoritesScreenNotifier', () => {
     t.server.favorites = [{ ...t.server.favorites[0]!, price_per_night: 410_000 }, t.server.favorites[1]!];
     prices.fire(1);
     prices.fire(1);
-    await vi.waitFor(() => expect(t.screen.state.favorites[0]?.price_per_night).toBe(410_000));
+    await vi.waitFor(() => expect(t.screen.state.favorites[0]?.pricePerNight).toBe(410_000));
     // Two changes heard during one read: one read more after it, never the loading panel.
     await vi.waitFor(() => expect(reads()).toBe(before + 2));
     expect(loading.every((l) => !l)).toBe(true);
@@ -176,7 +176,7 @@ describe('FavoritesScreenNotifier', () => {
     expect(t.screen.state.loadError).toBe('No se pudieron cargar tus favoritos.');
     t.answerFavorites({ data: [{ id: 1 }] });
     await t.screen.load({ silent: true }); // a silent success shows the lists again
-    expect([t.screen.state.loadError, t.screen.state.favorites]).toEqual([null, [{ id: 1 }]]);
+    expect([t.screen.state.loadError, t.screen.state.favorites.map((r) => r.id)]).toEqual([null, [1]]);
   });
 
   it('deleting a collection ends edit mode, shows all favourites again after a full reload, and drops the sheet copy', async () => {

@@ -1,10 +1,10 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { systemClock, type Clock } from '@/core/utils/clock';
-import { readText, type JsonRecord } from '@/core/utils/json';
+import { readText } from '@/core/utils/json';
+import { intOf, type FavoriteListing } from '../../domain/favorite-listing';
 import type { CollectionMap } from '../../domain/collection-rules';
 import {
   activeCollection,
-  intOf,
   removalMessage,
   removalTitle,
   withoutListing,
@@ -19,9 +19,9 @@ import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams
 export interface FavoritesScreenFields {
   readonly isLoading: boolean;
   readonly loadError: string | null;
-  readonly favorites: readonly JsonRecord[];
+  readonly favorites: readonly FavoriteListing[];
   readonly collections: readonly CollectionMap[];
-  readonly recentlyViewed: readonly JsonRecord[];
+  readonly recentlyViewed: readonly FavoriteListing[];
   readonly activeCollectionIndex: number;
   readonly sortOption: SortOption;
   readonly isEditingCollections: boolean;
@@ -30,9 +30,9 @@ export interface FavoritesScreenFields {
 export class FavoritesScreenState implements FavoritesScreenFields {
   readonly isLoading: boolean = true;
   readonly loadError: string | null = null;
-  readonly favorites: readonly JsonRecord[] = [];
+  readonly favorites: readonly FavoriteListing[] = [];
   readonly collections: readonly CollectionMap[] = [];
-  readonly recentlyViewed: readonly JsonRecord[] = [];
+  readonly recentlyViewed: readonly FavoriteListing[] = [];
   readonly activeCollectionIndex: number = 0;
   readonly sortOption: SortOption = 'recent';
   readonly isEditingCollections: boolean = false;
@@ -52,8 +52,8 @@ const HIDE_MS = 10_000;
 const RELOAD_MS = 2_000;
 
 /** The ids of the saved listings shown. */
-function savedIds(records: readonly JsonRecord[]): number[] {
-  return records.map((r) => intOf(r.id)).filter((id) => id > 0);
+function savedIds(records: readonly FavoriteListing[]): number[] {
+  return records.map((r) => r.id).filter((id) => id > 0);
 }
 
 /**
@@ -73,7 +73,7 @@ export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState>
     private readonly repository: FavoritesRepository,
     private readonly favoritesState: FavoritesNotifier,
     private readonly isSignedIn: () => boolean,
-    private readonly readRecentlyViewed: () => JsonRecord[],
+    private readonly readRecentlyViewed: () => FavoriteListing[],
     private readonly clock: Clock = systemClock,
     /** Collections were created or deleted: the sheet's copy of them is out of date. */
     private readonly onCollectionsChanged: () => void = () => undefined,
@@ -132,7 +132,7 @@ export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState>
     const { favorites, collections } = result.value;
     this.setState(
       this.state.copyWith({
-        favorites: favorites.filter((r) => r.id === undefined || !this.#hidden.has(intOf(r.id))),
+        favorites: favorites.filter((r) => !this.#hidden.has(r.id)),
         collections,
         recentlyViewed,
         isLoading: false,
@@ -196,7 +196,7 @@ export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState>
     const before = this.state;
     this.setState(
       this.state.copyWith({
-        favorites: favorites.filter((r) => intOf(r.id) !== id),
+        favorites: favorites.filter((r) => r.id !== id),
         collections: withoutListing(collections, id, collectionId),
       }),
     );
@@ -218,7 +218,7 @@ export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState>
     return removalMessage(title, target);
   }
 
-  #recent(): JsonRecord[] {
+  #recent(): FavoriteListing[] {
     try {
       return this.readRecentlyViewed();
     } catch {

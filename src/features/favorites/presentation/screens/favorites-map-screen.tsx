@@ -14,7 +14,6 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker } from 'react-leaflet';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { readText, type JsonRecord } from '@/core/utils/json';
 import { AppTileLayer } from '@/shared/widgets/location-map/app-tile-layer';
 import { MapFloatingButton } from '@/shared/widgets/location-map/map-floating-button';
 import { MapTaps, MapZoomControls } from '@/shared/widgets/location-map/map-overlays';
@@ -26,21 +25,21 @@ import {
   placeFavorites,
   type PlacedFavorite,
 } from '../../domain/favorites-map-rules';
-import { numberOf } from '../../domain/favorite-record-rules';
+import type { FavoriteListing } from '../../domain/favorite-listing';
 import './favorites-map-screen.css';
 
 export interface FavoritesMapScreenProps {
-  favorites: readonly JsonRecord[];
+  favorites: readonly FavoriteListing[];
   onClose: () => void;
   /** Opens a listing's page over the map. */
-  onOpen: (id: unknown) => void;
+  onOpen: (id: number) => void;
 }
 
 const INITIAL_ZOOM = 6;
 const FIRST_FIT_MS = 300;
 
-function markerIcon(record: JsonRecord, selected: boolean): L.DivIcon {
-  const label = markerLabel(numberOf(record.price_per_night));
+function markerIcon(record: FavoriteListing, selected: boolean): L.DivIcon {
+  const label = markerLabel(record.pricePerNight);
   const { width, height } = markerSize(label, selected);
   return L.divIcon({
     className: 'favorite-marker',
@@ -65,13 +64,13 @@ function Photo({ url, className }: { url: string | null; className: string }) {
   );
 }
 
-function Facts({ record }: { record: JsonRecord }) {
-  const rating = numberOf(record.rating);
+function Facts({ record }: { record: FavoriteListing }) {
+  const rating = record.rating;
   return (
     <>
       <span className="favorites-map-city">
         <IonIcon icon={locationOutline} />
-        {readText(record.city) ?? ''}
+        {record.city}
       </span>
       {rating > 0 && (
         <span className="favorites-map-rating">
@@ -79,9 +78,7 @@ function Facts({ record }: { record: JsonRecord }) {
           {rating.toFixed(1)}
         </span>
       )}
-      <span className="favorites-map-price">
-        {CurrencyFormatter.cop(numberOf(record.price_per_night))} / noche
-      </span>
+      <span className="favorites-map-price">{CurrencyFormatter.cop(record.pricePerNight)} / noche</span>
     </>
   );
 }
@@ -89,7 +86,7 @@ function Facts({ record }: { record: JsonRecord }) {
 /** The favourites as price markers, with a card for the chosen one and a list laid over the map. */
 export function FavoritesMapScreen({ favorites, onClose, onOpen }: FavoritesMapScreenProps) {
   const [map, setMap] = useState<L.Map | null>(null);
-  const [selected, setSelected] = useState<JsonRecord | null>(null);
+  const [selected, setSelected] = useState<FavoriteListing | null>(null);
   const [showList, setShowList] = useState(false);
   const valid = useMemo(() => placeFavorites(favorites), [favorites]);
 
@@ -117,7 +114,7 @@ export function FavoritesMapScreen({ favorites, onClose, onOpen }: FavoritesMapS
   }, [map]);
 
   const count = valid.length;
-  const isSelected = (r: JsonRecord) => selected !== null && r.id === selected.id;
+  const isSelected = (r: FavoriteListing) => selected !== null && r.id === selected.id;
   return (
     <div data-testid="favorites-map-screen" className="favorites-map">
       <MapContainer
@@ -131,7 +128,7 @@ export function FavoritesMapScreen({ favorites, onClose, onOpen }: FavoritesMapS
         <MapTaps onTap={() => setSelected(null)} />
         {valid.map(({ record, point }, i) => (
           <Marker
-            key={`${String(record.id)}:${i}`}
+            key={`${record.id}:${i}`}
             position={[point.lat, point.lng]}
             icon={markerIcon(record, isSelected(record))}
             // The chosen marker is drawn above the others.
@@ -158,7 +155,7 @@ export function FavoritesMapScreen({ favorites, onClose, onOpen }: FavoritesMapS
           onClick={() => onOpen(selected.id)}
           onKeyDown={(e) => (e.key === 'Enter' ? onOpen(selected.id) : undefined)}
         >
-          <Photo url={readText(selected.image_url)} className="favorites-map-card-photo" />
+          <Photo url={selected.imageUrl} className="favorites-map-card-photo" />
           <div className="favorites-map-card-text">
             <strong>{mapTitle(selected)}</strong>
             <Facts record={selected} />
@@ -196,7 +193,7 @@ export function FavoritesMapScreen({ favorites, onClose, onOpen }: FavoritesMapS
           </header>
           <ul>
             {valid.map(({ record, point }, i) => (
-              <li key={`${String(record.id)}:${i}`}>
+              <li key={`${record.id}:${i}`}>
                 <button
                   type="button"
                   onClick={() => {
@@ -205,7 +202,7 @@ export function FavoritesMapScreen({ favorites, onClose, onOpen }: FavoritesMapS
                     map?.setView([point.lat, point.lng], 14);
                   }}
                 >
-                  <Photo url={readText(record.image_url)} className="favorites-map-list-photo" />
+                  <Photo url={record.imageUrl} className="favorites-map-list-photo" />
                   <span className="favorites-map-card-text">
                     <strong>{mapTitle(record)}</strong>
                     <Facts record={record} />

@@ -17,7 +17,8 @@ import {
 } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { readText, type JsonRecord } from '@/core/utils/json';
+import { readText } from '@/core/utils/json';
+import { intOf, type FavoriteListing } from '../../domain/favorite-listing';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -28,12 +29,11 @@ import { useSheets } from '@/shared/widgets/sheet-host';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { collectionTile } from '../../domain/collection-look';
-import type { CollectionMap } from '../../domain/collection-rules';
+import { isDefaultCollection, type CollectionMap } from '../../domain/collection-rules';
 import {
   SORT_OPTIONS,
   activeCollection,
   filteredAndSorted,
-  intOf,
   isRecentlyViewedCollection,
 } from '../../domain/favorite-record-rules';
 import { withCoordinates } from '../../domain/favorites-map-rules';
@@ -53,9 +53,9 @@ import { paths } from '@/shared/navigation/paths';
 const CARD_GAP = 16;
 
 const recordKey = (() => {
-  const keys = new WeakMap<JsonRecord, number>();
+  const keys = new WeakMap<FavoriteListing, number>();
   let next = 0;
-  return (record: JsonRecord) => {
+  return (record: FavoriteListing) => {
     let key = keys.get(record);
     if (key === undefined) keys.set(record, (key = next++));
     return key;
@@ -63,8 +63,8 @@ const recordKey = (() => {
 })();
 
 interface FavoriteRowProps {
-  record: JsonRecord;
-  open: (id: unknown) => void;
+  record: FavoriteListing;
+  open: (id: number) => void;
   remove: (id: number) => void;
   showHearts: boolean;
 }
@@ -129,7 +129,7 @@ export function FavoritesScreen() {
     (id: number) => AppToast.info(screen.remove(id, (message) => AppToast.error(message))),
     [screen],
   );
-  const open = useCallback((id: unknown) => router.push(paths.property(intOf(id))), [router]);
+  const open = useCallback((id: number) => router.push(paths.property(id)), [router]);
 
   const showMap = () => {
     const placed = withCoordinates(state.favorites);
@@ -139,11 +139,7 @@ export function FavoritesScreen() {
     }
     void openSheet<number>(
       (close) => (
-        <FavoritesMapScreen
-          favorites={placed}
-          onClose={() => close(null)}
-          onOpen={(id) => close(intOf(id))}
-        />
+        <FavoritesMapScreen favorites={placed} onClose={() => close(null)} onOpen={(id) => close(id)} />
       ),
       { fullScreen: true, label: 'Mapa de favoritos' },
     ).then((id) => {
@@ -210,7 +206,7 @@ export function FavoritesScreen() {
               active={state.activeCollectionIndex === i + 1}
               onTap={() => screen.selectCollection(i + 1)}
               onDelete={() => void confirmDelete(c)}
-              canDelete={state.isEditingCollections && c.is_default !== true}
+              canDelete={state.isEditingCollections && !isDefaultCollection(c)}
             />
           );
         })}
@@ -251,7 +247,7 @@ export function FavoritesScreen() {
   );
 
   const renderCard = useCallback(
-    (record: JsonRecord) => (
+    (record: FavoriteListing) => (
       <FavoriteRow record={record} open={open} remove={remove} showHearts={showHearts} />
     ),
     [open, remove, showHearts],
@@ -319,7 +315,7 @@ export function FavoritesScreen() {
       </SmartRefreshIndicator>
     );
 
-  const canEdit = signedIn && state.collections.some((c) => c.is_default !== true);
+  const canEdit = signedIn && state.collections.some((c) => !isDefaultCollection(c));
   return (
     <IonPage data-testid="favorites-screen">
       <IonHeader className="ion-no-border">

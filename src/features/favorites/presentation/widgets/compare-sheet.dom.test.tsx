@@ -2,9 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { override, renderApp } from '@/test-support/render-app';
+import { readFavoriteListing } from '../../domain/favorite-listing';
 import { CompareSheet } from './compare-sheet';
 
-const favorites = [1, 2, 3, 4, 5].map((id) => ({ id, title: `Casa ${id}`, city: 'Santa Marta' }));
+const favorites = [1, 2, 3, 4, 5].map((id) =>
+  readFavoriteListing({ id, title: `Casa ${id}`, city: 'Santa Marta' }),
+);
 
 function open() {
   const asked: string[] = [];

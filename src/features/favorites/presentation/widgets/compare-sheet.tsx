@@ -1,12 +1,12 @@
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { readText, type JsonRecord } from '@/core/utils/json';
-import { comparisonRows, intOf } from '../../domain/favorite-record-rules';
+import type { FavoriteListing } from '../../domain/favorite-listing';
+import { comparisonRows } from '../../domain/favorite-record-rules';
 import { compareProvider } from '../providers/compare-notifier';
 import './compare-sheet.css';
 
 /** "Comparar propiedades": tick two to four favourites and see them side by side. */
-export function CompareSheet({ favorites }: { favorites: readonly JsonRecord[] }) {
+export function CompareSheet({ favorites }: { favorites: readonly FavoriteListing[] }) {
   const [{ selected, comparing: isComparing, comparison }, notifier] = useNotifier(
     compareProvider('compare'),
   );
@@ -17,15 +17,15 @@ export function CompareSheet({ favorites }: { favorites: readonly JsonRecord[] }
     body = (
       <ul className="compare-sheet-choices">
         {favorites.map((record, i) => {
-          const id = intOf(record.id);
+          const id = record.id;
           const checked = selected.includes(id);
           return (
             <li key={`${id}:${i}`}>
               <label className="compare-sheet-choice">
                 <input type="checkbox" checked={checked} onChange={(e) => toggle(id, e.target.checked)} />
                 <span className="compare-sheet-choice-text">
-                  <strong>{readText(record.title) ?? ''}</strong>
-                  <span>{readText(record.city) ?? ''}</span>
+                  <strong>{record.title ?? ''}</strong>
+                  <span>{record.city}</span>
                 </span>
               </label>
             </li>
@@ -47,7 +47,7 @@ export function CompareSheet({ favorites }: { favorites: readonly JsonRecord[] }
             <tr>
               <th />
               {comparison.map((r, i) => (
-                <th key={i}>{readText(r.title) ?? ''}</th>
+                <th key={i}>{r.title ?? ''}</th>
               ))}
             </tr>
           </thead>

@@ -3,6 +3,7 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
+import { readFavoriteListing } from '../../domain/favorite-listing';
 import { PropertyFavoriteCard, favoriteCardHeight } from './property-favorite-card';
 import { renderApp } from '@/test-support/render-app';
 
@@ -41,7 +42,8 @@ describe('favourite card height', () => {
         ],
       },
     ],
-  ])('fits the content of %s exactly, with no band below it', async (name, property) => {
+  ])('fits the content of %s exactly, with no band below it', async (name, record) => {
+    const property = readFavoriteListing(record);
     renderApp(
       <IonApp>
         <IonContent>

@@ -13,13 +13,10 @@ import {
   documentTextOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
+import type { FavoriteListing } from '../../domain/favorite-listing';
 import {
   dollarAmount,
-  extractImageUrls,
-  intOf,
   listingTypeLabel,
-  numberOf,
   priceBadgeText,
   travelMatchBand,
 } from '../../domain/favorite-record-rules';
@@ -59,12 +56,12 @@ export function TravelMatchWidget({ score }: { score: number }) {
 export const FAVORITE_CARD_HEIGHT = 372;
 export const FAVORITE_CARD_NOTE_HEIGHT = 436;
 
-export function favoriteCardHeight(property: JsonRecord): number {
-  return readNonBlankText(property.notes) === null ? FAVORITE_CARD_HEIGHT : FAVORITE_CARD_NOTE_HEIGHT;
+export function favoriteCardHeight(property: FavoriteListing): number {
+  return property.notes === null ? FAVORITE_CARD_HEIGHT : FAVORITE_CARD_NOTE_HEIGHT;
 }
 
 export interface PropertyFavoriteCardProps {
-  property: JsonRecord;
+  property: FavoriteListing;
   onTap: () => void;
   onFavoriteToggled: (id: number) => void;
   showFavoriteButton: boolean;
@@ -78,15 +75,15 @@ export function PropertyFavoriteCard({
   showFavoriteButton,
 }: PropertyFavoriteCardProps) {
   const [pulsing, setPulsing] = useState(false);
-  const id = intOf(property.id);
-  const title = readText(property.title) ?? '';
-  const rating = numberOf(property.rating);
-  const reviews = intOf(property.reviews_count);
-  const listingType = readText(property.listing_type);
+  const id = property.id;
+  const title = property.title ?? '';
+  const rating = property.rating;
+  const reviews = property.reviewsCount;
+  const listingType = property.listingType;
   const typeWord = listingType !== null ? listingTypeLabel(listingType) : null;
-  const diff = numberOf(property.price_diff);
-  const note = readNonBlankText(property.notes);
-  const photos = extractImageUrls(property);
+  const diff = property.priceDiff;
+  const note = property.notes;
+  const photos = property.imageUrls;
   return (
     <article data-testid="favorite-card" className="favorite-card">
       <PropertyCarousel imageUrls={photos} heroTag={`favorite_${id}`} onTap={onTap} />
@@ -105,7 +102,7 @@ export function PropertyFavoriteCard({
         </button>
       )}
       <div className="favorite-card-match">
-        <TravelMatchWidget score={intOf(property.travel_match_score)} />
+        <TravelMatchWidget score={property.travelMatchScore} />
       </div>
       <div className="favorite-card-body">
         <div className="favorite-card-title-row">
@@ -125,20 +122,18 @@ export function PropertyFavoriteCard({
         </div>
         <div className="favorite-card-place">
           <IonIcon icon={locationOutline} />
-          <span>{readText(property.city) ?? ''}</span>
+          <span>{property.city}</span>
           {typeWord !== null && <span className="favorite-card-type">{typeWord}</span>}
         </div>
         <div className="favorite-card-rooms">
-          <IonIcon icon={bedOutline} /> {intOf(property.bedrooms)}
-          <IonIcon icon={waterOutline} /> {intOf(property.bathrooms)}
+          <IonIcon icon={bedOutline} /> {property.bedrooms}
+          <IonIcon icon={waterOutline} /> {property.bathrooms}
         </div>
         <div className="favorite-card-footer">
           <div>
-            {diff !== 0 && (
-              <PriceBadge priceDiff={diff} percentage={numberOf(property.price_diff_percentage)} />
-            )}
+            {diff !== 0 && <PriceBadge priceDiff={diff} percentage={property.priceDiffPercentage} />}
             <div className="favorite-card-price">
-              <strong>{dollarAmount(numberOf(property.price_per_night))}</strong>
+              <strong>{dollarAmount(property.pricePerNight)}</strong>
               <span className="muted">/ noche</span>
             </div>
           </div>

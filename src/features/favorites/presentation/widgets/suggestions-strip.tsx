@@ -2,8 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { homeOutline, sparklesOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { readText, type JsonRecord } from '@/core/utils/json';
-import { intOf, suggestionPrice } from '../../domain/favorite-record-rules';
+import { suggestionPrice } from '../../domain/favorite-record-rules';
 import { recommendationsProvider } from '../providers/favorites-providers';
 import './suggestions-strip.css';
 
@@ -30,15 +29,15 @@ export function SuggestionsStrip({ onOpen }: { onOpen: (id: number) => void }) {
         Te puede gustar
       </h2>
       <div className="suggestions-row">
-        {state.items.map((item: JsonRecord, i) => (
+        {state.items.map((item, i) => (
           <button
-            key={`${intOf(item.id)}:${i}`}
+            key={`${item.id}:${i}`}
             type="button"
             className="suggestion"
-            onClick={() => onOpen(intOf(item.id))}
+            onClick={() => onOpen(item.id)}
           >
-            <SuggestionPhoto url={readText(item.image_url)} />
-            <span className="suggestion-title">{readText(item.title) ?? ''}</span>
+            <SuggestionPhoto url={item.imageUrl} />
+            <span className="suggestion-title">{item.title ?? ''}</span>
             <span className="suggestion-price">{suggestionPrice(item)}</span>
           </button>
         ))}

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { toFailure } from '@/core/errors/exception-to-failure';
 import { left, right } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
+import { maxGuestsFromFilters } from '@/features/search';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { DEFAULT_GUEST_CEILING, GuestCeilingNotifier, type FilterCatalogue } from './guest-ceiling-notifier';
 
@@ -12,9 +13,9 @@ beforeEach(async () => {
 
 /** The catalogue as the search feature reads it: the back end's answer, or its failure. */
 const overHttp = (): FilterCatalogue => ({
-  loadFilters: () =>
+  loadGuestCeiling: () =>
     h.client.get<JsonRecord>('/search/filters').then(
-      (response) => right(response.data),
+      (response) => right(maxGuestsFromFilters(response.data)),
       (error: unknown) => left(toFailure(error)),
     ),
 });

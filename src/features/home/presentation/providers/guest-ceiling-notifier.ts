@@ -1,12 +1,10 @@
 import type { Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
-import { maxGuestsFromFilters } from '@/features/search';
 
-/** Where the catalogue's filters come from (the search feature's repository). */
+/** Where the catalogue's largest party comes from (the search feature's repository). */
 export interface FilterCatalogue {
-  loadFilters(): Promise<Either<Failure, JsonRecord>>;
+  loadGuestCeiling(): Promise<Either<Failure, number>>;
 }
 
 /** The party size the home's stepped search offers before the catalogue has answered. */
@@ -27,12 +25,12 @@ export class GuestCeilingNotifier extends StateNotifier<number> {
   async load(): Promise<void> {
     if (this.#asked) return;
     this.#asked = true;
-    const result = await this.catalogue.loadFilters();
+    const result = await this.catalogue.loadGuestCeiling();
     if (result.isLeft()) {
       this.#asked = false;
       return;
     }
-    const candidate = maxGuestsFromFilters(result.value);
+    const candidate = result.value;
     if (candidate >= 1) this.setState(candidate);
   }
 }

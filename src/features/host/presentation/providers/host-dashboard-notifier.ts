@@ -3,7 +3,7 @@ import { StateNotifier } from '@/core/state/state-notifier';
 import type { Either } from '@/core/utils/either';
 import type { Failure } from '@/core/errors/failure';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
-import type { HostMessagePreview } from '@/shared/widgets/host-kit/host-records';
+import type { HostMessagePreview } from '../../domain/host-dashboard-entries';
 import { hostRepositoryProvider, type HostRepository } from '../../data/host-repository';
 import { countPendingBookings } from '../../domain/dashboard-figures';
 import type { HostAlert, StayEntry } from '../../domain/host-records';

@@ -5,6 +5,7 @@ import { AuthFailure, type Failure, ServerFailure } from '@/core/errors/failure'
 import type { Either } from '@/core/utils/either';
 import type { RealtimeStream, SessionUserSource } from '@/shared/services/realtime/realtime-streams';
 import type { RealtimeRecord } from '@/shared/services/realtime/supabase-realtime-service';
+import { isUnreadInsert } from '../../domain/notification-model';
 
 const FIRST_FETCH_DELAY_MS = 2_000;
 const REFETCH_DELAY_MS = 2_000;
@@ -26,16 +27,6 @@ function isUnauthorised(failure: Failure): boolean {
   return (
     (failure instanceof AuthFailure && failure.code === 'UNAUTHORIZED') ||
     (failure instanceof ServerFailure && failure.status === 401)
-  );
-}
-
-/** A realtime item that is a new unread notification: counted at once, without a request. */
-function isUnreadInsert(item: RealtimeRecord): boolean {
-  const type = typeof item.type === 'string' ? item.type : '';
-  return (
-    item._change_type === 'insert' &&
-    (item.read_at === undefined || item.read_at === null) &&
-    !type.includes('read')
   );
 }
 

@@ -2,7 +2,6 @@ import { AppError } from '@/core/errors/app-error';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { ValidationFailure, type Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
-import type { JsonRecord } from '@/core/utils/json';
 import type { Dialogs } from '@/shared/widgets/dialogs/dialogs';
 import { bestCityMatch, citySuggestions, type CityOption } from '../../domain/city-catalogue';
 import {
@@ -25,6 +24,7 @@ import {
   type LeaveTrigger,
   type ProfileDraft,
   type ProfileValues,
+  type StoredProfile,
 } from '../../domain/profile-form';
 import type { ProfileRepository } from '../../domain/profile-repository';
 import { PROFILE_TEXTS as T } from '../profile-texts';
@@ -51,7 +51,7 @@ export function sectionSheet(section: string | null): SheetKind | null {
 }
 
 export type RecordState =
-  { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'ready'; record: JsonRecord };
+  { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'ready'; record: StoredProfile };
 
 export type SaveForm = 'onboarding' | 'personal' | 'none';
 
@@ -388,7 +388,7 @@ export class EditProfileNotifier extends StateNotifier<EditProfileState> {
     return false;
   }
 
-  #populate(record: JsonRecord, draft: ProfileDraft | null): void {
+  #populate(record: StoredProfile, draft: ProfileDraft | null): void {
     this.#populated = true;
     // The stored city replaces what was typed, and opens no list of its own.
     this.#typedWhileLoading = false;

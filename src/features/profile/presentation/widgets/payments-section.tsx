@@ -77,9 +77,9 @@ export function PaymentsSection() {
             <div className="payments-section__tiles">
               {(
                 [
-                  [stats.total_payments, T.totalPayments],
-                  [stats.total_refunds, T.totalRefunds],
-                  [stats.paid_bookings, T.paidBookings],
+                  [stats.totalPayments, T.totalPayments],
+                  [stats.totalRefunds, T.totalRefunds],
+                  [stats.paidBookings, T.paidBookings],
                 ] as const
               ).map(([value, label]) => (
                 <div key={label} className="payments-section__tile">

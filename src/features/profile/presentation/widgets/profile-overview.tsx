@@ -20,9 +20,8 @@ import {
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { isHostProvider } from '@/shared/providers/session-derived-providers';
-import type { JsonRecord } from '@/core/utils/json';
 import { appNetworkImageProvider, useNetworkImage } from '@/shared/widgets/network-image/app-network-image';
-import { documentTypeLabel, type ProfileValues } from '../../domain/profile-form';
+import { documentTypeLabel, type ProfileValues, type StoredProfile } from '../../domain/profile-form';
 import {
   CARD_LABELS as C,
   MINI_STATS,
@@ -64,14 +63,9 @@ function Avatar({ url, initial }: { url: string | null; initial: string }) {
   return <img src={src} alt="Foto de perfil" onError={() => setBroken(src)} />;
 }
 
-function count(record: JsonRecord, key: string): string {
-  const value = record[key];
-  return value === undefined || value === null ? '0' : String(value);
-}
-
 /** The profile at a glance: the header with the counters and one card per group of values. */
 export function ProfileOverview(props: {
-  record: JsonRecord;
+  record: StoredProfile;
   values: ProfileValues;
   department: string | null;
   onOpen: (sheet: SheetKind) => void;
@@ -83,7 +77,7 @@ export function ProfileOverview(props: {
   const isHost = useAtomValue(isHostProvider);
   const name = displayName(values);
   const photo = values.photoUrl;
-  const email = typeof record.email === 'string' ? record.email : null;
+  const email = record.email;
   const hasDocument = values.documentType !== '' || values.documentNumber !== '';
   const city = values.city.trim();
   return (
@@ -116,13 +110,13 @@ export function ProfileOverview(props: {
         <div className="profile-header__stats">
           {(
             [
-              ['bookings_count', MINI_STATS.bookings],
-              ['reviews_count', MINI_STATS.reviews],
-              ['favorites_count', MINI_STATS.favorites],
+              ['bookingsCount', MINI_STATS.bookings],
+              ['reviewsCount', MINI_STATS.reviews],
+              ['favoritesCount', MINI_STATS.favorites],
             ] as const
           ).map(([key, label]) => (
             <div key={key} className="profile-header__stat">
-              <strong>{count(record, key)}</strong>
+              <strong>{record[key]}</strong>
               <span>{label}</span>
             </div>
           ))}

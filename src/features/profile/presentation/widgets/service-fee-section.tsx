@@ -197,28 +197,28 @@ export function ServiceFeeSection() {
               <TextField
                 label={T.minNights}
                 type="numeric"
-                value={rules.minimum_nights}
-                onChange={(v) => section.setRules({ minimum_nights: v })}
+                value={rules.minimumNights}
+                onChange={(v) => section.setRules({ minimumNights: v })}
               />
               <TextField
                 label={T.maxNights}
                 type="numeric"
-                value={rules.maximum_nights}
-                onChange={(v) => section.setRules({ maximum_nights: v })}
+                value={rules.maximumNights}
+                onChange={(v) => section.setRules({ maximumNights: v })}
               />
             </div>
             <div className="qh-row">
               <TextField
                 label={T.weekendMin}
                 type="numeric"
-                value={rules.weekend_minimum}
-                onChange={(v) => section.setRules({ weekend_minimum: v })}
+                value={rules.weekendMinimum}
+                onChange={(v) => section.setRules({ weekendMinimum: v })}
               />
               <TextField
-                label={T.notice_hours}
+                label={T.noticeHours}
                 type="numeric"
-                value={rules.min_booking_hours}
-                onChange={(v) => section.setRules({ min_booking_hours: v })}
+                value={rules.minBookingHours}
+                onChange={(v) => section.setRules({ minBookingHours: v })}
               />
             </div>
             <p className="service-fee__hint">{T.rulesHint}</p>

@@ -1,18 +1,18 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import type { JsonRecord } from '@/core/utils/json';
 import type { Failure } from '@/core/errors/failure';
 import type { Either } from '@/core/utils/either';
 import type { OpenedConversation } from '../../data/host-contact-service';
+import type { HostProfileFacts } from '../../domain/host-profile';
 
 /** What the host profile asks of the back end. */
 export interface HostProfileSource {
-  hostAbout(hostId: number): Promise<JsonRecord | null>;
+  hostAbout(hostId: number): Promise<HostProfileFacts | null>;
   contactFromProfile(hostId: number, hostName: string): Promise<Either<Failure, OpenedConversation>>;
 }
 
 export interface HostProfileState {
   /** The profile record and when it was read; null when it could not be had; 'loading' meanwhile. */
-  readonly about: { readonly record: JsonRecord; readonly at: Date } | null | 'loading';
+  readonly about: { readonly record: HostProfileFacts; readonly at: Date } | null | 'loading';
   readonly contacting: boolean;
 }
 

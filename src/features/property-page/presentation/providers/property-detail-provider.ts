@@ -1,6 +1,5 @@
 import { UnknownFailure, type Failure } from '@/core/errors/failure';
 import { left, type Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { StateNotifier } from '@/core/state/state-notifier';
 import {
@@ -18,6 +17,7 @@ import { StorageService } from '@/shared/services/storage/storage-service';
 import type { HostProfileTarget, OpenedConversation } from '../../data/host-contact-service';
 import type { ShareOutcome } from '../../data/listing-sharer';
 import { listingSharerProvider } from './listing-sharer-provider';
+import { recentlyViewedEntry } from '../../data/recent-visit';
 import { hostContactServiceProvider, propertyPageRepositoryProvider } from './property-page-providers';
 
 export interface PropertyDetailState {
@@ -29,7 +29,7 @@ export interface PropertyDetailState {
 /** What the listing page does besides loading the listing: its visit, the host and sharing. */
 export interface ListingPageActions {
   /** Keeps the visit on the device, and with the back end when signed in. */
-  recordVisit(entry: JsonRecord, propertyId: number, signedIn: boolean): Promise<void>;
+  recordVisit(listing: Property, signedIn: boolean): Promise<void>;
   contactHost(listing: Property): Promise<Either<Failure, OpenedConversation>>;
   hostProfileTarget(listing: Property): Promise<Either<Failure, HostProfileTarget>>;
   share(listing: Property, coverUrl: string | null): Promise<ShareOutcome>;
@@ -100,11 +100,11 @@ export class PropertyDetailNotifier extends StateNotifier<PropertyDetailState> {
   }
 
   /** Records the loaded listing's visit once per page. */
-  recordVisit(entry: JsonRecord, signedIn: boolean): void {
+  recordVisit(signedIn: boolean): void {
     const listing = this.state.property;
     if (listing === null || this.#recorded.has(listing.id)) return;
     this.#recorded.add(listing.id);
-    void this.actions.recordVisit(entry, listing.id, signedIn).catch(() => undefined);
+    void this.actions.recordVisit(listing, signedIn).catch(() => undefined);
   }
 
   async fetchProperty(): Promise<void> {
@@ -134,9 +134,9 @@ export const propertyDetailProvider = autoDisposeNotifierFamily<
       get(getPropertyDetailUseCaseProvider),
       id,
       {
-        recordVisit: async (entry, propertyId, signedIn) => {
-          await StorageService.addRecentViewedProperty(entry).catch(() => undefined);
-          if (signedIn) await repository.recordRecentlyViewed(propertyId);
+        recordVisit: async (listing, signedIn) => {
+          await StorageService.addRecentViewedProperty(recentlyViewedEntry(listing)).catch(() => undefined);
+          if (signedIn) await repository.recordRecentlyViewed(listing.id);
         },
         contactHost: (listing) => contacts.contactHost(listing),
         hostProfileTarget: (listing) => contacts.hostProfileTarget(listing),

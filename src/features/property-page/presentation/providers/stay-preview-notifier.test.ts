@@ -39,7 +39,7 @@ describe('StayPreviewNotifier', () => {
     expect(quotes()).toHaveLength(1);
     expect(notifier.state.isLoading).toBe(false);
     expect(notifier.state.preview?.nights).toBe(3);
-    expect(notifier.state.reply).toMatchObject({ nights: 3 });
+    expect(notifier.state.quote).toMatchObject({ nights: 3 });
   });
 
   it('keeps only the newest reply when an earlier one answers late', async () => {
@@ -57,12 +57,12 @@ describe('StayPreviewNotifier', () => {
     const notifier = make(stayOf(10, 13));
     notifier.refreshPreview();
     await vi.advanceTimersByTimeAsync(PREVIEW_DEBOUNCE_MS + 50);
-    expect(notifier.state.reply).not.toBeNull();
+    expect(notifier.state.quote).not.toBeNull();
     notifier.changeStay(stayOf(10, 12));
-    expect(notifier.state.reply).toBeNull();
+    expect(notifier.state.quote).toBeNull();
     h.fb.control.addFault({ path: '/api/bookings/quote', status: 503, body: { message: 'caído' }, times: 1 });
     await vi.advanceTimersByTimeAsync(PREVIEW_DEBOUNCE_MS + 50);
-    expect([notifier.state.reply, notifier.state.preview, notifier.state.isLoading]).toEqual([
+    expect([notifier.state.quote, notifier.state.preview, notifier.state.isLoading]).toEqual([
       null,
       null,
       false,

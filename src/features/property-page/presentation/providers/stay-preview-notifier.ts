@@ -1,5 +1,5 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import type { JsonRecord } from '@/core/utils/json';
+import type { BookingQuote } from '@/features/booking';
 import { readCalendarUpdate } from '@/shared/services/realtime/calendar-update-event';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import type { PropertyPageRepository } from '../../domain/property-page-repository';
@@ -15,8 +15,8 @@ export interface StayPreviewState {
   readonly stay: Stay;
   /** The figures on screen: those of the latest answered preview, kept while a new one runs. */
   readonly preview: QuotePreview | null;
-  /** The reply that prices exactly `stay`, handed to the checkout; none once the stay changes. */
-  readonly reply: JsonRecord | null;
+  /** The quote that prices exactly `stay`, handed to the checkout; none once the stay changes. */
+  readonly quote: BookingQuote | null;
   readonly isLoading: boolean;
 }
 
@@ -25,11 +25,11 @@ export const RESERVE_WAIT_STEP_MS = 100;
 export const RESERVE_WAIT_STEPS = 30;
 
 export type Destination =
-  | { readonly kind: 'checkout'; readonly extra: JsonRecord }
+  | { readonly kind: 'checkout'; readonly extra: Readonly<Record<string, unknown>> }
   | { readonly kind: 'sign-in'; readonly path: string };
 
 /** Where the stay waits on the device while the guest signs in. */
-export type PendingBookingStore = (quote: JsonRecord) => Promise<void>;
+export type PendingBookingStore = (stay: Readonly<Record<string, unknown>>) => Promise<void>;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -51,7 +51,7 @@ export class StayPreviewNotifier extends StateNotifier<StayPreviewState> {
     /** The listing's price and availability changes (`calendarUpdatesStreamProvider`). */
     private readonly updates: RealtimeStream | null = null,
   ) {
-    super({ stay, preview: null, reply: null, isLoading: false });
+    super({ stay, preview: null, quote: null, isLoading: false });
   }
 
   /** While the bar is shown, a host's new prices price the chosen stay again (and its kept reply). */
@@ -81,7 +81,7 @@ export class StayPreviewNotifier extends StateNotifier<StayPreviewState> {
   /** A stay confirmed in the pickers: its reply is not the old one's, so that is forgotten. */
   changeStay(stay: Stay): void {
     this.#generation += 1;
-    this.setState({ ...this.state, stay, reply: null, isLoading: false });
+    this.setState({ ...this.state, stay, quote: null, isLoading: false });
     this.refreshPreview();
   }
 
@@ -89,7 +89,7 @@ export class StayPreviewNotifier extends StateNotifier<StayPreviewState> {
     const generation = ++this.#generation;
     const { stay } = this.state;
     if (stay.checkIn === null || stay.checkOut === null) {
-      this.setState({ ...this.state, preview: null, reply: null, isLoading: false });
+      this.setState({ ...this.state, preview: null, quote: null, isLoading: false });
       return;
     }
     this.setState({ ...this.state, isLoading: true });
@@ -101,8 +101,8 @@ export class StayPreviewNotifier extends StateNotifier<StayPreviewState> {
     );
     if (this.disposed || generation !== this.#generation) return;
     result.fold(
-      () => this.setState({ ...this.state, preview: null, reply: null, isLoading: false }),
-      (preview) => this.setState({ ...this.state, preview, reply: preview.reply, isLoading: false }),
+      () => this.setState({ ...this.state, preview: null, quote: null, isLoading: false }),
+      (preview) => this.setState({ ...this.state, preview, quote: preview.quote, isLoading: false }),
     );
   }
 
@@ -118,14 +118,14 @@ export class StayPreviewNotifier extends StateNotifier<StayPreviewState> {
     if (this.state.stay.checkIn === null || this.state.stay.checkOut === null) return null;
     if (signedIn) {
       for (let step = 0; step < RESERVE_WAIT_STEPS; step += 1) {
-        if (this.state.reply !== null || !this.state.isLoading || this.disposed) break;
+        if (this.state.quote !== null || !this.state.isLoading || this.disposed) break;
         await wait(RESERVE_WAIT_STEP_MS);
       }
       if (this.disposed) return null;
-      return { kind: 'checkout', extra: checkoutExtra(this.propertyId, this.state.stay, this.state.reply) };
+      return { kind: 'checkout', extra: checkoutExtra(this.propertyId, this.state.stay, this.state.quote) };
     }
     try {
-      await storePending(pendingBookingQuote(this.propertyId, this.state.stay, this.state.reply));
+      await storePending(pendingBookingQuote(this.propertyId, this.state.stay));
     } catch {
       return null;
     }

@@ -3,7 +3,6 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import type { JsonRecord } from '@/core/utils/json';
 import type { Property } from '@/features/property';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { useSheets } from '@/shared/widgets/sheet-host';
@@ -46,23 +45,8 @@ import { paths } from '@/shared/navigation/paths';
 export interface PropertyDetailScreenProps extends StayArguments {
   propertyId: number;
   isFavorite?: boolean | null;
-  previewProperty?: Property | JsonRecord | null;
-}
-
-/** The recently-viewed entry of a listing, as the device list keeps it. */
-function recentEntry(listing: Property): JsonRecord {
-  return {
-    id: listing.id,
-    title: listing.title,
-    city: listing.city,
-    price_per_night: listing.pricePerNight,
-    rating: listing.rating,
-    reviews_count: listing.reviewCount,
-    bedrooms: listing.bedrooms,
-    bathrooms: listing.bathrooms,
-    listing_type: listing.listingType,
-    images: [...listing.images],
-  };
+  /** A listing handed over to show while the page loads (read with `asProperty`). */
+  previewProperty?: unknown;
 }
 
 const asProperty = (value: unknown): Property | null =>
@@ -108,7 +92,7 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
 
   // Each visit records the loaded listing once: on the device, and with the back end when signed in.
   useEffect(() => {
-    if (loaded !== null) notifier.recordVisit(recentEntry(loaded), signedIn);
+    if (loaded !== null) notifier.recordVisit(signedIn);
   }, [loaded, signedIn, notifier]);
 
   const photos = useMemo(() => (shown ? buildGalleryImages(shown, (raw) => normalizeUrl(raw)) : []), [shown]);

@@ -2,7 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
-import { hostProfileView } from '../../domain/host-profile';
+import { hostProfileView, readHostProfile } from '../../domain/host-profile';
 import { AllListingsSheet, CommitmentsCard, SubRatingsCard } from './host-profile-sections';
 
 afterEach(() => cleanup());
@@ -26,7 +26,11 @@ const about = {
     images: [],
   })),
 };
-const view = hostProfileView(about, { hostName: null, hostAvatar: null }, new Date('2026-12-21T15:00:00Z'));
+const view = hostProfileView(
+  readHostProfile(about),
+  { hostName: null, hostAvatar: null },
+  new Date('2026-12-21T15:00:00Z'),
+);
 
 describe('host profile sections', () => {
   it('builds only the rows of listings in view, two to a row, and opens a listing by its id', async () => {

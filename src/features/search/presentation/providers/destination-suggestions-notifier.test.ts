@@ -3,9 +3,9 @@ import * as fc from 'fast-check';
 import { ServerFailure, type Failure } from '@/core/errors/failure';
 import { systemClock } from '@/core/utils/clock';
 import { left, right, type Either } from '@/core/utils/either';
+import { readSuggestion } from '../../domain/destination-suggestion';
 import {
   DestinationSuggestionsNotifier,
-  readSuggestion,
   SUGGESTION_DEBOUNCE_MS,
   type DestinationAutocomplete,
 } from './destination-suggestions-notifier';

@@ -2,16 +2,11 @@ import type { Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { Clock, TimerHandle } from '@/core/utils/clock';
 import type { Either } from '@/core/utils/either';
+import { readSuggestion, type Suggestion } from '../../domain/destination-suggestion';
 
 /** Where the suggestions come from (the listing catalogue's autocomplete). */
 export interface DestinationAutocomplete {
   getAutocompleteSuggestions(query: string): Promise<Either<Failure, Array<Record<string, unknown>>>>;
-}
-
-export interface Suggestion {
-  readonly city: string;
-  readonly count: number;
-  readonly type: string;
 }
 
 export interface DestinationSuggestionsState {
@@ -21,18 +16,6 @@ export interface DestinationSuggestionsState {
 
 /** The pause after the last keystroke before the catalogue is asked. */
 export const SUGGESTION_DEBOUNCE_MS = 300;
-
-export function readSuggestion(map: Record<string, unknown>): Suggestion {
-  const count =
-    typeof map.property_count === 'number' && Number.isFinite(map.property_count)
-      ? Math.trunc(map.property_count)
-      : 0;
-  return {
-    city: typeof map.city === 'string' ? map.city : '',
-    count,
-    type: typeof map.type === 'string' ? map.type : 'city',
-  };
-}
 
 const EMPTY: DestinationSuggestionsState = { suggestions: [], isLoading: false };
 

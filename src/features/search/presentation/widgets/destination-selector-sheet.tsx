@@ -11,7 +11,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { CLEAR_RECENT } from './clear-recent';
 import { type Clock, systemClock } from '@/core/utils/clock';
-import type { Suggestion } from '../providers/destination-suggestions-notifier';
+import type { Suggestion } from '../../domain/destination-suggestion';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { destinationSuggestionsProvider, searchHistoryProvider } from '../providers/search-providers';
 import { useNotifier } from '@/core/state/notifier-provider';

@@ -2,10 +2,8 @@ import { SectionHeader } from '@/shared/widgets/premium/section-header';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { useEffect, useState } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { readText } from '@/core/utils/json';
-import { parseStrictNumber } from '@/core/utils/numbers';
 import type { Booking } from '@/features/booking';
-import { formatProofDate, proofStatusLabel, resolveProofImageUrl } from '../../domain/payment-proofs';
+import { proofStatusLabel } from '../../domain/payment-proofs';
 import { paymentProofProvider } from '../providers/payment-proof-notifier';
 import { PaymentProofUploadDialog } from './payment-proof-upload-dialog';
 import { afterOverlay } from './use-receipt-actions';
@@ -39,23 +37,23 @@ export function PaymentProofSection({
     }
     const { status } = loaded;
     if (status.hasProof) {
-      const proof = status.proof ?? {};
-      const inReview = proof.status === 'under_review';
-      const url = resolveProofImageUrl(status.proof);
-      const reference = (readText(proof.reference) ?? '').trim();
+      const proof = status.proof;
+      const inReview = proof?.status === 'under_review';
+      const url = proof?.imageUrl ?? '';
+      const reference = proof?.reference ?? '';
       return (
         <div className="qh-proof__box qh-proof__box--green" data-testid="payment-proof-registered">
           <strong>{inReview ? P.uploadedInReview : P.registered}</strong>
           <p>{inReview ? P.inReviewLine : P.registeredLine}</p>
           <div className="qh-proof__inner">
             <strong>{P.uploadedTitle}</strong>
-            {'amount' in proof && (
-              <div>{P.amount(CurrencyFormatter.cop(parseStrictNumber(proof.amount) ?? 0))}</div>
+            {proof !== null && proof.amount !== null && (
+              <div>{P.amount(CurrencyFormatter.cop(proof.amount))}</div>
             )}
-            {'payment_date' in proof && <div>{P.paymentDate(formatProofDate(proof.payment_date))}</div>}
+            {proof !== null && proof.paymentDate !== null && <div>{P.paymentDate(proof.paymentDate)}</div>}
             {reference !== '' && <div>{P.reference(reference)}</div>}
-            {'id' in proof && <div>{P.proofId(readText(proof.id) ?? '')}</div>}
-            <div>{P.status(proofStatusLabel(readText(proof.status)))}</div>
+            {proof !== null && proof.id !== null && <div>{P.proofId(proof.id)}</div>}
+            <div>{P.status(proofStatusLabel(proof?.status ?? null))}</div>
           </div>
           {url !== '' && (
             <button type="button" className="qh-booking-outline-button" onClick={() => onOpenProof(url)}>

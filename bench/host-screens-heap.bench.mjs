@@ -11,7 +11,7 @@ import { withPhoneStack } from './lib/phone-stack.mjs';
 
 const HOST = { email: 'anfitriona.multiple@example.co', password: 'Clave-Prueba-2026' };
 /** Thirty screens of the host's side, each opened from the dashboard and left again. */
-export const HOST_SCREENS = [
+const HOST_SCREENS = [
   '/host/properties',
   '/host/reservations-list',
   '/host/messages-inbox',
@@ -43,6 +43,9 @@ export const HOST_SCREENS = [
   '/host/profile/3',
   '/host/cohosts/3/activity',
 ];
+
+/** The change from `a` to `b` in per cent. */
+const share = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
 
 await withPhoneStack({ name: 'host-screens-heap' }, async ({ context, webUrl }) => {
   const page = await context.newPage();
@@ -119,7 +122,6 @@ await withPhoneStack({ name: 'host-screens-heap' }, async ({ context, webUrl }) 
     );
   }
 
-  const share = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
   console.log(`${HOST_SCREENS.length} host screens opened from the dashboard and left, twice over`);
   if (unopened.size > 0) console.log(`screens that did not open: ${[...unopened].join(', ')}`);
   for (const name of ['elements', 'nodes', 'listeners']) {

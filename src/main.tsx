@@ -113,6 +113,23 @@ function preloadLanding(initialPath: string): void {
   void document.fonts?.load('1em "Inter Variable"').catch(() => undefined);
 }
 
+/** Takes the page's splash away once the first page is on screen, then starts what waited for it. */
+function firstPageShown(): void {
+  removeBootSplash();
+  // The hosted client (realtime, the hosted sign-in), the pull-to-refresh code and the
+  // picture disk cache wait until the first page has settled.
+  void afterFirstPage(document, () => {
+    void SupabaseAuthService.connect();
+    void loadRefresherElement().catch(() => undefined);
+    // The dialog's code too, so that a write that asks first still asks offline.
+    void import('./shared/widgets/dialogs/dialogs').then(
+      (m) => m.preloadDialogs(),
+      () => undefined,
+    );
+    releaseDiskCache();
+  });
+}
+
 function start(): void {
   preloadLanding(location.pathname);
   void runStartup(
@@ -147,21 +164,6 @@ function start(): void {
         ]);
         const pageReady = landing === null ? Promise.resolve() : session.restored.catch(() => undefined);
         renderApp(root, appStore, () => void pageReady.then(firstPageShown), landing);
-        function firstPageShown(): void {
-          removeBootSplash();
-          // The hosted client (realtime, the hosted sign-in), the pull-to-refresh code and the
-          // picture disk cache wait until the first page has settled.
-          void afterFirstPage(document, () => {
-            void SupabaseAuthService.connect();
-            void loadRefresherElement().catch(() => undefined);
-            // The dialog's code too, so that a write that asks first still asks offline.
-            void import('./shared/widgets/dialogs/dialogs').then(
-              (m) => m.preloadDialogs(),
-              () => undefined,
-            );
-            releaseDiskCache();
-          });
-        }
       },
       track: (name, options) => EventTrackerService.track(name, { critical: options?.critical ?? false }),
       trackError: (scope, error, stack, fatal) =>

@@ -9,6 +9,8 @@
 // - The host dashboard after a restored session (the host signed in before; the browser's cache
 //   emptied): ready when its income card is on screen and no placeholder is left in it. Reference: a
 //   static copy of the painted dashboard.
+// Each landing page's paint is also given counted from the end of the splash's minimum time (from
+// the splash's first paint), and the dashboard is started at "/host" as well as at "/".
 // For each landing screen also the JavaScript the page loaded until it was painted (gzip bytes of the
 // built files, and how many), against the targets the project set.
 // The home figure includes the splash's minimum time while the stored session is restored.
@@ -25,7 +27,9 @@ import { PHONE, slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10) || 10);
 const HOST = { email: 'anfitriona.multiple@example.co', password: 'Clave-Prueba-2026' };
-const TARGETS = { homeJs: 260 * 1024, dashboardJs: 300 * 1024, painted: 1_600 };
+const TARGETS = { homeJs: 260 * 1024, dashboardJs: 300 * 1024, painted: 1_600, afterSplash: 300 };
+/** The splash stays at least this long from its first paint (the app's first paint). */
+const SPLASH_MINIMUM_MS = 1_200;
 
 const STATIC_PAGE = `<!doctype html><html lang="es"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Estática</title></head>
@@ -127,13 +131,13 @@ async function hostContext(browser, webUrl) {
   return context;
 }
 
-/** A start of the app at "/" with the stored host session, the browser's cache emptied first. */
-async function restoredDashboard(context, webUrl) {
+/** A start of the app at `path` with the stored host session, the browser's cache emptied first. */
+async function restoredDashboard(context, webUrl, path = '/') {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   try {
-    return await openUntilPainted(context, page, `${webUrl}/`, READY.dashboard, dashboardPainted);
+    return await openUntilPainted(context, page, `${webUrl}${path}`, READY.dashboard, dashboardPainted);
   } finally {
     await page.close();
   }
@@ -151,6 +155,8 @@ async function staticCopy(page) {
 
 /** The paint times of a list of starts. */
 const paintTimes = (list) => list.map((r) => r.at);
+/** How long after the splash's minimum ended each start's page was painted. */
+const afterSplashMinimum = (list) => list.map((r) => r.at - (r.firstPaint + SPLASH_MINIMUM_MS));
 
 const scriptWeight = (outDir, files) => ({
   bytes: files.reduce((sum, f) => sum + (existsSync(join(outDir, f)) ? gzipFile(join(outDir, f)) : 0), 0),
@@ -202,7 +208,15 @@ try {
       writeFileSync(join(outDir, 'bench-static-dashboard.html'), await staticCopy(hostPage));
       await hostPage.close();
 
-      const rows = { statics: [], reference: [], homeCopy: [], home: [], dashCopy: [], dashboard: [] };
+      const rows = {
+        statics: [],
+        reference: [],
+        homeCopy: [],
+        home: [],
+        dashCopy: [],
+        dashboard: [],
+        dashboardAtHost: [],
+      };
       for (let i = 0; i < RUNS; i += 1) {
         rows.statics.push(await coldStart(browser, `${webUrl}/bench-static.html`, null));
         rows.reference.push(await coldStart(browser, `${webUrl}/reference-tabs/index.html`, READY.reference));
@@ -217,6 +231,7 @@ try {
           }),
         );
         rows.dashboard.push(await restoredDashboard(host, webUrl));
+        rows.dashboardAtHost.push(await restoredDashboard(host, webUrl, '/host'));
       }
       await host.close();
 
@@ -236,6 +251,20 @@ try {
       );
       console.log(`static copy of the dashboard:    ${spread(paintTimes(rows.dashCopy))}`);
       console.log(`dashboard painted, restored:     ${spread(dashboard)}  (target ${ms(TARGETS.painted)})`);
+      const atHost = paintTimes(rows.dashboardAtHost);
+      const startsApart = percentile(atHost, 0.5) / percentile(dashboard, 0.5) - 1;
+      console.log(
+        `the same, started at "/host":     ${spread(atHost)}  (${(startsApart * 100).toFixed(1)} % from "/"; target within 5 %)`,
+      );
+      for (const [name, list] of [
+        ['home', rows.home],
+        ['dashboard', rows.dashboard],
+        ['dashboard at "/host"', rows.dashboardAtHost],
+      ]) {
+        console.log(
+          `${`${name} after the splash's minimum:`.padEnd(42)} ${spread(afterSplashMinimum(list))}  (target ${ms(TARGETS.afterSplash)})`,
+        );
+      }
       console.log(
         `JS until the home is painted:      ${kb(homeJs.bytes)} gzip in ${homeJs.count} files (target ${kb(TARGETS.homeJs)})`,
       );

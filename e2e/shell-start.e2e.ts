@@ -8,6 +8,8 @@ test('the splash shows for at least 1.2 s and the app lands on the home tab', as
   await expect(page.getByText('Tu hogar, donde quieras').first()).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('[data-testid="shell-tab-body-0"] > *').first()).toBeVisible();
+  // The home is drawn under the page's splash, which leaves once the session has loaded.
+  await expect(page.getByTestId('boot-splash')).toHaveCount(0);
   expect(Date.now() - started).toBeGreaterThanOrEqual(1200);
   await expect(page.getByTestId('shell-tab-bar').getByRole('button')).toHaveText([
     'Inicio',

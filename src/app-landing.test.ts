@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionSnapshot } from '@/shared/navigation/router-session';
-import { landsOnHomeFeed, landsOnHostDashboard } from './app-landing';
+import { landingPage, landsOnHomeFeed, landsOnHostDashboard } from './app-landing';
 
 const guest: SessionSnapshot = {
   isLoading: false,
@@ -52,5 +52,20 @@ describe('the host dashboard as the landing page', () => {
     ['a restored guest whose profile is still loading', '/', { ...signedIn, isLoading: true }, false],
   ])('%s', (_case, path, session, expected) => {
     expect(landsOnHostDashboard(path, session)).toBe(expected);
+  });
+});
+
+describe('the page a start opens under the splash', () => {
+  const host = { ...signedIn, isHost: true, activeMode: 'host' };
+  it.each<[string, string, SessionSnapshot, string | null]>([
+    ['a guest at the root', '/', guest, '/home'],
+    ['a host in host mode at the root', '/', host, '/host'],
+    ['a guest at the home tab itself', '/home', guest, '/home'],
+    ['an account still to be completed', '/', { ...signedIn, requiresOnboarding: true }, null],
+    ['a link to a listing', '/property/1001', guest, null],
+  ])('%s', async (_case, path, session, expected) => {
+    // Read once the stored identity is known: a session still loading its profile decides too.
+    const restoring = { ...session, isLoading: true, identityRestored: Promise.resolve() };
+    await expect(landingPage(restoring, path)).resolves.toBe(expected);
   });
 });

@@ -54,6 +54,18 @@ export function landsOnHostDashboard(path: string, session: SessionSnapshot): bo
 }
 
 /**
+ * The page a start at `path` lands on, once the stored identity is read: the guest home feed
+ * ("/home") or the host dashboard ("/host"), or null when it lands anywhere else. The app opens
+ * there at once, under the page's own splash, so that the page is drawn with its data by the time
+ * the splash's minimum is over.
+ */
+export async function landingPage(session: LandingSession, path: string): Promise<'/home' | '/host' | null> {
+  await session.identityRestored;
+  if (landsOnHostDashboard(path, session)) return '/host';
+  return landsOnHomeFeed(path, session) ? '/home' : null;
+}
+
+/**
  * Starts the landing page's data the moment the stored identity is read, when the start lands on
  * the guest home feed or the host dashboard (whose code is fetched then too): the splash's minimum
  * time then passes with the page's answers (and the feed's first pictures) under way, and the page
@@ -66,14 +78,14 @@ export async function startLandingData(
   session: LandingSession,
   path: string,
 ): Promise<boolean> {
-  await session.identityRestored;
-  if (landsOnHostDashboard(path, session)) {
+  const page = await landingPage(session, path);
+  if (page === '/host') {
     void loadHostDashboardScreen().catch(() => undefined);
     const { prefetchHostDashboard } = await import('@/features/host');
     prefetchHostDashboard(store);
     return true;
   }
-  if (!landsOnHomeFeed(path, session)) return false;
+  if (page !== '/home') return false;
   // A start at the root fetches the home tab's code only now that it is known to land there.
   void loadHomeScreen().catch(() => undefined);
   const { homeProvider, prefetchHome } = await import('@/features/home');

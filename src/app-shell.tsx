@@ -14,17 +14,21 @@ import { initialLocationFrom } from './config/routes/create-app-router';
 // browser's back (through the lifecycle port) and the flows under test dispatch.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
-/** Replaces whatever `root` shows with the app, opened at the page's own location. */
+/**
+ * Replaces whatever `root` shows with the app, opened at `landing` (the page a start lands on,
+ * known before the session has finished loading) or else at the page's own location.
+ */
 export function renderApp(
   root: Root,
   store: ReturnType<typeof createStore>,
   onFirstPageShown: () => void,
+  landing: string | null = null,
 ): void {
   root.render(
     <StrictMode>
       <App
         store={store}
-        initialLocation={initialLocationFrom(`${location.pathname}${location.search}`)}
+        initialLocation={landing ?? initialLocationFrom(`${location.pathname}${location.search}`)}
         browserUrl
         onFirstPageShown={onFirstPageShown}
       />

@@ -8,7 +8,7 @@ import './config/themes/app-theme.css';
 import { afterFirstPage } from './app-after-first-page';
 import { holdDiskCache } from './shared/services/image-cache/disk-cache-gate';
 import { frameworkErrorDecision, platformErrorReported } from './app-error-filters';
-import { startLandingData } from './app-landing';
+import { landingPage, startLandingData } from './app-landing';
 import { runStartup } from './app-startup';
 import { landsOnHome, preloadLandingScreens } from './config/routes/landing-screens';
 import { appStore } from './core/state/app-store';
@@ -113,6 +113,23 @@ function preloadLanding(initialPath: string): void {
   void document.fonts?.load('1em "Inter Variable"').catch(() => undefined);
 }
 
+/** Takes the page's splash away once the first page is on screen, then starts what waited for it. */
+function firstPageShown(): void {
+  removeBootSplash();
+  // The hosted client (realtime, the hosted sign-in), the pull-to-refresh code and the
+  // picture disk cache wait until the first page has settled.
+  void afterFirstPage(document, () => {
+    void SupabaseAuthService.connect();
+    void loadRefresherElement().catch(() => undefined);
+    // The dialog's code too, so that a write that asks first still asks offline.
+    void import('./shared/widgets/dialogs/dialogs').then(
+      (m) => m.preloadDialogs(),
+      () => undefined,
+    );
+    releaseDiskCache();
+  });
+}
+
 function start(): void {
   preloadLanding(location.pathname);
   void runStartup(
@@ -137,21 +154,16 @@ function start(): void {
         void startLandingData(appStore, session, location.pathname).catch((error: unknown) =>
           log.warn(`the landing page's data did not start early: ${String(error)}`),
         );
-        (await shell()).renderApp(root, appStore, () => {
-          removeBootSplash();
-          // The hosted client (realtime, the hosted sign-in), the pull-to-refresh code and the
-          // picture disk cache wait until the first page has settled.
-          void afterFirstPage(document, () => {
-            void SupabaseAuthService.connect();
-            void loadRefresherElement().catch(() => undefined);
-            // The dialog's code too, so that a write that asks first still asks offline.
-            void import('./shared/widgets/dialogs/dialogs').then(
-              (m) => m.preloadDialogs(),
-              () => undefined,
-            );
-            releaseDiskCache();
-          });
-        });
+        // A start that lands on the home feed or the dashboard opens that page at once, drawn under
+        // the page's own splash while the splash's minimum runs; the splash goes when the session
+        // has loaded, as the splash page would have left then. Any other start shows its first
+        // page (the splash page among them) as soon as it has painted.
+        const [{ renderApp }, landing] = await Promise.all([
+          shell(),
+          landingPage(session, location.pathname).catch(() => null),
+        ]);
+        const pageReady = landing === null ? Promise.resolve() : session.restored.catch(() => undefined);
+        renderApp(root, appStore, () => void pageReady.then(firstPageShown), landing);
       },
       track: (name, options) => EventTrackerService.track(name, { critical: options?.critical ?? false }),
       trackError: (scope, error, stack, fatal) =>

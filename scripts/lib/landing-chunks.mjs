@@ -7,6 +7,8 @@
 // - "home-landing": what only the guest home adds;
 // - "host-landing": the host features' modules only the host dashboard adds, so no guest screen
 //   holds host code, and "host-icons": the icons only the dashboard adds.
+// - "landing-packages", "home-packages", "host-packages": the package modules (Ionic's slices
+//   above all) the roads import, shared or each road's own, in the same way;
 // - "start": what the entry (start-up) imports, in one file beside it (left to the bundler, the
 //   modules it shares with the groups would each become a file of their own).
 // The groups hold whole roads (what a module imports is in its group, an earlier one or the
@@ -38,7 +40,7 @@ const isPackageIndex = (id, infoOf) =>
 
 /**
  * The group of each module, from the module graph: "start", "landing", "home-landing",
- * "host-landing", "host-icons" or null (left to the bundler; the entry module itself is one). `infoOf` gives a module's static imports by id (null when unknown);
+ * "host-landing", "host-icons", one of the package groups or null (left to the bundler; the entry module itself is one). `infoOf` gives a module's static imports by id (null when unknown);
  * `roots` are the ids each road starts from.
  */
 export function landingGroups(infoOf, roots) {
@@ -69,9 +71,22 @@ export function landingGroups(infoOf, roots) {
   return (id) => {
     if (entryModules.has(id)) return null;
     if (entry.has(id)) return 'start';
-    // A package's module outside the entry is the bundler's: a package never imports the app, so
-    // no chunk of it can need a group back (a cycle between chunks breaks the order they run in).
-    if (open.has(id) || PACKAGE.test(id)) return null;
+    // The package modules a landing road imports itself (not only through an index) come in
+    // one file per road as well: left to the bundler, each slice of Ionic that two lazy screens share
+    // is a file of its own. A package never imports the app, and what such a module imports is on
+    // the same road, so these files only import each other and the entry's.
+    if (PACKAGE.test(id)) {
+      if (shell.has(id) || (home.has(id) && host.has(id))) return 'landing-packages';
+      // One road's own module that an index leads to as well may be another road's too (through
+      // the index): the bundler's, so that road does not load the other's file for it.
+      if (open.has(id)) return null;
+      if (home.has(id)) return 'home-packages';
+      if (host.has(id)) return 'host-packages';
+      return null;
+    }
+    // What a package index could lead to is the bundler's: a cycle between chunks breaks the order
+    // they run in.
+    if (open.has(id)) return null;
     if (shell.has(id) || (home.has(id) && host.has(id))) return 'landing';
     if (home.has(id)) return 'home-landing';
     // Only the host features' own modules: whatever else the dashboard alone imports may be a

@@ -17,7 +17,10 @@ const graph: Record<string, string[]> = {
     `${SRC}/features/search/card.tsx`,
     `${SRC}/shared/widget.tsx`,
     '/node_modules/kit/part-3.js',
+    '/node_modules/carousel/index.js',
   ],
+  '/node_modules/carousel/index.js': ['/node_modules/carousel/slide.js'],
+  '/node_modules/carousel/slide.js': [],
   [`${SRC}/features/search/card.tsx`]: [icon('star')],
   [`${SRC}/features/host/dashboard.tsx`]: [
     `${SRC}/features/host/figures.ts`,
@@ -25,7 +28,9 @@ const graph: Record<string, string[]> = {
     `${SRC}/shared/widget.tsx`,
     icon('cash'),
     '/node_modules/kit/part-1.js',
+    '/node_modules/menu/index.js',
   ],
+  '/node_modules/menu/index.js': ['/node_modules/path-match/index.js'],
   [`${SRC}/features/host/figures.ts`]: [],
   [`${SRC}/features/booking/model.ts`]: [],
   [`${SRC}/shared/widget.tsx`]: [icon('heart')],
@@ -59,8 +64,14 @@ describe('landing chunk groups', () => {
     ['a guest feature module only the dashboard imports', `${SRC}/features/booking/model.ts`, null],
     ['an icon only the dashboard draws', icon('cash'), 'host-icons'],
     ['a module only a later screen imports', `${SRC}/later-only.ts`, null],
-    // A package never imports the app, so its chunks never need a group back.
-    ['a package the shell imports', '/node_modules/path-match/index.js', null],
+    // A package never imports the app: its modules come in a file of their own per road.
+    ['a package the shell imports', '/node_modules/path-match/index.js', 'landing-packages'],
+    [
+      'a package only the home imports, with its own imports',
+      '/node_modules/carousel/slide.js',
+      'home-packages',
+    ],
+    ['a package only the dashboard imports', '/node_modules/menu/index.js', 'host-packages'],
     ["a package's index", '/node_modules/kit/index.js', null],
     ['a part the dashboard imports and the index leads to', '/node_modules/kit/part-1.js', null],
     ['a part the home imports and the index leads to', '/node_modules/kit/part-3.js', null],

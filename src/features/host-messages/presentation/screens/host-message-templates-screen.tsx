@@ -13,7 +13,7 @@ import {
   notificationsOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
@@ -136,7 +136,6 @@ function TemplateDialog({
 /** The host's reusable message texts, by category. */
 export function HostMessageTemplatesScreen() {
   const [state, notifier] = useNotifier(hostTemplatesProvider('templates'));
-  useEffect(() => notifier.start(), [notifier]);
   const [editing, setEditing] = useState<{ template: HostTemplate | null } | null>(null);
   const selected = state.category ?? 'all';
 

@@ -1,4 +1,6 @@
 import { StateNotifier } from '@/core/state/state-notifier';
+import { appliedStream } from '@/shared/services/realtime/applied-stream';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { changeIsHeld, type OwnWrites } from '@/shared/services/realtime/own-writes';
 import { readText } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
@@ -50,8 +52,24 @@ export class HostPropertiesNotifier extends StateNotifier<HostPropertiesState> {
     private readonly imageBase: string,
     /** This device's writes on their way, so the events they cause do not reload once more. */
     private readonly writes: Pick<OwnWrites, 'whenSettled'>,
+    /** The host's listing changes as they come; none in tests that drive the events by hand. */
+    changes: RealtimeStream | null = null,
   ) {
     super(new HostPropertiesState());
+    this.updates =
+      changes === null ? null : appliedStream(changes, (event) => this.applyEvent(event));
+  }
+
+  /**
+   * The listing changes, each applied to this list right after its own listeners heard it. Once
+   * listened to, the list follows them for the rest of the run.
+   */
+  readonly updates: RealtimeStream | null;
+
+  /** Shown by a first screen: the list is read again and follows the listing changes. */
+  protected override whileWatched() {
+    void this.load();
+    return this.updates?.listen(() => undefined);
   }
 
   /** Never fails: the outcome, a failure included, ends in the state. */

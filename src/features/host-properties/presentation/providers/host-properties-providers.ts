@@ -5,7 +5,7 @@ import { appEnv } from '@/core/config/app-env';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
 import { ownWritesProvider } from '@/shared/services/realtime/own-writes';
-import { appliedStream } from '@/shared/services/realtime/applied-stream';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import {
   listingChangesStreamProvider,
   sessionUserSourceProvider,
@@ -46,6 +46,7 @@ export const hostPropertiesProvider: NotifierProvider<HostPropertiesNotifier, Ho
       () => get(hostPropertiesRepositoryProvider),
       get(hostListingImageBaseProvider),
       get(ownWritesProvider),
+      get(listingChangesStreamProvider),
     );
     const users = get(sessionUserSourceProvider);
     let userId = users.currentUserId;
@@ -61,11 +62,11 @@ export const hostPropertiesProvider: NotifierProvider<HostPropertiesNotifier, Ho
 /**
  * The signed-in host's listing changes, app-wide. Listening the first time subscribes (and follows
  * the signed-in user from then on); each event is applied to `hostPropertiesProvider` right after
- * it is heard. Screens that only want the list current listen once and ignore the events.
+ * it is heard, and the list follows them on its own while it is shown.
  */
-export const propertyUpdatesStreamProvider = atom((get) => {
-  const listings = get(hostPropertiesProvider.notifier);
-  return appliedStream(get(listingChangesStreamProvider), (event) => listings.applyEvent(event));
+export const propertyUpdatesStreamProvider = atom((get): RealtimeStream => {
+  const { updates } = get(hostPropertiesProvider.notifier);
+  return updates ?? { listen: () => () => undefined };
 });
 
 /** The host's writes on one listing from outside the wizard, with the listings they mark busy. */

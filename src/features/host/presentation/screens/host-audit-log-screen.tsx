@@ -83,7 +83,6 @@ export function HostAuditLogScreen() {
   const [now] = useState(() => clock.now());
   const [selected, setSelected] = useState<string | null>(null);
   const { scroller, attach } = useContentScroller();
-  useEffect(() => notifier.start(), [notifier]);
 
   const entries = logs.value?.entries ?? [];
   const actions = logs.value?.actions ?? [];

@@ -2,6 +2,7 @@ import type { Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { addCalendarMonths, formatStayDate } from '@/core/utils/dates';
 import type { JsonRecord } from '@/core/utils/json';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { asInt } from '../../domain/calendar-numbers';
 import {
   availabilityPatch,
@@ -54,6 +55,8 @@ export interface HostCalendarDeps {
   readonly repository: HostCalendarRepository;
   readonly messages: CalendarMessages;
   readonly now: () => Date;
+  /** A listing's price and availability changes; the selected listing's are followed while shown. */
+  readonly changesOf?: (listingId: number) => RealtimeStream;
 }
 
 const NO_FIGURES: MonthFigures = { avgPrice: 0, occupancy: 0, revenue: 0, potentialRevenue: 0 };
@@ -70,6 +73,8 @@ export type OpenDayResult = 'opened' | 'past' | 'invalid';
 export class HostCalendarNotifier extends StateNotifier<HostCalendarState> {
   #loadSeq = 0;
   #started = false;
+  #watched = false;
+  #followed: { readonly id: number; readonly stop: () => void } | null = null;
 
   constructor(
     private readonly routeListingId: number | null,
@@ -96,6 +101,29 @@ export class HostCalendarNotifier extends StateNotifier<HostCalendarState> {
 
   #patch(values: Partial<HostCalendarState>): void {
     this.setState({ ...this.state, ...values });
+    if ('selectedId' in values) this.#followSelected();
+  }
+
+  /** Shown: the first load, and the selected listing's changes (following the selection). */
+  protected override whileWatched() {
+    this.#watched = true;
+    this.start();
+    this.#followSelected();
+    return () => {
+      this.#watched = false;
+      this.#followSelected();
+    };
+  }
+
+  /** Listens to the selected listing's changes while shown, and to nothing else. */
+  #followSelected(): void {
+    const id = this.#watched && this.deps.changesOf !== undefined ? this.state.selectedId : null;
+    if ((this.#followed?.id ?? null) === id) return;
+    this.#followed?.stop();
+    this.#followed =
+      id === null || this.deps.changesOf === undefined
+        ? null
+        : { id, stop: this.deps.changesOf(id).listen((event) => this.applyEvent(event)) };
   }
 
   /** The month window of the focused month. */

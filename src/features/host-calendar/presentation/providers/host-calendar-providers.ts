@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
+import { listingCalendarStreamsProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { HostCalendarRemoteDataSource } from '../../data/host-calendar-remote-data-source';
 import { HostCalendarRepositoryImpl } from '../../data/host-calendar-repository-impl';
@@ -34,5 +35,6 @@ export const hostCalendarProvider = autoDisposeNotifierFamily<
       repository: get(hostCalendarRepositoryProvider),
       messages: { success: (m) => AppToast.success(m), error: (m) => AppToast.error(m) },
       now: get(calendarClockProvider).now,
+      changesOf: get(listingCalendarStreamsProvider),
     }),
 );

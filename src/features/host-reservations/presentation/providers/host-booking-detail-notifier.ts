@@ -1,4 +1,5 @@
 import { StateNotifier } from '@/core/state/state-notifier';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { readBookingEvent } from '../../data/booking-event-reader';
 import type {
   HostBooking,
@@ -74,18 +75,29 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
     private readonly repository: HostBookingRepository,
     private readonly opener: GuestConversationOpener,
     readonly bookingId: number,
+    /** The signed-in user's booking changes; this booking's are followed while the page is shown. */
+    private readonly updates: RealtimeStream | null = null,
   ) {
     super(INITIAL);
     void this.load();
+  }
+
+  protected override whileWatched() {
+    return this.updates?.listen((event) => this.onBookingEvent(event));
   }
 
   #patch(changes: Partial<HostBookingDetailState>): void {
     this.setState({ ...this.state, ...changes });
   }
 
-  async load(): Promise<void> {
+  /**
+   * Reads the four again. A quiet read (a change heard on the stream) keeps the page and its tab as
+   * they are while it runs, and keeps them when it fails.
+   */
+  async load(options: { quiet?: boolean } = {}): Promise<void> {
     const generation = ++this.#generation;
-    this.#patch({ isLoading: true, error: null });
+    const quiet = (options.quiet ?? false) && this.state.booking !== null;
+    if (!quiet) this.#patch({ isLoading: true, error: null });
     const id = this.bookingId;
     const [booking, timeline, checkin, payment] = await Promise.all([
       this.repository.getBooking(id),
@@ -94,13 +106,11 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
       this.repository.getPaymentStatus(id),
     ]);
     if (generation !== this.#generation) return;
+    const loads = quiet ? this.state.loads : this.state.loads + 1;
     booking.fold(
-      (failure) =>
-        this.#patch({
-          isLoading: false,
-          error: bookingDetailErrorText(failure),
-          loads: this.state.loads + 1,
-        }),
+      (failure) => {
+        if (!quiet) this.#patch({ isLoading: false, error: bookingDetailErrorText(failure), loads });
+      },
       (record) =>
         this.#patch({
           isLoading: false,
@@ -108,19 +118,19 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
           timeline,
           checkinStatus: checkin,
           paymentProof: payment,
-          loads: this.state.loads + 1,
+          loads,
         }),
     );
   }
 
-  /** A realtime booking event: this booking's events patch the status at once, then reload. */
+  /** A realtime booking event: this booking's events patch the status at once, then reload quietly. */
   onBookingEvent(event: Readonly<Record<string, unknown>>): void {
     const { bookingId, newStatus } = readBookingEvent(event);
     if (bookingId !== this.bookingId) return;
     if (newStatus !== null && this.state.booking !== null) {
       this.#patch({ booking: Object.freeze({ ...this.state.booking, status: newStatus }) });
     }
-    void this.load();
+    void this.load({ quiet: true });
   }
 
   async applyAction(action: 'confirm' | 'reject', reason?: string): Promise<ReservationNotice | null> {

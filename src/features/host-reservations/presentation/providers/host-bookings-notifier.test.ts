@@ -133,11 +133,13 @@ async function following() {
 }
 
 describe('host reservation list following booking events', () => {
-  it('listens only once a screen loaded it, patches a row update at once and reloads quietly', async () => {
+  it('loads and listens while a screen shows it, patches a row update at once and reloads quietly', async () => {
     const { h, notifier, emit, listening } = await following();
     expect(listening()).toBe(false);
-    await notifier.load();
+    const stop = notifier.subscribe(() => undefined);
     expect(listening()).toBe(true);
+    await settle();
+    expect(notifier.state.bookings.length).toBeGreaterThan(0);
     const target = notifier.state.bookings.find((b) => b.status === 'confirmed')!;
     h.fb.control.requests = [];
     emit({ booking_id: String(target.id), new_status: 'cancelled', source: 'postgres_changes' });
@@ -145,13 +147,20 @@ describe('host reservation list following booking events', () => {
     expect(notifier.state.isLoading).toBe(false);
     await settle();
     expect(h.fb.control.requests.some((r) => r.path === '/api/host/bookings')).toBe(true);
-    notifier.dispose();
+    stop();
     expect(listening()).toBe(false);
+    // Shown again, the rows stay while page 1 is read again.
+    h.fb.control.requests = [];
+    notifier.subscribe(() => undefined);
+    expect(notifier.state.bookings.length).toBeGreaterThan(0);
+    await settle();
+    expect(h.fb.control.requests.some((r) => r.path === '/api/host/bookings')).toBe(true);
   });
 
   it('believes no status from a notification event', async () => {
     const { notifier, emit } = await following();
-    await notifier.load();
+    notifier.subscribe(() => undefined);
+    await settle();
     const before = notifier.state.bookings;
     emit({ booking_id: before[0]!.id, new_status: 'cancelled', source: 'notification' });
     expect(notifier.state.bookings).toBe(before);

@@ -63,6 +63,7 @@ export const hostBookingDetailProvider = autoDisposeNotifierFamily<
       get(hostBookingRepositoryProvider),
       get(guestConversationOpenerProvider),
       bookingId,
+      get(bookingUpdatesStreamProvider),
     ),
 );
 

@@ -2,6 +2,7 @@ import { ErrorHandler } from '@/core/errors/error-handler';
 import type { Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { JsonRecord } from '@/core/utils/json';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import type { CohostDashboard } from '../../domain/cohost-assignment';
 import { CohostCommissions } from '../../domain/cohost-commission';
@@ -41,9 +42,17 @@ export class CohostPropertiesState {
   static readonly initial = new CohostPropertiesState(false, [], false);
 }
 
+/** Whether the signed-in user co-hosts, and its changes (the session). */
+export interface CohostSession {
+  readonly state: { readonly isCohost: boolean };
+  subscribe(listener: () => void): () => void;
+}
+
 /**
- * The co-host's assigned listings, for the life of the app: the dashboard and the listings tab
- * share them. A failed load is recorded and reads as an empty list.
+ * The co-host's assigned listings, for the life of the app: the dashboard, the listings tab and
+ * the screens that gate a co-host's writes share them. While shown to a co-host they are read once
+ * (again when a change of session forgot them) and follow the listing changes.
+ * A failed load is recorded and reads as an empty list.
  */
 export class CohostPropertiesNotifier extends StateNotifier<CohostPropertiesState> {
   readonly #tickets = new Tickets();
@@ -52,8 +61,27 @@ export class CohostPropertiesNotifier extends StateNotifier<CohostPropertiesStat
     private readonly repository: CohostRepository,
     /** Drops the stored answer, so the next load asks the back end. */
     private readonly dropStored: () => Promise<void>,
+    /** Who is signed in; none reads for anyone. */
+    private readonly session: CohostSession | null = null,
+    /** The signed-in user's listing changes. */
+    private readonly changes: RealtimeStream | null = null,
   ) {
     super(CohostPropertiesState.initial);
+  }
+
+  protected override whileWatched() {
+    const cohosts = () => this.session === null || this.session.state.isCohost;
+    const check = () => {
+      if (cohosts()) this.ensureLoaded();
+    };
+    check();
+    const stops = [
+      this.session?.subscribe(check),
+      this.changes?.listen(() => {
+        if (cohosts()) void this.listingsChanged();
+      }),
+    ];
+    return () => stops.forEach((stop) => stop?.());
   }
 
   /** The first load only; later reads reuse the list. */
@@ -86,6 +114,7 @@ export class CohostPropertiesNotifier extends StateNotifier<CohostPropertiesStat
   reset(): void {
     this.#tickets.next();
     this.setState(CohostPropertiesState.initial);
+    if (this.hasListeners && (this.session === null || this.session.state.isCohost)) this.ensureLoaded();
   }
 }
 
@@ -103,8 +132,19 @@ export class CohostDashboardState {
 export class CohostDashboardNotifier extends StateNotifier<CohostDashboardState> {
   readonly #tickets = new Tickets();
 
-  constructor(private readonly repository: CohostRepository) {
+  constructor(
+    private readonly repository: CohostRepository,
+    /** The booking changes and the notifications: each reloads the record while it is shown. */
+    private readonly changes: readonly RealtimeStream[] = [],
+  ) {
     super(CohostDashboardState.initial);
+  }
+
+  protected override whileWatched() {
+    this.ensureLoaded();
+    const reload = () => void this.refresh().catch(() => undefined);
+    const stops = this.changes.map((stream) => stream.listen(reload));
+    return () => stops.forEach((stop) => stop());
   }
 
   ensureLoaded(): void {
@@ -147,8 +187,17 @@ export class CohostCommissionsState {
 export class CohostCommissionsNotifier extends StateNotifier<CohostCommissionsState> {
   readonly #tickets = new Tickets();
 
-  constructor(private readonly repository: CohostRepository) {
+  constructor(
+    private readonly repository: CohostRepository,
+    /** The signed-in user's booking changes, followed while the commissions are shown. */
+    private readonly bookings: RealtimeStream | null = null,
+  ) {
     super(CohostCommissionsState.initial);
+  }
+
+  protected override whileWatched() {
+    this.ensureLoaded();
+    return this.bookings?.listen((event) => this.bookingChanged(event));
   }
 
   ensureLoaded(): void {

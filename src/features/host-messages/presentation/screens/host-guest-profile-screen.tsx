@@ -71,7 +71,6 @@ export function HostGuestProfileScreen({ guestId }: { guestId: number }) {
   const origin = hostWebOrigin();
   const contactRun = useRef<AbortController | null>(null);
   useEffect(() => {
-    void notifier.load();
     const run = new AbortController();
     contactRun.current = run;
     return () => run.abort();

@@ -20,7 +20,6 @@ export function CohostCommissionScreen() {
   const router = useAppRouter();
   const [state, notifier] = useNotifier(cohostCommissionsProvider);
 
-
   // A tab root has nothing below it: the arrow then does nothing.
   const back = () => requestAnimationFrame(() => router.canPop() && router.pop());
 

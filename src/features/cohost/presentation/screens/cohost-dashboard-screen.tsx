@@ -283,7 +283,6 @@ export function CohostDashboardScreen() {
     if (content) void content.getScrollElement().then(setScroller);
   }, []);
 
-
   const retry = () => {
     setRetrying(true);
     void notifier

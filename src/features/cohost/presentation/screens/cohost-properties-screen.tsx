@@ -154,7 +154,6 @@ export function CohostPropertiesScreen() {
   }, []);
   const origin = cohostWebOrigin();
 
-
   const rows = useMemo((): Row[] => {
     const groups = groupByHost(filterAndSort(state.listings, { filter, search: query, sort }));
     return groups.flatMap((g, gi): Row[] => [

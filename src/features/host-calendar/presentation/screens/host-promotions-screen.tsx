@@ -54,7 +54,6 @@ export function HostPromotionsScreen() {
   const [openSheet, sheets] = useSheets();
   const { scroller, attach } = useContentScroller();
 
-
   const edit = async (existing: Promotion | null) => {
     const form = await openSheet<PromotionForm>(
       (close) => <PromotionEditorSheet existing={existing} onClose={close} />,

@@ -74,7 +74,7 @@ export function HostGuestProfileScreen({ guestId }: { guestId: number }) {
     const run = new AbortController();
     contactRun.current = run;
     return () => run.abort();
-  }, [notifier]);
+  }, []);
 
   const back = () => (router.canPop() ? router.pop() : router.go(paths.host()));
   const contact = async () => {

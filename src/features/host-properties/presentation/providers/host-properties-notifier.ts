@@ -56,8 +56,7 @@ export class HostPropertiesNotifier extends StateNotifier<HostPropertiesState> {
     changes: RealtimeStream | null = null,
   ) {
     super(new HostPropertiesState());
-    this.updates =
-      changes === null ? null : appliedStream(changes, (event) => this.applyEvent(event));
+    this.updates = changes === null ? null : appliedStream(changes, (event) => this.applyEvent(event));
   }
 
   /**

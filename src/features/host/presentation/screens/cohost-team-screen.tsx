@@ -125,7 +125,6 @@ export function HostCohostsScreen() {
     if (content) void content.getScrollElement().then(setScroller);
   }, []);
 
-
   const openInvite = async () => {
     const email = await openSheet<string>(
       (close) => (

@@ -33,7 +33,6 @@ export function HostAlertsScreen() {
     return () => controller.abort();
   }, []);
 
-
   const tap = useCallback(
     async (alert: HostAlert) => {
       // A failed mark is silent: the alert stays unread until the next reload, and the tap goes on.

@@ -52,9 +52,7 @@ import {
   type ShellTab,
 } from '../../domain/shell-tabs';
 import { ShellController } from '../providers/shell-controller';
-import {
-  tabRefresherProvider,
-} from '../providers/shell-ports';
+import { tabRefresherProvider } from '../providers/shell-ports';
 import type { ShellSnackBar } from '../providers/shell-prompts';
 import { shellPromptsProvider } from '../providers/shell-prompts-notifier';
 import { useProfileTabPhoto } from '../providers/use-profile-tab-photo';
@@ -205,7 +203,11 @@ export function MainShellScreen({ location: rawLocation, children, tabScreens }:
           })}
         </nav>
       ) : null}
-      <SnackBar snack={snack} onAction={(target) => router.go(target)} onDismissed={() => prompts.dismissSnack()} />
+      <SnackBar
+        snack={snack}
+        onAction={(target) => router.go(target)}
+        onDismissed={() => prompts.dismissSnack()}
+      />
     </IonPage>
   );
 }

@@ -131,11 +131,8 @@ describe('HostBookingDetailNotifier', () => {
     repo.answer(right({ id: 42, status: 'confirmed' }));
     await settle();
     const before = repo.calls.filter((c) => c === 'booking').length;
-    const loads = notifier.state.loads;
     notifier.onBookingEvent(event);
     expect(notifier.state.booking?.status).toBe(status);
-    // The page stays as shown (its tab included) while the booking is read again.
-    expect([notifier.state.isLoading, notifier.state.loads]).toEqual([false, loads]);
     expect(repo.calls.filter((c) => c === 'booking').length - before).toBe(reloads);
   });
 

@@ -90,14 +90,9 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
     this.setState({ ...this.state, ...changes });
   }
 
-  /**
-   * Reads the four again. A quiet read (a change heard on the stream) keeps the page and its tab as
-   * they are while it runs, and keeps them when it fails.
-   */
-  async load(options: { quiet?: boolean } = {}): Promise<void> {
+  async load(): Promise<void> {
     const generation = ++this.#generation;
-    const quiet = (options.quiet ?? false) && this.state.booking !== null;
-    if (!quiet) this.#patch({ isLoading: true, error: null });
+    this.#patch({ isLoading: true, error: null });
     const id = this.bookingId;
     const [booking, timeline, checkin, payment] = await Promise.all([
       this.repository.getBooking(id),
@@ -106,11 +101,9 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
       this.repository.getPaymentStatus(id),
     ]);
     if (generation !== this.#generation) return;
-    const loads = quiet ? this.state.loads : this.state.loads + 1;
+    const loads = this.state.loads + 1;
     booking.fold(
-      (failure) => {
-        if (!quiet) this.#patch({ isLoading: false, error: bookingDetailErrorText(failure), loads });
-      },
+      (failure) => this.#patch({ isLoading: false, error: bookingDetailErrorText(failure), loads }),
       (record) =>
         this.#patch({
           isLoading: false,
@@ -123,14 +116,17 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
     );
   }
 
-  /** A realtime booking event: this booking's events patch the status at once, then reload quietly. */
+  /**
+   * A realtime booking event: this booking's events patch the status at once, then reload the page
+   * (which comes back on its first tab).
+   */
   onBookingEvent(event: Readonly<Record<string, unknown>>): void {
     const { bookingId, newStatus } = readBookingEvent(event);
     if (bookingId !== this.bookingId) return;
     if (newStatus !== null && this.state.booking !== null) {
       this.#patch({ booking: Object.freeze({ ...this.state.booking, status: newStatus }) });
     }
-    void this.load({ quiet: true });
+    void this.load();
   }
 
   async applyAction(action: 'confirm' | 'reject', reason?: string): Promise<ReservationNotice | null> {

@@ -44,7 +44,7 @@ export class CohostPropertiesState {
 
 /** Whether the signed-in user co-hosts, and its changes (the session). */
 export interface CohostSession {
-  readonly state: { readonly isCohost: boolean };
+  readonly state: { readonly isAuthenticated: boolean; readonly isCohost: boolean };
   subscribe(listener: () => void): () => void;
 }
 
@@ -70,18 +70,28 @@ export class CohostPropertiesNotifier extends StateNotifier<CohostPropertiesStat
   }
 
   protected override whileWatched() {
-    const cohosts = () => this.session === null || this.session.state.isCohost;
-    const check = () => {
-      if (cohosts()) this.ensureLoaded();
+    const cohosts = () =>
+      this.session === null || (this.session.state.isAuthenticated && this.session.state.isCohost);
+    if (cohosts()) this.ensureLoaded();
+    // A change of session (a sign-out or another user forgot the list) is decided once the
+    // session says who is signed in now, after the change has settled.
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const recheck = () => {
+      timer ??= setTimeout(() => {
+        timer = null;
+        if (!this.disposed && cohosts()) this.ensureLoaded();
+      }, 0);
     };
-    check();
     const stops = [
-      this.session?.subscribe(check),
+      this.session?.subscribe(recheck),
       this.changes?.listen(() => {
         if (cohosts()) void this.listingsChanged();
       }),
     ];
-    return () => stops.forEach((stop) => stop?.());
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+      stops.forEach((stop) => stop?.());
+    };
   }
 
   /** The first load only; later reads reuse the list. */
@@ -114,7 +124,6 @@ export class CohostPropertiesNotifier extends StateNotifier<CohostPropertiesStat
   reset(): void {
     this.#tickets.next();
     this.setState(CohostPropertiesState.initial);
-    if (this.hasListeners && (this.session === null || this.session.state.isCohost)) this.ensureLoaded();
   }
 }
 

@@ -65,16 +65,21 @@ export class CohostPropertiesNotifier extends StateNotifier<CohostPropertiesStat
     private readonly session: CohostSession | null = null,
     /** The signed-in user's listing changes. */
     private readonly changes: RealtimeStream | null = null,
+    /** Whether a session token is stored now (none while a sign-out ends). */
+    private readonly tokenHeld: () => Promise<boolean> = async () => true,
   ) {
     super(CohostPropertiesState.initial);
   }
+
+  /** While shown: what `reset` calls to ask again. */
+  #askAgain: (() => void) | null = null;
 
   protected override whileWatched() {
     const cohosts = () =>
       this.session === null || (this.session.state.isAuthenticated && this.session.state.isCohost);
     if (cohosts()) this.ensureLoaded();
-    // A change of session (a sign-out or another user forgot the list) is decided once the
-    // session says who is signed in now, after the change has settled.
+    // A change of session is decided once it has settled (the new user's token stored and its
+    // co-host flag read), as a screen's effect after the change would.
     let timer: ReturnType<typeof setTimeout> | null = null;
     const recheck = () => {
       timer ??= setTimeout(() => {
@@ -88,7 +93,13 @@ export class CohostPropertiesNotifier extends StateNotifier<CohostPropertiesStat
         if (cohosts()) void this.listingsChanged();
       }),
     ];
+    this.#askAgain = () => {
+      void this.tokenHeld().then((held) => {
+        if (held) recheck();
+      });
+    };
     return () => {
+      this.#askAgain = null;
       if (timer !== null) clearTimeout(timer);
       stops.forEach((stop) => stop?.());
     };
@@ -120,10 +131,14 @@ export class CohostPropertiesNotifier extends StateNotifier<CohostPropertiesStat
     await this.refresh().catch(() => undefined);
   }
 
-  /** Sign-out or another user: forgets the list; answers on their way are dropped. */
+  /**
+   * Sign-out or another user: forgets the list; answers on their way are dropped. Shown, it is
+   * asked for again once a session is held (another user); a sign-out asks for nothing.
+   */
   reset(): void {
     this.#tickets.next();
     this.setState(CohostPropertiesState.initial);
+    this.#askAgain?.();
   }
 }
 

@@ -82,6 +82,7 @@ export const cohostPropertiesProvider = notifierProvider((get) => {
     () => stale.run(),
     get(authStateProvider.notifier),
     get(listingChangesStreamProvider),
+    async () => ((await StorageService.getToken()) ?? '') !== '',
   );
   resetOnSessionChange(() => notifier.reset());
   return notifier;

@@ -88,7 +88,7 @@ describe('the assigned listings while shown', () => {
     let state = { isAuthenticated: true, isCohost: true };
     let token = true;
     const changes = new Set<() => void>();
-    const session = {
+    const who = {
       get state() {
         return state;
       },
@@ -98,7 +98,7 @@ describe('the assigned listings while shown', () => {
     const list = new CohostPropertiesNotifier(
       repository,
       async () => undefined,
-      session,
+      who,
       null,
       async () => token,
     );

@@ -113,20 +113,12 @@ const EFFECT_STARTS = new Map([
     'the collections to choose from',
   ],
   ['src/features/favorites/presentation/widgets/suggestions-strip.tsx', 'the suggestions'],
-  ['src/features/messaging/presentation/screens/realtime-test-screen.tsx', 'the realtime diagnostic'],
   ['src/features/profile/presentation/widgets/privacy-section.tsx', 'the privacy settings'],
   ['src/features/profile/presentation/widgets/security-section.tsx', 'the security settings'],
   ['src/features/profile/presentation/widgets/service-fee-section.tsx', 'the service fee'],
-  ['src/features/property-page/presentation/screens/host-profile-screen.tsx', "the host's public profile"],
-  [
-    'src/features/property-page/presentation/widgets/booking-review-details-sheet.tsx',
-    "a stay's review details",
-  ],
   ['src/features/rewards/presentation/screens/trust-center-screen.tsx', 'the rewards eligibility'],
   ['src/features/support/presentation/screens/faq-screen.tsx', 'the help articles'],
   ['src/features/support/presentation/screens/support-chat-screen.tsx', 'the support chat'],
-  ['src/features/trips/presentation/widgets/hybrid-payment-section.tsx', "the stay's split payment status"],
-  ['src/features/trips/presentation/widgets/payment-proof-section.tsx', "the stay's payment proofs"],
   ['src/features/wallet/presentation/screens/wallet-withdrawal-screen.tsx', "the wallet's summary"],
 ]);
 

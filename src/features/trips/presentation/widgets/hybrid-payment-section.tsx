@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { Booking } from '@/features/booking';
@@ -45,9 +45,6 @@ export function HybridPaymentSection({
   } = state;
 
   // Read each time the section opens and again after each action.
-  useEffect(() => {
-    void notifier.fetchStatus();
-  }, [notifier]);
   const fetchStatus = useCallback(() => void notifier.fetchStatus(), [notifier]);
 
   const payAdvance = () => notifier.payAdvance(booking, reloadBooking);

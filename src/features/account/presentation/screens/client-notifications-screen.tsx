@@ -30,7 +30,6 @@ import { inboxProvider, unreadNotificationsProvider, type NotificationModel } fr
 import { useContentScroller } from '@/shared/hooks/use-content-scroller';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
-import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
@@ -89,13 +88,6 @@ export function ClientNotificationsScreen() {
   const [now] = useNotifier(inboxNowProvider);
   const { scroller, attach } = useContentScroller();
   const { markScreenReady } = useScreenTrace('ClientNotificationsScreen');
-
-  // Every opening reads the list anew; realtime events read it again while the inbox is shown.
-  useEffect(() => {
-    void inbox.load();
-    const stop = store.get(notificationStreamProvider).listen(() => void inbox.load());
-    return stop;
-  }, [store, inbox]);
 
   useEffect(() => {
     if (shown !== null || failure !== null) markScreenReady();

@@ -2,6 +2,7 @@ import { ErrorHandler } from '@/core/errors/error-handler';
 import type { Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { JsonRecord } from '@/core/utils/json';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import type { CohostDashboard } from '../../domain/cohost-assignment';
 import { CohostCommissions } from '../../domain/cohost-commission';
@@ -41,9 +42,17 @@ export class CohostPropertiesState {
   static readonly initial = new CohostPropertiesState(false, [], false);
 }
 
+/** Whether the signed-in user co-hosts, and its changes (the session). */
+export interface CohostSession {
+  readonly state: { readonly isAuthenticated: boolean; readonly isCohost: boolean };
+  subscribe(listener: () => void): () => void;
+}
+
 /**
- * The co-host's assigned listings, for the life of the app: the dashboard and the listings tab
- * share them. A failed load is recorded and reads as an empty list.
+ * The co-host's assigned listings, for the life of the app: the dashboard, the listings tab and
+ * the screens that gate a co-host's writes share them. While shown to a co-host they are read once
+ * (again when a change of session forgot them) and follow the listing changes.
+ * A failed load is recorded and reads as an empty list.
  */
 export class CohostPropertiesNotifier extends StateNotifier<CohostPropertiesState> {
   readonly #tickets = new Tickets();
@@ -52,8 +61,48 @@ export class CohostPropertiesNotifier extends StateNotifier<CohostPropertiesStat
     private readonly repository: CohostRepository,
     /** Drops the stored answer, so the next load asks the back end. */
     private readonly dropStored: () => Promise<void>,
+    /** Who is signed in; none reads for anyone. */
+    private readonly session: CohostSession | null = null,
+    /** The signed-in user's listing changes. */
+    private readonly changes: RealtimeStream | null = null,
+    /** Whether a session token is stored now (none while a sign-out ends). */
+    private readonly tokenHeld: () => Promise<boolean> = async () => true,
   ) {
     super(CohostPropertiesState.initial);
+  }
+
+  /** While shown: what `reset` calls to ask again. */
+  #askAgain: (() => void) | null = null;
+
+  protected override whileWatched() {
+    const cohosts = () =>
+      this.session === null || (this.session.state.isAuthenticated && this.session.state.isCohost);
+    if (cohosts()) this.ensureLoaded();
+    // A change of session is decided once it has settled (the new user's token stored and its
+    // co-host flag read), as a screen's effect after the change would.
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const recheck = () => {
+      timer ??= setTimeout(() => {
+        timer = null;
+        if (!this.disposed && cohosts()) this.ensureLoaded();
+      }, 0);
+    };
+    const stops = [
+      this.session?.subscribe(recheck),
+      this.changes?.listen(() => {
+        if (cohosts()) void this.listingsChanged();
+      }),
+    ];
+    this.#askAgain = () => {
+      void this.tokenHeld().then((held) => {
+        if (held) recheck();
+      });
+    };
+    return () => {
+      this.#askAgain = null;
+      if (timer !== null) clearTimeout(timer);
+      stops.forEach((stop) => stop?.());
+    };
   }
 
   /** The first load only; later reads reuse the list. */
@@ -82,10 +131,14 @@ export class CohostPropertiesNotifier extends StateNotifier<CohostPropertiesStat
     await this.refresh().catch(() => undefined);
   }
 
-  /** Sign-out or another user: forgets the list; answers on their way are dropped. */
+  /**
+   * Sign-out or another user: forgets the list; answers on their way are dropped. Shown, it is
+   * asked for again once a session is held (another user); a sign-out asks for nothing.
+   */
   reset(): void {
     this.#tickets.next();
     this.setState(CohostPropertiesState.initial);
+    this.#askAgain?.();
   }
 }
 
@@ -103,8 +156,19 @@ export class CohostDashboardState {
 export class CohostDashboardNotifier extends StateNotifier<CohostDashboardState> {
   readonly #tickets = new Tickets();
 
-  constructor(private readonly repository: CohostRepository) {
+  constructor(
+    private readonly repository: CohostRepository,
+    /** The booking changes and the notifications: each reloads the record while it is shown. */
+    private readonly changes: readonly RealtimeStream[] = [],
+  ) {
     super(CohostDashboardState.initial);
+  }
+
+  protected override whileWatched() {
+    this.ensureLoaded();
+    const reload = () => void this.refresh().catch(() => undefined);
+    const stops = this.changes.map((stream) => stream.listen(reload));
+    return () => stops.forEach((stop) => stop());
   }
 
   ensureLoaded(): void {
@@ -147,8 +211,17 @@ export class CohostCommissionsState {
 export class CohostCommissionsNotifier extends StateNotifier<CohostCommissionsState> {
   readonly #tickets = new Tickets();
 
-  constructor(private readonly repository: CohostRepository) {
+  constructor(
+    private readonly repository: CohostRepository,
+    /** The signed-in user's booking changes, followed while the commissions are shown. */
+    private readonly bookings: RealtimeStream | null = null,
+  ) {
     super(CohostCommissionsState.initial);
+  }
+
+  protected override whileWatched() {
+    this.ensureLoaded();
+    return this.bookings?.listen((event) => this.bookingChanged(event));
   }
 
   ensureLoaded(): void {

@@ -15,7 +15,12 @@ import {
   cohostDashboardProvider,
   cohostPropertiesProvider,
 } from './cohost-providers';
-import { CohostInvitationNotifier, CohostPanelNotifier, PANEL_LOAD_ERROR } from './cohost-notifiers';
+import {
+  CohostInvitationNotifier,
+  CohostPanelNotifier,
+  CohostPropertiesNotifier,
+  PANEL_LOAD_ERROR,
+} from './cohost-notifiers';
 import { CohostLiquidationNotifier, HostCohostsNotifier } from './cohost-team-notifiers';
 import { SEEDED_INVITATION_TOKEN } from '../../../../../fake-backend/src/store/cohost-store';
 
@@ -75,6 +80,43 @@ describe('the co-host state holders', () => {
 const session = (signedIn: boolean) => () => ({
   isAuthenticated: signedIn,
   refreshCohostStatus: async () => undefined,
+});
+
+describe('the assigned listings while shown', () => {
+  it('are read for a co-host, not during a sign-out, and again for the next co-host', async () => {
+    const { repository } = await setUp(COHOST);
+    let state = { isAuthenticated: true, isCohost: true };
+    let token = true;
+    const changes = new Set<() => void>();
+    const who = {
+      get state() {
+        return state;
+      },
+      subscribe: (listener: () => void) => (changes.add(listener), () => void changes.delete(listener)),
+    };
+    const changeSession = (next: typeof state) => ((state = next), changes.forEach((l) => l()));
+    const list = new CohostPropertiesNotifier(
+      repository,
+      async () => undefined,
+      who,
+      null,
+      async () => token,
+    );
+    const stop = list.subscribe(() => undefined);
+    await vi.waitFor(() => expect(list.state.loaded).toBe(true));
+    // A sign-out forgets the list while the session still names the co-host, its token gone; any
+    // read, even a refused one, would mark the list read.
+    token = false;
+    list.reset();
+    await settle();
+    changeSession({ isAuthenticated: false, isCohost: false });
+    await settle();
+    expect(list.state.loaded).toBe(false);
+    token = true;
+    changeSession({ isAuthenticated: true, isCohost: true });
+    await vi.waitFor(() => expect(list.state.listings.length).toBeGreaterThan(0));
+    stop();
+  });
 });
 
 describe('the commissions', () => {

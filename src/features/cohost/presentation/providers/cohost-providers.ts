@@ -3,7 +3,11 @@ import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { isRecord } from '@/core/utils/json';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
-import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
+import {
+  bookingUpdatesStreamProvider,
+  listingChangesStreamProvider,
+  notificationStreamProvider,
+} from '@/shared/services/realtime/realtime-stream-providers';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation, type WriteInvalidation } from '@/shared/services/http/write-invalidation';
 import { StorageService } from '@/shared/services/storage/storage-service';
@@ -73,7 +77,13 @@ const readRepositoryProvider = atom<CohostRepository>(
 /** The co-host's assigned listings, kept for the life of the app once loaded. */
 export const cohostPropertiesProvider = notifierProvider((get) => {
   const stale = writeInvalidation(get, { cachePrefixes: ['/cohost/properties'] });
-  const notifier = new CohostPropertiesNotifier(get(readRepositoryProvider), () => stale.run());
+  const notifier = new CohostPropertiesNotifier(
+    get(readRepositoryProvider),
+    () => stale.run(),
+    get(authStateProvider.notifier),
+    get(listingChangesStreamProvider),
+    async () => ((await StorageService.getToken()) ?? '') !== '',
+  );
   resetOnSessionChange(() => notifier.reset());
   return notifier;
 });
@@ -81,7 +91,10 @@ export type { CohostPropertiesState };
 
 /** The co-host dashboard record. */
 export const cohostDashboardProvider = notifierProvider((get) => {
-  const notifier = new CohostDashboardNotifier(get(readRepositoryProvider));
+  const notifier = new CohostDashboardNotifier(get(readRepositoryProvider), [
+    get(bookingUpdatesStreamProvider),
+    get(notificationStreamProvider),
+  ]);
   resetOnSessionChange(() => notifier.reset());
   return notifier;
 });
@@ -89,7 +102,10 @@ export type { CohostDashboardState };
 
 /** The co-host's commissions and their summary. */
 export const cohostCommissionsProvider = notifierProvider((get) => {
-  const notifier = new CohostCommissionsNotifier(get(readRepositoryProvider));
+  const notifier = new CohostCommissionsNotifier(
+    get(readRepositoryProvider),
+    get(bookingUpdatesStreamProvider),
+  );
   resetOnSessionChange(() => notifier.reset());
   return notifier;
 });
@@ -183,7 +199,9 @@ export const cohostPanelProvider = autoDisposeNotifierFamily<
 export const hostCohostsProvider = autoDisposeNotifierFamily<null, HostCohostsNotifier, HostCohostsState>(
   () => 'host-cohosts',
   (get) => {
-    const notifier = resetWhileAlive(new HostCohostsNotifier(get(cohostRepositoryProvider)));
+    const notifier = resetWhileAlive(
+      new HostCohostsNotifier(get(cohostRepositoryProvider), get(notificationStreamProvider)),
+    );
     notifier.load();
     return notifier;
   },

@@ -1,6 +1,7 @@
 import { ErrorHandler } from '@/core/errors/error-handler';
 import type { Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import type { JsonRecord } from '@/core/utils/json';
 import type { CohostRepository } from '../../domain/cohost-repository';
 import {
@@ -57,8 +58,16 @@ export class HostCohostsState {
 export class HostCohostsNotifier extends StateNotifier<HostCohostsState> {
   #latest = 0;
 
-  constructor(private readonly repository: CohostRepository) {
+  constructor(
+    private readonly repository: CohostRepository,
+    /** The signed-in user's notifications, heard while the team is shown. */
+    private readonly notifications: RealtimeStream | null = null,
+  ) {
     super(HostCohostsState.initial);
+  }
+
+  protected override whileWatched() {
+    return this.notifications?.listen((event) => this.notificationArrived(event as JsonRecord));
   }
 
   async refresh(): Promise<void> {
@@ -116,6 +125,10 @@ export class AvailableListingsNotifier extends StateNotifier<AvailableListingsSt
 
   constructor(private readonly repository: CohostRepository) {
     super(new AvailableListingsState(null));
+  }
+
+  protected override whileWatched() {
+    this.ensureLoaded();
   }
 
   /** Asked once per form, the first time its listing selector shows. */

@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { cohostPropertiesProvider, type CohostPropertiesState } from './cohost-providers';
@@ -17,10 +16,7 @@ export interface CohostAssignment {
  */
 export function useCohostAssignment(): CohostAssignment {
   const isCohost = useAtomValue(authStateProvider.state).isCohost;
-  const [state, notifier] = useNotifier(cohostPropertiesProvider);
-  const unread = !state.loaded && !state.isLoading;
-  useEffect(() => {
-    if (isCohost && unread) notifier.ensureLoaded();
-  }, [isCohost, notifier, unread]);
+  // Shown, the holder reads them for a co-host by itself.
+  const [state] = useNotifier(cohostPropertiesProvider);
   return { isCohost, state };
 }

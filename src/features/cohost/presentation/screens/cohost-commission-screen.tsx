@@ -1,10 +1,8 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { cashOutline } from 'ionicons/icons';
-import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { bookingUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -21,10 +19,6 @@ const ENTRY_HEIGHT = 80;
 export function CohostCommissionScreen() {
   const router = useAppRouter();
   const [state, notifier] = useNotifier(cohostCommissionsProvider);
-  const bookings = useAtomValue(bookingUpdatesStreamProvider);
-
-  useEffect(() => notifier.ensureLoaded(), [notifier]);
-  useEffect(() => bookings.listen((event) => notifier.bookingChanged(event)), [bookings, notifier]);
 
   // A tab root has nothing below it: the arrow then does nothing.
   const back = () => requestAnimationFrame(() => router.canPop() && router.pop());

@@ -19,11 +19,10 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { parseStrictNumber } from '@/core/utils/numbers';
-import { bookingUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonButtons } from '@/shared/ionic/ion-buttons';
 import { IonContent } from '@/shared/ionic/ion-content';
@@ -33,7 +32,6 @@ import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
-import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { useSheets, type CloseSheet } from '@/shared/widgets/sheet-host';
@@ -147,9 +145,8 @@ const renderListing = (listing: CohostListing) => <ListingCard listing={listing}
 
 function Content({ record, scroller }: { record: CohostDashboard; scroller: HTMLElement | null }) {
   const router = useAppRouter();
-  const [listingsState, listings] = useNotifier(cohostPropertiesProvider);
+  const [listingsState] = useNotifier(cohostPropertiesProvider);
   const [openSheet, sheets] = useSheets();
-  useEffect(() => listings.ensureLoaded(), [listings]);
   const { hosts, stats } = record;
 
   if (record.assignmentCount === 0) {
@@ -281,20 +278,11 @@ export function CohostDashboardScreen() {
   const router = useAppRouter();
   useAtomValue(cohostSessionWatchProvider);
   const [state, notifier] = useNotifier(cohostDashboardProvider);
-  const bookings = useAtomValue(bookingUpdatesStreamProvider);
-  const notifications = useAtomValue(notificationStreamProvider);
   const [retrying, setRetrying] = useState(false);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const attachContent = useCallback((content: HTMLIonContentElement | null) => {
     if (content) void content.getScrollElement().then(setScroller);
   }, []);
-
-  useEffect(() => notifier.ensureLoaded(), [notifier]);
-  useEffect(() => {
-    const reload = () => void notifier.refresh().catch(() => undefined);
-    const stops = [bookings.listen(reload), notifications.listen(reload)];
-    return () => stops.forEach((stop) => stop());
-  }, [notifier, bookings, notifications]);
 
   const retry = () => {
     setRetrying(true);

@@ -13,8 +13,7 @@ import {
   timeOutline,
   timerOutline,
 } from 'ionicons/icons';
-import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { IonButton } from '@/shared/ionic/ion-button';
@@ -22,7 +21,6 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
-import { listingChangesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
@@ -146,7 +144,6 @@ function ListingCard({ listing, origin }: { listing: CohostListing; origin: stri
 /** The co-host's assigned listings tab: grouped by host, searchable, filtered by status, sorted seven ways. */
 export function CohostPropertiesScreen() {
   const [state, notifier] = useNotifier(cohostPropertiesProvider);
-  const updates = useAtomValue(listingChangesStreamProvider);
   const [filter, setFilter] = useState<StatusFilter>('all');
   const [sort, setSort] = useState<SortKey>('recent');
   const [query, setQuery] = useState('');
@@ -156,9 +153,6 @@ export function CohostPropertiesScreen() {
     if (content) void content.getScrollElement().then(setScroller);
   }, []);
   const origin = cohostWebOrigin();
-
-  useEffect(() => notifier.ensureLoaded(), [notifier]);
-  useEffect(() => updates.listen(() => void notifier.listingsChanged()), [updates, notifier]);
 
   const rows = useMemo((): Row[] => {
     const groups = groupByHost(filterAndSort(state.listings, { filter, search: query, sort }));

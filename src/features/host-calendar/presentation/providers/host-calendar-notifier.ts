@@ -4,6 +4,7 @@ import { addCalendarMonths, formatStayDate } from '@/core/utils/dates';
 import type { Either } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
 import { listingWriteKey, type OwnWrites } from '@/shared/services/realtime/own-writes';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { asInt } from '../../domain/calendar-numbers';
 import {
   availabilityPatch,
@@ -58,6 +59,8 @@ export interface HostCalendarDeps {
   readonly now: () => Date;
   /** This device's writes on their way, so the listing's changes they cause do not reload once more. */
   readonly writes?: Pick<OwnWrites, 'track' | 'whenSettled'>;
+  /** A listing's price and availability changes; the selected listing's are followed while shown. */
+  readonly changesOf?: (listingId: number) => RealtimeStream;
 }
 
 const NO_FIGURES: MonthFigures = { avgPrice: 0, occupancy: 0, revenue: 0, potentialRevenue: 0 };
@@ -77,6 +80,8 @@ export class HostCalendarNotifier extends StateNotifier<HostCalendarState> {
   // before that load was asked is on screen already.
   #landed: { listingId: number; seq: number } | null = null;
   #started = false;
+  #watched = false;
+  #followed: { readonly id: number; readonly stop: () => void } | null = null;
 
   constructor(
     private readonly routeListingId: number | null,
@@ -103,6 +108,29 @@ export class HostCalendarNotifier extends StateNotifier<HostCalendarState> {
 
   #patch(values: Partial<HostCalendarState>): void {
     this.setState({ ...this.state, ...values });
+    if ('selectedId' in values) this.#followSelected();
+  }
+
+  /** Shown: the first load, and the selected listing's changes (following the selection). */
+  protected override whileWatched() {
+    this.#watched = true;
+    this.start();
+    this.#followSelected();
+    return () => {
+      this.#watched = false;
+      this.#followSelected();
+    };
+  }
+
+  /** Listens to the selected listing's changes while shown, and to nothing else. */
+  #followSelected(): void {
+    const id = this.#watched && this.deps.changesOf !== undefined ? this.state.selectedId : null;
+    if ((this.#followed?.id ?? null) === id) return;
+    this.#followed?.stop();
+    this.#followed =
+      id === null || this.deps.changesOf === undefined
+        ? null
+        : { id, stop: this.deps.changesOf(id).listen((event) => this.applyEvent(event)) };
   }
 
   /** The month window of the focused month. */

@@ -4,6 +4,7 @@ import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
 import { ownWritesProvider } from '@/shared/services/realtime/own-writes';
+import { listingCalendarStreamsProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { HostCalendarRemoteDataSource } from '../../data/host-calendar-remote-data-source';
 import { HostCalendarRepositoryImpl } from '../../data/host-calendar-repository-impl';
@@ -37,5 +38,6 @@ export const hostCalendarProvider = autoDisposeNotifierFamily<
       messages: { success: (m) => AppToast.success(m), error: (m) => AppToast.error(m) },
       now: () => new Date(get(appClockProvider).now()),
       writes: get(ownWritesProvider),
+      changesOf: get(listingCalendarStreamsProvider),
     }),
 );

@@ -49,6 +49,11 @@ export class PricingModeNotifier extends StateNotifier<PricingModeState> {
     });
   }
 
+  /** The first screen showing it reads the record. */
+  protected override whileWatched() {
+    this.start();
+  }
+
   start(): void {
     if (this.#started) return;
     this.#started = true;

@@ -35,6 +35,11 @@ export class PricingRulesNotifier extends StateNotifier<PricingRulesState> {
     super({ rules: { value: null, error: null }, mode: null, busy: new Set() });
   }
 
+  /** The first screen showing it reads the rules and the mode card. */
+  protected override whileWatched() {
+    this.start();
+  }
+
   start(): void {
     if (this.#started) return;
     this.#started = true;

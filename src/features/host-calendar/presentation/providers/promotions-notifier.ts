@@ -41,6 +41,11 @@ export class PromotionsNotifier extends StateNotifier<PromotionsState> {
     super({ loading: true, error: null, promotions: null, creatingTemplates: new Set() });
   }
 
+  /** The first screen showing it reads the promotions. */
+  protected override whileWatched() {
+    this.start();
+  }
+
   start(): void {
     if (this.#started) return;
     this.#started = true;

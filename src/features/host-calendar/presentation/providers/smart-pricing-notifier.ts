@@ -26,6 +26,11 @@ export class SmartPricingNotifier extends StateNotifier<SmartPricingState> {
     super({ loading: true, error: null, data: null, history: null, applying: false });
   }
 
+  /** The first screen showing it reads the suggestions and their history. */
+  protected override whileWatched() {
+    this.start();
+  }
+
   start(): void {
     if (this.#started) return;
     this.#started = true;

@@ -8,7 +8,7 @@ import {
   homeOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatMonthYear, formatNumericDate, formatShortWeekdayPaddedDayMonth } from '@/core/utils/dates';
@@ -16,7 +16,6 @@ import { useContentScroller } from '@/shared/hooks/use-content-scroller';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { IonProgressBar } from '@/shared/ionic/ion-progress-bar';
-import { calendarUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { useSheets } from '@/shared/widgets/sheet-host';
@@ -44,21 +43,10 @@ export function HostCalendarScreen({ propertyId }: HostCalendarScreenProps) {
   const [state, notifier] = useNotifier(hostCalendarProvider(propertyId));
   const clock = useAtomValue(appClockProvider);
   const now = useCallback(() => new Date(clock.now()), [clock]);
-  const stream = useAtomValue(calendarUpdatesStreamProvider(state.selectedId ?? 0));
   const [openSheet, sheets] = useSheets();
   const { scroller, attach } = useContentScroller();
   const selectedId = state.selectedId;
   const limits = useCalendarWriteLimits(selectedId);
-
-  useEffect(() => {
-    notifier.start();
-  }, [notifier]);
-
-  // The selected listing's live changes; the subscription follows the selection.
-  useEffect(() => {
-    if (selectedId === null) return;
-    return stream.listen((event) => notifier.applyEvent(event));
-  }, [stream, notifier, selectedId]);
 
   const openPicker = async () => {
     if (state.listings.length === 0) return;

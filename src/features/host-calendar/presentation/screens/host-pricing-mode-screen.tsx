@@ -16,7 +16,7 @@ import {
   umbrellaOutline,
   createOutline,
 } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { hostPropertiesProvider } from '@/features/host-properties';
 import { IonContent } from '@/shared/ionic/ion-content';
@@ -51,12 +51,8 @@ export interface HostPricingModeScreenProps {
 
 /** How the back end adjusts a listing's base price, and what each mode works with. */
 export function HostPricingModeScreen({ propertyId }: HostPricingModeScreenProps) {
-  const [listings, listingsNotifier] = useNotifier(hostPropertiesProvider);
+  const [listings] = useNotifier(hostPropertiesProvider);
   const [selected, setSelected] = useState<number | null>(propertyId);
-
-  useEffect(() => {
-    void listingsNotifier.load();
-  }, [listingsNotifier]);
 
   return (
     <IonPage>
@@ -106,7 +102,6 @@ function ModeContent({ listingId }: { listingId: number }) {
   // A co-host whose assignment leaves the prices out reads the listing's pricing but changes nothing.
   const locked = useCalendarWriteLimits(listingId).pricing;
   const [openSheet, sheets] = useSheets();
-  useEffect(() => notifier.start(), [notifier]);
 
   const record = state.record.value;
   if (record === null) {

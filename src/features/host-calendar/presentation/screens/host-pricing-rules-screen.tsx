@@ -18,7 +18,7 @@ import {
   thumbsUpOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { hostPropertiesProvider } from '@/features/host-properties';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -72,13 +72,9 @@ export interface HostPricingRulesScreenProps {
 
 /** The host's dynamic pricing rules, of the account or of one listing. */
 export function HostPricingRulesScreen({ propertyId }: HostPricingRulesScreenProps) {
-  const [listings, listingsNotifier] = useNotifier(hostPropertiesProvider);
+  const [listings] = useNotifier(hostPropertiesProvider);
   const [selected, setSelected] = useState<number | null>(propertyId);
   const [tab, setTab] = useState<Tab>('all');
-
-  useEffect(() => {
-    void listingsNotifier.load();
-  }, [listingsNotifier]);
 
   return (
     <IonPage>
@@ -138,7 +134,6 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
   const [openSheet, sheets] = useSheets();
   const router = useAppRouter();
   const { scroller, attach } = useContentScroller();
-  useEffect(() => notifier.start(), [notifier]);
   // A co-host whose assignment leaves the listing's prices out reads its rules but changes none.
   const locked = useCalendarWriteLimits(props.selected).pricing;
 

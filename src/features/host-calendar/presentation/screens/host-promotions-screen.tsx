@@ -16,7 +16,7 @@ import {
   trashOutline,
   fileTrayOutline,
 } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { useContentScroller } from '@/shared/hooks/use-content-scroller';
@@ -55,8 +55,6 @@ export function HostPromotionsScreen() {
   const [tab, setTab] = useState<Tab>('all');
   const [openSheet, sheets] = useSheets();
   const { scroller, attach } = useContentScroller();
-
-  useEffect(() => notifier.start(), [notifier]);
 
   const edit = async (existing: Promotion | null) => {
     const form = await openSheet<PromotionForm>(

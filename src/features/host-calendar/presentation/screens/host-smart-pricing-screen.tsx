@@ -24,7 +24,7 @@ import {
   warningOutline,
   bedOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
@@ -59,14 +59,10 @@ const plain = (v: number) => String(roundHalfAwayFromZero(v));
 
 /** The recommended nightly price of one of the host's listings, the market around it and the apply. */
 export function HostSmartPricingScreen() {
-  const [listings, listingsNotifier] = useNotifier(hostPropertiesProvider);
+  const [listings] = useNotifier(hostPropertiesProvider);
   const [chosen, setChosen] = useState<number | null>(null);
   const [manual, setManual] = useState('');
   const [openSheet, sheets] = useSheets();
-
-  useEffect(() => {
-    void listingsNotifier.load();
-  }, [listingsNotifier]);
 
   const first = listings.properties[0];
   const selectedId = chosen ?? first?.id ?? null;
@@ -132,7 +128,6 @@ function SmartContent(props: {
 }) {
   const [state, notifier] = useNotifier(smartPricingProvider(props.listingId));
   const dialogs = useAtomValue(appDialogsProvider);
-  useEffect(() => notifier.start(), [notifier]);
   // A co-host whose assignment leaves the listing's prices out reads the suggestion but applies none.
   const locked = useCalendarWriteLimits(props.listingId).pricing;
 

@@ -55,6 +55,11 @@ export class GuestPassportNotifier extends StateNotifier<GuestPassportState> {
     super(INITIAL);
   }
 
+  /** Every showing reads the passport again. */
+  protected override whileWatched() {
+    void this.load();
+  }
+
   /** The passport, then the guest's bookings (whose failure only hides the history). */
   async load(): Promise<void> {
     const ticket = ++this.#loads;

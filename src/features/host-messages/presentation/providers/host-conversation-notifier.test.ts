@@ -134,7 +134,7 @@ describe('host conversation', () => {
           () => Date.now(),
         ),
     );
-    const close = notifier.open();
+    const close = notifier.subscribe(() => undefined);
     ['H', 'Ho', 'Hol', 'Hola'].forEach((t) => notifier.typeDraft(t));
     expect(calls).toEqual([true]);
     await vi.advanceTimersByTimeAsync(1000);

@@ -86,7 +86,6 @@ export interface HostConversationFeeds {
 export class HostConversationNotifier extends StateNotifier<HostConversationState> {
   readonly #sides: ConversationSideViews;
   #loads = 0;
-  #opened = 0;
   #loaded = false;
   #typing: TypingSignalsPort | null = null;
 
@@ -96,6 +95,8 @@ export class HostConversationNotifier extends StateNotifier<HostConversationStat
     private readonly shared: MessagingRepository,
     private readonly currentUserId: () => number | string | null,
     private readonly typingSignals: () => TypingSignalsPort,
+    /** The thread's sent messages as they come; followed while the thread is shown. */
+    private readonly events: HostConversationFeeds['events'] | null = null,
   ) {
     // What the host was typing in this thread comes back after a reload.
     super({ ...INITIAL, draft: draftText(loadFormDraft(hostDraftKey(conversationId)) ?? {}, 'text', '') });
@@ -111,21 +112,19 @@ export class HostConversationNotifier extends StateNotifier<HostConversationStat
   }
 
   /**
-   * The screen is open: the first open loads the thread; the realtime feed is followed and the own
-   * typing signals run until the last open closes (a stop still owed goes out after that).
+   * The screen is open: the first showing loads the thread; the realtime feed is followed and the
+   * own typing signals run until the last watcher leaves (a stop still owed goes out after that).
    */
-  open(feeds: HostConversationFeeds = {}): () => void {
-    this.#opened += 1;
+  protected override whileWatched() {
     this.#typing ??= this.typingSignals();
     if (!this.#loaded) {
       this.#loaded = true;
       void this.load();
     }
-    const stop = feeds.events?.listen((item) => this.handleEvent(item));
+    const stop = this.events?.listen((item) => this.handleEvent(item));
     return () => {
-      this.#opened -= 1;
       stop?.();
-      if (this.#opened === 0) this.#closeTyping();
+      this.#closeTyping();
     };
   }
 

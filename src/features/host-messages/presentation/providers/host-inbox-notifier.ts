@@ -1,4 +1,5 @@
 import { systemClock, type Clock } from '@/core/utils/clock';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { InboxNotifierBase, messagingServerLine, type InboxRules } from '@/features/messaging';
 import {
   conversationIdFromNumbers,
@@ -27,8 +28,19 @@ export class HostInboxNotifier extends InboxNotifierBase {
     private readonly repository: HostMessagesRepository,
     private readonly opener: GuestConversationOpener | null = null,
     clock: Clock = systemClock,
+    /** The signed-in user's notifications: each one reads page 1 again while the inbox is shown. */
+    private readonly notifications: RealtimeStream | null = null,
   ) {
     super(repository, hostInboxRules, clock);
+  }
+
+  /** The load of the latest opening; a reservation's conversation waits for it. */
+  #opened: Promise<void> = Promise.resolve();
+
+  /** Every opening reads page 1, and every notification again while the inbox is shown. */
+  protected override whileWatched() {
+    this.#opened = this.load();
+    return this.notifications?.listen(() => void this.load());
   }
 
   /**
@@ -43,6 +55,8 @@ export class HostInboxNotifier extends InboxNotifierBase {
     signal?: AbortSignal,
   ): Promise<string | null> {
     if (!(args.bookingId > 0) || !this.opener) return null;
+    await this.#opened;
+    if (signal?.aborted || this.disposed) return null;
     let guestId = args.guestId;
     let propertyId = args.propertyId;
     if (!(guestId > 0)) {

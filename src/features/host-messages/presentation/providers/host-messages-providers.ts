@@ -6,6 +6,11 @@ import { currentUserIdProvider } from '@/shared/providers/session-derived-provid
 import { guestConversationOpenerProvider } from '@/features/host-core';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
+import {
+  messageSentStreamProvider,
+  notificationStreamProvider,
+} from '@/shared/services/realtime/realtime-stream-providers';
+import { systemClock } from '@/core/utils/clock';
 import { HostMessagesRemoteDataSource } from '../../data/host-messages-remote-data-source';
 import { HostMessagesRepository } from '../../data/host-messages-repository';
 import { GuestPassportNotifier, type GuestPassportState } from './guest-passport-notifier';
@@ -26,7 +31,13 @@ export const hostMessagesRepositoryProvider = atom(
 
 /** The host's inbox, kept for the run so its filter, search and list survive tab switches. */
 export const hostInboxProvider = notifierProvider(
-  (get) => new HostInboxNotifier(get(hostMessagesRepositoryProvider), get(guestConversationOpenerProvider)),
+  (get) =>
+    new HostInboxNotifier(
+      get(hostMessagesRepositoryProvider),
+      get(guestConversationOpenerProvider),
+      systemClock,
+      get(notificationStreamProvider),
+    ),
 );
 
 /**
@@ -49,6 +60,7 @@ export const hostConversationProvider = autoDisposeNotifierFamily<
       () => userId,
       // Typing signals go out without waiting; their failures are of no interest.
       () => new TypingSignals((on) => void shared.setTyping(conversationId, on)),
+      get(messageSentStreamProvider(conversationId)),
     );
   },
 );

@@ -49,6 +49,11 @@ export class HostReviewsNotifier extends StateNotifier<HostReviewsState> {
     super({ filter: 'todas', received: LOADING, metrics: LOADING, given: LOADING, pending: LOADING });
   }
 
+  /** The first screen showing it reads every section. */
+  protected override whileWatched() {
+    this.start();
+  }
+
   start(): void {
     if (this.#started) return;
     this.#started = true;

@@ -37,6 +37,11 @@ export class HostTemplatesNotifier extends StateNotifier<HostTemplatesState> {
     super(INITIAL);
   }
 
+  /** The first screen showing it reads the categories and the templates. */
+  protected override whileWatched() {
+    this.start();
+  }
+
   /** The first watch: the categories and the list of all templates. */
   start(): void {
     if (this.#started) return;

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
@@ -19,7 +19,6 @@ import {
 } from '@/features/messaging';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
-import { messageSentStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { hostConversationSubtitle, hostConversationTitle } from '../../domain/host-conversation';
@@ -46,11 +45,6 @@ export function HostConversationScreen({
   propertyTitle = null,
 }: HostConversationScreenProps) {
   const [state, notifier] = useNotifier(hostConversationProvider(conversationId));
-  const store = useStore();
-  useEffect(
-    () => notifier.open({ events: store.get(messageSentStreamProvider(conversationId)) }),
-    [notifier, store, conversationId],
-  );
   const router = useAppRouter();
   const upload = useAtomValue(chatPictureUploaderProvider);
   const pictures = useConversationPictures(() => undefined);

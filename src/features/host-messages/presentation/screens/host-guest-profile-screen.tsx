@@ -71,11 +71,10 @@ export function HostGuestProfileScreen({ guestId }: { guestId: number }) {
   const origin = hostWebOrigin();
   const contactRun = useRef<AbortController | null>(null);
   useEffect(() => {
-    void notifier.load();
     const run = new AbortController();
     contactRun.current = run;
     return () => run.abort();
-  }, [notifier]);
+  }, []);
 
   const back = () => (router.canPop() ? router.pop() : router.go(paths.host()));
   const contact = async () => {

@@ -14,7 +14,7 @@ import {
   notificationsOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
@@ -138,7 +138,6 @@ function TemplateDialog({
 export function HostMessageTemplatesScreen() {
   const [state, notifier] = useNotifier(hostTemplatesProvider('templates'));
   const dialogs = useAtomValue(appDialogsProvider);
-  useEffect(() => notifier.start(), [notifier]);
   const [editing, setEditing] = useState<{ template: HostTemplate | null } | null>(null);
   const selected = state.category ?? 'all';
 

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { personOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
@@ -6,7 +6,6 @@ import { InboxPage, inboxFilterLabels, visibleHostRows, type InboxRow } from '@/
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
-import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
@@ -33,28 +32,19 @@ export function HostMessagesScreen({
   const auth = useAtomValue(authStateProvider.state);
   const [state, notifier] = useNotifier(hostInboxProvider);
   const router = useAppRouter();
-  const store = useStore();
   const source = state.searchText !== '' ? state.searchResults : state.conversations;
   const rows = useMemo(() => visibleHostRows(source, state.filter), [source, state.filter]);
-  // The first load, then the reservation's conversation when the page was opened for one.
+  // Opened for a reservation: its conversation, once the inbox has read its first page.
   useEffect(() => {
+    if (!(bookingId > 0)) return;
     const closed = new AbortController();
-    void notifier.load().then(async () => {
-      if (closed.signal.aborted || !(bookingId > 0)) return;
-      const line = await notifier.openReservation(
-        { bookingId, propertyId, guestId, guestName, propertyTitle },
-        router,
-        closed.signal,
-      );
-      if (line !== null && !closed.signal.aborted) AppToast.error(line, 4000);
-    });
+    void notifier
+      .openReservation({ bookingId, propertyId, guestId, guestName, propertyTitle }, router, closed.signal)
+      .then((line) => {
+        if (line !== null && !closed.signal.aborted) AppToast.error(line, 4000);
+      });
     return () => closed.abort();
   }, [notifier, router, bookingId, propertyId, guestId, guestName, propertyTitle]);
-  // Every notification reloads page 1.
-  useEffect(
-    () => store.get(notificationStreamProvider).listen(() => void notifier.load()),
-    [store, notifier],
-  );
   // A drag of a row ends with a tap the browser makes of it: that tap opens nothing.
   const draggedAt = useRef(0);
   const open = (row: InboxRow) => {

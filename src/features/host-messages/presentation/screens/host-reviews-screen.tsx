@@ -13,7 +13,7 @@ import {
   starOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
@@ -229,7 +229,6 @@ function Metrics({ metrics: m }: { metrics: ReviewMetrics }) {
 /** The host's reviews: those received, with responses and filters, and those given to guests. */
 export function HostReviewsScreen() {
   const [state, notifier] = useNotifier(hostReviewsProvider('reviews'));
-  useEffect(() => notifier.start(), [notifier]);
   const [tab, setTab] = useState<'received' | 'given'>('received');
   const [responding, setResponding] = useState<unknown>(null);
   const received = state.received.value ?? [];

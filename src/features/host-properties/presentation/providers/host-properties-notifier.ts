@@ -49,7 +49,9 @@ export class HostPropertiesNotifier extends StateNotifier<HostPropertiesState> {
     super(new HostPropertiesState());
   }
 
+  /** Shown by a first screen: the list is read again and follows the listing changes while shown. */
   protected override whileWatched() {
+    void this.load();
     return this.updates?.listen((event) => this.applyEvent(event));
   }
 

@@ -36,6 +36,11 @@ export class MaintenanceNotifier extends StateNotifier<MaintenanceState> {
     super({ issues: idle(), metrics: idle(), listings: idle() });
   }
 
+  /** Every showing reads the requests again. */
+  protected override whileWatched() {
+    void this.load();
+  }
+
   /** Every read again. */
   async load(): Promise<void> {
     await Promise.all([this.#read('issues'), this.#read('metrics'), this.#read('listings')]);

@@ -48,10 +48,6 @@ export function HostMaintenanceScreen() {
   const content = useRef<HTMLIonContentElement>(null);
 
   useEffect(() => {
-    void notifier.load();
-  }, [notifier]);
-
-  useEffect(() => {
     const controller = new AbortController();
     void content.current?.getScrollElement().then((el) => {
       if (!controller.signal.aborted) setScroller(el);

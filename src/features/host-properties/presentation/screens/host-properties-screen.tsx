@@ -47,7 +47,6 @@ import {
   hostListingActionsProvider,
   hostPropertiesProvider,
   listingFrontendUrlProvider,
-  propertyUpdatesStreamProvider,
 } from '../providers/host-properties-providers';
 import type { HostPropertiesNotifier } from '../providers/host-properties-notifier';
 import { duplicateListingLocation } from '../providers/listing-locations';
@@ -87,7 +86,6 @@ export function HostPropertiesScreen() {
   const [draftsState, drafts] = useNotifier(wizardDraftsProvider);
   const [{ busyIds }, actions] = useNotifier(hostListingActionsProvider);
   const bootstrap = useAtomValue(wizardBootstrapProvider.notifier);
-  const updates = useAtomValue(propertyUpdatesStreamProvider);
   const dialogs = useAtomValue(appDialogsProvider);
   const share = useAtomValue(shareSheetPortProvider);
   const frontendUrl = useAtomValue(listingFrontendUrlProvider);
@@ -105,11 +103,8 @@ export function HostPropertiesScreen() {
   const content = useRef<HTMLIonContentElement>(null);
 
   useEffect(() => {
-    void listings.load();
     void drafts.load();
-    // The list follows the events through its own state; this listener only keeps the feed open.
-    return updates.listen(() => undefined);
-  }, [listings, drafts, updates]);
+  }, [drafts]);
 
   // A saved listing in the wizard reloads this list (the detail screens add their own drop). The
   // same function each time, so a remount leaves the wizard's refresh as it was.

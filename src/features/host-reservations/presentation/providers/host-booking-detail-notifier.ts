@@ -1,5 +1,6 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { readBookingUpdate } from '@/shared/services/realtime/booking-updates-stream';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import type {
   HostBooking,
   HostCheckinStatus,
@@ -74,9 +75,15 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
     private readonly repository: HostBookingRepository,
     private readonly opener: GuestConversationOpener,
     readonly bookingId: number,
+    /** The signed-in user's booking changes; this booking's are followed while the page is shown. */
+    private readonly updates: RealtimeStream | null = null,
   ) {
     super(INITIAL);
     void this.load();
+  }
+
+  protected override whileWatched() {
+    return this.updates?.listen((event) => this.onBookingEvent(event));
   }
 
   #patch(changes: Partial<HostBookingDetailState>): void {
@@ -94,13 +101,9 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
       this.repository.getPaymentStatus(id),
     ]);
     if (generation !== this.#generation) return;
+    const loads = this.state.loads + 1;
     booking.fold(
-      (failure) =>
-        this.#patch({
-          isLoading: false,
-          error: bookingDetailErrorText(failure),
-          loads: this.state.loads + 1,
-        }),
+      (failure) => this.#patch({ isLoading: false, error: bookingDetailErrorText(failure), loads }),
       (record) =>
         this.#patch({
           isLoading: false,
@@ -108,7 +111,7 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
           timeline,
           checkinStatus: checkin,
           paymentProof: payment,
-          loads: this.state.loads + 1,
+          loads,
         }),
     );
   }

@@ -133,17 +133,13 @@ async function following() {
 }
 
 describe('host reservation list following booking events', () => {
-  it('listens while a screen shows it, patches a row update at once and reloads quietly', async () => {
+  it('loads and listens while a screen shows it, patches a row update at once and reloads quietly', async () => {
     const { h, notifier, emit, listening } = await following();
     expect(listening()).toBe(false);
-    const unwatch = notifier.subscribe(() => undefined);
+    const stop = notifier.subscribe(() => undefined);
     expect(listening()).toBe(true);
-    h.fb.control.requests = [];
-    emit({ booking_id: 1, source: 'notification' });
     await settle();
-    // Not loaded yet: the screen's own load reads the list.
-    expect(h.fb.control.requests).toEqual([]);
-    await notifier.load();
+    expect(notifier.state.bookings.length).toBeGreaterThan(0);
     const target = notifier.state.bookings.find((b) => b.status === 'confirmed')!;
     h.fb.control.requests = [];
     emit({ booking_id: String(target.id), new_status: 'cancelled', source: 'postgres_changes' });
@@ -151,14 +147,20 @@ describe('host reservation list following booking events', () => {
     expect(notifier.state.isLoading).toBe(false);
     await settle();
     expect(h.fb.control.requests.some((r) => r.path === '/api/host/bookings')).toBe(true);
-    unwatch();
+    stop();
     expect(listening()).toBe(false);
+    // Shown again, the rows stay while page 1 is read again.
+    h.fb.control.requests = [];
+    notifier.subscribe(() => undefined);
+    expect(notifier.state.bookings.length).toBeGreaterThan(0);
+    await settle();
+    expect(h.fb.control.requests.some((r) => r.path === '/api/host/bookings')).toBe(true);
   });
 
   it('believes no status from a notification event', async () => {
     const { notifier, emit } = await following();
     notifier.subscribe(() => undefined);
-    await notifier.load();
+    await settle();
     const before = notifier.state.bookings;
     emit({ booking_id: before[0]!.id, new_status: 'cancelled', source: 'notification' });
     expect(notifier.state.bookings).toBe(before);

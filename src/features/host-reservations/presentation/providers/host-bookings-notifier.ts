@@ -43,15 +43,15 @@ export class HostBookingsState {
 
 /**
  * The host's reservations, page by page, with the filters' counts over the whole list (read beside
- * page 1, so the chips do not move as further pages load). A screen starts it with `load`; from
- * then on, while a screen shows it, it follows the booking stream: a row update patches the
- * booking's status at once, and every event reloads page 1 and the counts quietly (rows stay while
- * the reload runs), one reload at a time. Only the answer of the newest request is used.
+ * page 1, so the chips do not move as further pages load). The first screen showing it loads it;
+ * while it is shown it follows the booking stream: a row update patches the booking's status at
+ * once, and every event reloads page 1 and the counts quietly (rows stay while the reload runs),
+ * one reload at a time. Shown again later, it reloads quietly. Only the answer of the newest
+ * request is used.
  */
 export class HostBookingsNotifier extends StateNotifier<HostBookingsState> {
   #latestRequest = 0;
-  // Before the first load there is nothing to reload: the screen's own load reads it all.
-  #started = false;
+  #loaded = false;
   readonly #reloads = new SingleFlight(() => this.#reloadFirstPage());
 
   constructor(
@@ -61,9 +61,15 @@ export class HostBookingsNotifier extends StateNotifier<HostBookingsState> {
     super(new HostBookingsState());
   }
 
-  /** Restarts the list from page 1 (what a host screen calls when it is shown). */
+  protected override whileWatched() {
+    if (this.#loaded) void this.reloadQuietly();
+    else void this.load();
+    return this.updates?.listen((event) => this.#onEvent(event));
+  }
+
+  /** Restarts the list from page 1. */
   async load(): Promise<void> {
-    this.#started = true;
+    this.#loaded = true;
     this.setState(new HostBookingsState(true, null, [], 1, true, this.state.totals));
     await this.#fetchFirstPage(false);
   }
@@ -103,12 +109,6 @@ export class HostBookingsNotifier extends StateNotifier<HostBookingsState> {
     const bookings = [...this.state.bookings];
     bookings[index] = Object.freeze({ ...bookings[index]!, status: status.toLowerCase() });
     this.setState(this.state.copyWith({ bookings }));
-  }
-
-  protected override whileWatched() {
-    return this.updates?.listen((event) => {
-      if (this.#started) this.#onEvent(event);
-    });
   }
 
   #onEvent(event: BookingUpdateEvent): void {

@@ -59,6 +59,7 @@ export const hostBookingDetailProvider = autoDisposeNotifierFamily<
       get(hostBookingRepositoryProvider),
       get(guestConversationOpenerProvider),
       bookingId,
+      get(bookingUpdatesStreamProvider),
     ),
 );
 

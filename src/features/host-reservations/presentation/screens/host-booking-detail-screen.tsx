@@ -18,7 +18,6 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { bookingUpdatesStreamProvider } from '@/features/booking';
 import { useProofDocumentViewer } from '@/features/trips';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -63,7 +62,6 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
   const router = useAppRouter();
   const [state, notifier] = useNotifier(hostBookingDetailProvider(bookingId));
   const prompts = useHostPrompts();
-  const updates = useAtomValue(bookingUpdatesStreamProvider);
   const proofs = useProofDocumentViewer();
   const visit = useRef<AbortController | null>(null);
   // The tab chosen during one full load; every new load starts again on "Resumen".
@@ -76,7 +74,6 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
     visit.current = controller;
     return () => controller.abort();
   }, []);
-  useEffect(() => updates.listen((event) => notifier.onBookingEvent(event)), [updates, notifier]);
 
   const shown = () => !visit.current?.signal.aborted;
   const tell = (notice: ReservationNotice | null) => {

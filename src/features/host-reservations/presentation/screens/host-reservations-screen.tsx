@@ -57,9 +57,6 @@ export function HostReservationsScreen() {
     return () => controller.abort();
   }, []);
   useEffect(() => {
-    void bookings.load();
-  }, [bookings]);
-  useEffect(() => {
     // Asked again on the frame it lands: the first load may have started since.
     if (!list.isLoading) markScreenReady(() => !bookings.state.isLoading);
   }, [list.isLoading, markScreenReady, bookings]);

@@ -3,6 +3,7 @@ import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { Either } from '@/core/utils/either';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
+import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { hostRepositoryProvider, type HostRepository } from '../../data/host-repository';
 import { hostDashboardProvider } from './host-dashboard-notifier';
 import type { HostAlert } from '../../domain/host-records';
@@ -23,8 +24,16 @@ export class HostAlertsNotifier extends StateNotifier<HostAlertsState> {
     private readonly repository: HostRepository,
     /** Reads the alerts again wherever else they are shown (the dashboard's bell), after a read mark. */
     private readonly alertsChanged: () => void = () => undefined,
+    /** The signed-in user's notifications: each one reads the list again while it is shown. */
+    private readonly notifications: RealtimeStream | null = null,
   ) {
     super({ alerts: null, failure: null });
+  }
+
+  /** Shown: the first read, then a reload on every notification until nobody shows the list. */
+  protected override whileWatched() {
+    this.start();
+    return this.notifications?.listen(() => void this.load());
   }
 
   /** The first read; a remount keeps what was read. */
@@ -70,19 +79,18 @@ export class HostAlertsNotifier extends StateNotifier<HostAlertsState> {
     void this.load();
     this.alertsChanged();
   }
-
-  /** Reads the list again on every notification event until the returned function is called. */
-  listen(notifications: RealtimeStream): () => void {
-    return notifications.listen(() => void this.load());
-  }
 }
 
 export const hostAlertsProvider = autoDisposeNotifierFamily<null, HostAlertsNotifier, HostAlertsState>(
   () => 'host-alerts',
   (get) => {
     const dashboards = get(hostDashboardProvider.live);
-    return new HostAlertsNotifier(get(hostRepositoryProvider), () => {
-      for (const [, dashboard] of dashboards.entries()) void dashboard.reload(['alerts']);
-    });
+    return new HostAlertsNotifier(
+      get(hostRepositoryProvider),
+      () => {
+        for (const [, dashboard] of dashboards.entries()) void dashboard.reload(['alerts']);
+      },
+      get(notificationStreamProvider),
+    );
   },
 );

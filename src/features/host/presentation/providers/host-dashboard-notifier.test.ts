@@ -25,7 +25,8 @@ async function hostSetup() {
   harness = await makeHarness();
   await harness.signIn(101);
   const repository = new HostRepository(new HostRemoteDataSource(harness.client));
-  return { repository, dashboard: new HostDashboardNotifier(repository) };
+  const streams = { bookings: testStream(), properties: testStream(), notifications: testStream() };
+  return { repository, streams, dashboard: new HostDashboardNotifier(repository, streams) };
 }
 
 const reads = (path: string) => harness.received().filter((r) => r === `GET ${path}`).length;
@@ -33,13 +34,15 @@ const reads = (path: string) => harness.received().filter((r) => r === `GET ${pa
 afterEach(() => harness?.fb.control.faults.splice(0));
 
 describe('host dashboard sources', () => {
-  it('reads each source once per mount and hears each stream with its own reloads', async () => {
-    const { dashboard } = await hostSetup();
-    const streams = { bookings: testStream(), properties: testStream(), notifications: testStream() };
-    const stop = dashboard.listen(streams);
-    // A non-host view hears the streams too, but reads nothing for them.
+  it('reads each source once when shown and hears each stream with its own reloads while shown', async () => {
+    const { dashboard, streams } = await hostSetup();
+    // Before anyone shows it, an event reads nothing.
     streams.bookings.emit();
-    dashboard.start();
+    await settle();
+    expect(harness.received()).not.toContain('GET /host/bookings');
+    const first = dashboard.subscribe(() => undefined);
+    const again = dashboard.subscribe(() => undefined);
+    first();
     dashboard.start();
     await vi.waitFor(() => expect(dashboard.state.loading.size).toBe(0));
     expect(reads('/host/bookings')).toBe(1);
@@ -56,7 +59,7 @@ describe('host dashboard sources', () => {
     streams.bookings.emit();
     await vi.waitFor(() => expect([reads('/host/bookings'), reads('/checkin/pending')]).toEqual([3, 2]));
 
-    stop();
+    again();
     streams.bookings.emit();
     await settle();
     expect(reads('/host/bookings')).toBe(3);

@@ -3,6 +3,11 @@ import { StateNotifier } from '@/core/state/state-notifier';
 import type { Either } from '@/core/utils/either';
 import type { Failure } from '@/core/errors/failure';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
+import {
+  bookingUpdatesStreamProvider,
+  notificationStreamProvider,
+} from '@/shared/services/realtime/realtime-stream-providers';
+import { propertyUpdatesStreamProvider } from '@/features/host-properties';
 import type { HostMessagePreview } from '../../domain/host-dashboard-entries';
 import { hostRepositoryProvider, type HostRepository } from '../../data/host-repository';
 import { countPendingBookings } from '../../domain/dashboard-figures';
@@ -72,7 +77,10 @@ export class HostDashboardNotifier extends StateNotifier<HostDashboardState> {
   readonly #tickets = new Map<DashboardSource, number>();
   #started = false;
 
-  constructor(private readonly repository: HostRepository) {
+  constructor(
+    private readonly repository: HostRepository,
+    private readonly streams: DashboardStreams | null = null,
+  ) {
     super(initial);
   }
 
@@ -105,25 +113,22 @@ export class HostDashboardNotifier extends StateNotifier<HostDashboardState> {
   }
 
   /**
-   * Hears the three streams until the returned function is called: a booking event reads the
-   * bookings and the check-in records again (so a new request and a verified arrival show at
-   * once), a listing event the count and the bookings, a notification the alerts and previews (and
-   * recounts the pending requests).
+   * While the dashboard is shown: the first read of every source, then the three streams. A booking
+   * event reads the bookings and the check-in records again (so a new request and a verified
+   * arrival show at once), a listing event the count and the bookings, a notification the alerts
+   * and previews (and recounts the pending requests).
    */
-  listen(streams: DashboardStreams): () => void {
-    // Before the sources are first read (the non-host views) an event has nothing to reload.
-    const when = (work: () => void) => () => {
-      if (this.#started) work();
-    };
+  protected override whileWatched() {
+    this.start();
+    const streams = this.streams;
+    if (streams === null) return;
     const stops = [
-      streams.bookings.listen(when(() => void this.reload(['bookings', 'arrivals']))),
-      streams.properties.listen(when(() => void this.reload(['listingsCount', 'bookings']))),
-      streams.notifications.listen(
-        when(() => {
-          void this.reload(['alerts', 'previews']);
-          this.recountPending();
-        }),
-      ),
+      streams.bookings.listen(() => void this.reload(['bookings', 'arrivals'])),
+      streams.properties.listen(() => void this.reload(['listingsCount', 'bookings'])),
+      streams.notifications.listen(() => {
+        void this.reload(['alerts', 'previews']);
+        this.recountPending();
+      }),
     ];
     return () => stops.forEach((stop) => stop());
   }
@@ -192,5 +197,10 @@ export const hostDashboardProvider = autoDisposeNotifierFamily<
   HostDashboardState
 >(
   () => 'host-dashboard',
-  (get) => new HostDashboardNotifier(get(hostRepositoryProvider)),
+  (get) =>
+    new HostDashboardNotifier(get(hostRepositoryProvider), {
+      bookings: get(bookingUpdatesStreamProvider),
+      properties: get(propertyUpdatesStreamProvider),
+      notifications: get(notificationStreamProvider),
+    }),
 );

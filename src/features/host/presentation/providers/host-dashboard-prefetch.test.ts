@@ -25,9 +25,8 @@ describe('the host dashboard asked during the splash', () => {
     const provider = hostDashboardProvider(null);
     await vi.waitFor(() => expect(store.get(provider.state).loading.size).toBe(0));
     expect(store.get(provider.state).bookings).not.toBeNull();
-    // The page watches the same member and starts it again: nothing is asked a second time.
+    // The page watches the same member: nothing is asked a second time.
     const stopWatching = store.sub(provider.state, () => undefined);
-    store.get(provider.notifier).start();
     release();
     expect(reads('/host/bookings')).toBe(1);
     expect(store.get(provider.state).bookings).not.toBeNull();

@@ -8,7 +8,7 @@ const HOLD_MS = 15_000;
 
 /**
  * Asks the dashboard's sources while the splash is still up, for a start that lands on the host
- * dashboard: the member the dashboard reads is held (as a shown dashboard holds it) and started, so
+ * dashboard: the member the dashboard reads is held as a shown dashboard holds it, which starts its reads, so
  * its six reads run beside the start-up instead of after the page is built; the page then takes
  * the same member and finds them under way or answered. Released after a while, when nothing
  * showed it (a start that went elsewhere), the member goes with its answers.
@@ -16,7 +16,6 @@ const HOLD_MS = 15_000;
 export function prefetchHostDashboard(store: Store, holdMs = HOLD_MS): () => void {
   const provider = hostDashboardProvider(null);
   const release = store.sub(provider.state, () => undefined);
-  store.get(provider.notifier).start();
   const timer = setTimeout(release, holdMs);
   return () => {
     clearTimeout(timer);

@@ -29,6 +29,11 @@ export class HostSourcesNotifier<M extends Record<string, unknown>> extends Stat
     super(initial as SourcesState<M>);
   }
 
+  /** The first screen showing it reads every source. */
+  protected override whileWatched() {
+    this.start();
+  }
+
   /** The first read of every source; a remount keeps what was read. */
   start(): void {
     if (this.#started) return;

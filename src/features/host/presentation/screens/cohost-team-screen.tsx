@@ -1,4 +1,5 @@
 import { IonIcon, IonPage } from '@ionic/react';
+import { useAtomValue } from 'jotai';
 import {
   alertCircle,
   banOutline,
@@ -10,10 +11,8 @@ import {
   sendOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import type { JsonRecord } from '@/core/utils/json';
 import {
   CohostAvatar,
   hostCohostsProvider,
@@ -27,7 +26,6 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
-import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
@@ -123,17 +121,11 @@ export function HostCohostsScreen() {
   const router = useAppRouter();
   const [state, notifier] = useNotifier(hostCohostsProvider(null));
   const dialogs = useAtomValue(appDialogsProvider);
-  const notifications = useAtomValue(notificationStreamProvider);
   const [openSheet, sheets] = useSheets();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const attachContent = useCallback((content: HTMLIonContentElement | null) => {
     if (content) void content.getScrollElement().then(setScroller);
   }, []);
-
-  useEffect(
-    () => notifications.listen((event) => notifier.notificationArrived(event as JsonRecord)),
-    [notifications, notifier],
-  );
 
   const openInvite = async () => {
     const email = await openSheet<string>(

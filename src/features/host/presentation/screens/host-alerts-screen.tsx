@@ -1,5 +1,4 @@
 import { IonIcon, IonPage } from '@ionic/react';
-import { useAtomValue } from 'jotai';
 import { chevronForward, notificationsOffOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppError } from '@/core/errors/app-error';
@@ -10,7 +9,6 @@ import { IonButton } from '@/shared/ionic/ion-button';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
-import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { LongList } from '@/shared/widgets/long-list/long-list';
@@ -26,7 +24,6 @@ import './host-inbox.css';
 export function HostAlertsScreen() {
   const router = useAppRouter();
   const [{ alerts, failure }, notifier] = useNotifier(hostAlertsProvider(null));
-  const stream = useAtomValue(notificationStreamProvider);
   const { scroller, attach } = useContentScroller();
   // Aborted when the screen goes: work finishing later shows nothing.
   const visit = useRef<AbortSignal>(AbortSignal.abort());
@@ -35,9 +32,6 @@ export function HostAlertsScreen() {
     visit.current = controller.signal;
     return () => controller.abort();
   }, []);
-
-  useEffect(() => notifier.start(), [notifier]);
-  useEffect(() => notifier.listen(stream), [notifier, stream]);
 
   const tap = useCallback(
     async (alert: HostAlert) => {

@@ -26,7 +26,7 @@ import {
   alertCircleOutline,
 } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppError } from '@/core/errors/app-error';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { useContentScroller } from '@/shared/hooks/use-content-scroller';
@@ -78,12 +78,11 @@ const ICONS: Readonly<Record<AuditIcon, string>> = {
 /** What was done on the account lately: a summary with the week's strip, chips by action, the entries. */
 export function HostAuditLogScreen() {
   const router = useAppRouter();
-  const [{ logs, stats }, notifier] = useNotifier(hostAuditLogProvider(null));
+  const [{ logs, stats }] = useNotifier(hostAuditLogProvider(null));
   const clock = useAtomValue(appClockProvider);
   const [now] = useState(() => new Date(clock.now()));
   const [selected, setSelected] = useState<string | null>(null);
   const { scroller, attach } = useContentScroller();
-  useEffect(() => notifier.start(), [notifier]);
 
   const entries = logs.value?.entries ?? [];
   const actions = logs.value?.actions ?? [];

@@ -11,18 +11,15 @@ import {
   notificationsOutline,
   addCircleOutline,
 } from 'ionicons/icons';
-import { useEffect, useId, useRef } from 'react';
+import { useId, useRef } from 'react';
 import { appEnv } from '@/core/config/app-env';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { bookingUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
-import { propertyUpdatesStreamProvider } from '@/features/host-properties';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { isCohostProvider, isHostProvider } from '@/shared/providers/session-derived-providers';
-import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { colors } from '@/shared/theme/tokens';
 import { HostActionItem } from '@/shared/widgets/host-kit/host-action-item';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
@@ -57,21 +54,6 @@ const ATTENTION_ICONS: Readonly<Record<AttentionKind, { icon: string; color: str
 /** The host's home: the month's figures, what needs attention, the listings and the arrivals. */
 export function HostDashboardScreen() {
   const isHost = useAtomValue(isHostProvider);
-  const bookingStream = useAtomValue(bookingUpdatesStreamProvider);
-  const propertyStream = useAtomValue(propertyUpdatesStreamProvider);
-  const notificationStream = useAtomValue(notificationStreamProvider);
-  const [, notifier] = useNotifier(hostDashboardProvider(null));
-
-  // The three streams are heard in both views, once per mount.
-  useEffect(
-    () =>
-      notifier.listen({
-        bookings: bookingStream,
-        properties: propertyStream,
-        notifications: notificationStream,
-      }),
-    [notifier, bookingStream, propertyStream, notificationStream],
-  );
 
   return isHost ? <HostView /> : <NonHostView />;
 }
@@ -83,8 +65,6 @@ function HostView() {
   const clock = useAtomValue(appClockProvider);
   const drawer = useRef<HostNavDrawerHandle>(null);
   const contentId = `host-dashboard-${useId().replace(/:/g, '')}`;
-
-  useEffect(() => notifier.start(), [notifier]);
 
   const now = new Date(clock.now());
   const usable = <T,>(source: Parameters<typeof state.failed.has>[0], value: T | null, fallback: T): T =>

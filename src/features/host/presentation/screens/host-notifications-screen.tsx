@@ -17,7 +17,6 @@ import { IonItemOptions } from '@/shared/ionic/ion-item-options';
 import { IonItemSliding } from '@/shared/ionic/ion-item-sliding';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
-import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { LongList } from '@/shared/widgets/long-list/long-list';
@@ -54,12 +53,6 @@ export function HostNotificationsScreen() {
     visit.current = controller.signal;
     return () => controller.abort();
   }, []);
-
-  // Every opening reads the list anew; each notification event reads it again while shown.
-  useEffect(() => {
-    void inbox.load();
-    return store.get(notificationStreamProvider).listen(() => void inbox.load());
-  }, [store, inbox]);
 
   const refreshCount = useCallback(
     () => void store.get(unreadNotificationsProvider.notifier).fetchUnreadCount(),

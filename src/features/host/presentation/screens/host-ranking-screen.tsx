@@ -1,6 +1,6 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { businessOutline, flameOutline, homeOutline, shieldOutline, trendingUpOutline } from 'ionicons/icons';
-import { useEffect, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { appEnv } from '@/core/config/app-env';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { IonContent } from '@/shared/ionic/ion-content';
@@ -21,7 +21,6 @@ import './host-performance.css';
 export function HostRankingScreen() {
   const router = useAppRouter();
   const [{ tier, ranking }, notifier] = useNotifier(hostRankingProvider(null));
-  useEffect(() => notifier.start(), [notifier]);
 
   const tierData = tier.value;
   const view = tierData?.view ?? null;

@@ -6,7 +6,7 @@ import {
   trendingDownOutline,
   trendingUpOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppError } from '@/core/errors/app-error';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { IonContent } from '@/shared/ionic/ion-content';
@@ -33,7 +33,6 @@ export function HostStatisticsScreen() {
   const router = useAppRouter();
   const [period, setPeriod] = useState('year');
   const [state, notifier] = useNotifier(hostStatisticsProvider(period));
-  useEffect(() => notifier.start(), [notifier]);
   const periodLabel = PERIODS.find((p) => p.value === period)?.label ?? '';
 
   return (

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { mailOutline, ribbonOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import {
   cohostAvailableListingsProvider,
@@ -52,8 +52,7 @@ function draftList<T>(stored: unknown, item: (value: unknown) => T | null): T[] 
 }
 
 function ListingPicker({ form, onToggle }: { form: InviteForm; onToggle: (id: number) => void }) {
-  const [state, notifier] = useNotifier(cohostAvailableListingsProvider(null));
-  useEffect(() => notifier.ensureLoaded(), [notifier]);
+  const [state] = useNotifier(cohostAvailableListingsProvider(null));
   if (state.listings === null) return <IonSpinner name="circular" className="qh-invite-form__spinner" />;
   if (state.listings.length === 0) return <span className="qh-invite-form__hint">{t.noAvailable}</span>;
   return (

@@ -39,7 +39,7 @@ import { useAppRouter } from '@/shared/navigation/page-context';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { useDeferredModule } from '@/shared/hooks/use-deferred-module';
 import { useRouterSession } from '@/shared/navigation/use-router-session';
-import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { appNetworkImageProvider, useNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import {
   isTabRootRoute,
@@ -52,12 +52,9 @@ import {
   type ShellTab,
 } from '../../domain/shell-tabs';
 import { ShellController } from '../providers/shell-controller';
-import {
-  pendingPoliciesSourceProvider,
-  policySheetOpenerProvider,
-  tabRefresherProvider,
-} from '../providers/shell-ports';
-import { ShellPrompts, type ShellSnackBar } from '../providers/shell-prompts';
+import { tabRefresherProvider } from '../providers/shell-ports';
+import type { ShellSnackBar } from '../providers/shell-prompts';
+import { shellPromptsProvider } from '../providers/shell-prompts-notifier';
 import { useProfileTabPhoto } from '../providers/use-profile-tab-photo';
 import './main-shell-screen.css';
 
@@ -105,7 +102,7 @@ export function MainShellScreen({ location: rawLocation, children, tabScreens }:
     host: new Set([0]),
     cohost: new Set([0]),
   });
-  const [snack, setSnack] = useState<(ShellSnackBar & { id: number }) | null>(null);
+  const [{ snack }, prompts] = useNotifier(shellPromptsProvider);
 
   const markVisited = useCallback(
     (m: ShellMode, index: number) =>
@@ -119,9 +116,10 @@ export function MainShellScreen({ location: rawLocation, children, tabScreens }:
     if (!visited[mode].has(index)) markVisited(mode, index);
   }
 
-  const latest = useRef({ mode, location, currentIndex, signedIn: session.isAuthenticated });
+  const latest = useRef({ mode, location, currentIndex });
   useEffect(() => {
-    latest.current = { mode, location, currentIndex, signedIn: session.isAuthenticated };
+    latest.current = { mode, location, currentIndex };
+    prompts.place(location);
   });
 
   const controller = useMemo(
@@ -143,27 +141,6 @@ export function MainShellScreen({ location: rawLocation, children, tabScreens }:
       return controller.onBackPressed(m, l, i);
     });
   }, [back, controller]);
-
-  useEffect(() => {
-    const prompts = new ShellPrompts((policies, onClosed) => {
-      const open = store.get(policySheetOpenerProvider);
-      if (open) open(policies, onClosed);
-      else onClosed();
-    });
-    let nextId = 0;
-    const stopNotifications = store.get(notificationStreamProvider).listen((event) => {
-      const bar = prompts.snackBarFor(event, latest.current.signedIn, latest.current.location);
-      if (bar) setSnack({ ...bar, id: ++nextId });
-    });
-    const stopPolicies = store
-      .get(pendingPoliciesSourceProvider)
-      ?.listen((list) => prompts.onPendingPolicies(list, latest.current.signedIn));
-    return () => {
-      stopNotifications();
-      stopPolicies?.();
-      prompts.dispose();
-    };
-  }, [store]);
 
   const tabs = SHELL_TABS[mode];
   const showBar = shouldShowBottomNav(location);
@@ -226,7 +203,11 @@ export function MainShellScreen({ location: rawLocation, children, tabScreens }:
           })}
         </nav>
       ) : null}
-      <SnackBar snack={snack} onAction={(target) => router.go(target)} onDismissed={() => setSnack(null)} />
+      <SnackBar
+        snack={snack}
+        onAction={(target) => router.go(target)}
+        onDismissed={() => prompts.dismissSnack()}
+      />
     </IonPage>
   );
 }

@@ -87,6 +87,11 @@ export class RealtimeTestNotifier extends StateNotifier<RealtimeTestState> {
     this.setState({ ...this.state, log: [], eventCount: 0 });
   }
 
+  /** Shown: the diagnostic starts listening. */
+  protected override whileWatched() {
+    this.start();
+  }
+
   /** Starts listening the first time the page opens; a remount goes on with the same channel. */
   start(): void {
     if (this.#started) return;

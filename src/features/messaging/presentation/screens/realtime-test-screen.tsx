@@ -39,7 +39,6 @@ function statusTone(status: string): 'error' | 'listening' | 'pending' {
 /** A diagnostic page of local builds: the user's bookings in the hosted database, live. */
 export function RealtimeTestScreen() {
   const [state, notifier] = useNotifier(realtimeTestProvider('diagnostic'));
-  useEffect(() => notifier.start(), [notifier]);
 
   // The newest line sits at the bottom, next to the controls: keep it in view.
   const content = useRef<HTMLIonContentElement>(null);

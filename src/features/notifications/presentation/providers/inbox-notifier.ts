@@ -3,6 +3,8 @@ import type { Failure } from '@/core/errors/failure';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { left, right, type Either } from '@/core/utils/either';
+import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import {
   inboxRemoteDataSourceProvider,
   type InboxRemoteDataSource,
@@ -39,8 +41,16 @@ export class InboxNotifier extends StateNotifier<InboxState> {
   constructor(
     private readonly repository: Pick<NotificationRepository, 'latest'>,
     private readonly inbox: InboxRemoteDataSource,
+    /** The signed-in user's notifications: each one reads the list again while it is shown. */
+    private readonly notifications: RealtimeStream | null = null,
   ) {
     super({ list: null, loading: true, failure: null });
+  }
+
+  /** Every opening reads the list anew (what was shown stays meanwhile), and every notification again. */
+  protected override whileWatched() {
+    void this.load();
+    return this.notifications?.listen(() => void this.load());
   }
 
   get unreadCount(): number {
@@ -86,5 +96,10 @@ export class InboxNotifier extends StateNotifier<InboxState> {
 }
 
 export const inboxProvider = notifierProvider(
-  (get) => new InboxNotifier(get(notificationRepositoryProvider), get(inboxRemoteDataSourceProvider)),
+  (get) =>
+    new InboxNotifier(
+      get(notificationRepositoryProvider),
+      get(inboxRemoteDataSourceProvider),
+      get(notificationStreamProvider),
+    ),
 );

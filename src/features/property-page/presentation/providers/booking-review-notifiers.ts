@@ -47,6 +47,11 @@ export class ReviewDetailsNotifier extends StateNotifier<ReviewDetailsState | nu
     super(null);
   }
 
+  /** Shown: the review details are read once. */
+  protected override whileWatched() {
+    void this.ensureLoaded();
+  }
+
   async ensureLoaded(): Promise<void> {
     if (this.#asked) return;
     this.#asked = true;

@@ -28,6 +28,11 @@ export class HostProfileNotifier extends StateNotifier<HostProfileState> {
     super({ about: 'loading', contacting: false });
   }
 
+  /** Shown: the host's profile is read once. */
+  protected override whileWatched() {
+    void this.ensureLoaded();
+  }
+
   /** The first load; a later call (a remount) keeps what was read. */
   async ensureLoaded(): Promise<void> {
     if (this.#loaded) return;

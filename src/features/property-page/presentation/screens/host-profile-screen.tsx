@@ -19,7 +19,7 @@ import {
   star,
   trophyOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
@@ -79,10 +79,6 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
   const header = useRef<HTMLElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   useCollapsingBar(scroller, header, bar, 'qh-host-profile__bar--collapsed');
-  useEffect(() => {
-    void profile.ensureLoaded();
-  }, [profile]);
-
   if (about === 'loading' || about === null) {
     return (
       <IonPage data-testid="host-profile-screen">

@@ -8,7 +8,6 @@ import {
   starOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { reviewDetailsProvider } from '../providers/property-page-providers';
 import { StayPicture } from './stay-picture';
@@ -42,10 +41,7 @@ export function BookingReviewDetailsSheet({
   propertyTitle,
   propertyImage = null,
 }: BookingReviewDetailsSheetProps) {
-  const [outcome, details] = useNotifier(reviewDetailsProvider(bookingId));
-  useEffect(() => {
-    void details.ensureLoaded();
-  }, [details]);
+  const [outcome] = useNotifier(reviewDetailsProvider(bookingId));
   const view = outcome?.kind === 'review' ? outcome.review : null;
   return (
     <div className="qh-review-sheet" data-testid="booking-review-details">

@@ -58,6 +58,11 @@ export class HybridPaymentNotifier extends StateNotifier<HybridPaymentState> {
     this.setState({ ...this.state, ...patch });
   }
 
+  /** Shown: the split payment's status is read. */
+  protected override whileWatched() {
+    void this.fetchStatus();
+  }
+
   async fetchStatus(): Promise<void> {
     const read = ++this.#reads;
     const result = await this.repository.hybridStatus(this.bookingId);

@@ -38,6 +38,11 @@ export class PaymentProofNotifier extends StateNotifier<PaymentProofState> {
     super({ status: { kind: 'loading' }, uploading: false });
   }
 
+  /** Shown: the proofs' status is read. */
+  protected override whileWatched() {
+    void this.loadStatus();
+  }
+
   async loadStatus(): Promise<void> {
     const read = ++this.#reads;
     this.setState({ ...this.state, status: { kind: 'loading' } });

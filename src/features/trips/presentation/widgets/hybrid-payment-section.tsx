@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { Booking } from '@/features/booking';
@@ -48,9 +48,6 @@ export function HybridPaymentSection({
   } = state;
 
   // Read each time the section opens and again after each action.
-  useEffect(() => {
-    void notifier.fetchStatus();
-  }, [notifier]);
   const fetchStatus = useCallback(() => void notifier.fetchStatus(), [notifier]);
 
   const payAdvance = () => notifier.payAdvance(booking, reloadBooking);

@@ -1,6 +1,6 @@
 import { SectionHeader } from '@/shared/widgets/premium/section-header';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { Booking } from '@/features/booking';
 import { proofStatusLabel } from '../../domain/payment-proofs';
@@ -26,10 +26,6 @@ export function PaymentProofSection({
   const [{ status: loaded }, proofs] = useNotifier(paymentProofProvider(booking.id));
   const [uploading, setUploading] = useState(false);
   // Asked each time the section opens, and again after an upload from it.
-  useEffect(() => {
-    void proofs.loadStatus();
-  }, [proofs]);
-
   const body = (() => {
     if (loaded.kind === 'loading') return <p className="qh-proof__muted">{P.checking}</p>;
     if (loaded.kind === 'none') {

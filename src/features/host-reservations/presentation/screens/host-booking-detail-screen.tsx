@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   alertCircleOutline,

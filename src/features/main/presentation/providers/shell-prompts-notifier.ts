@@ -66,7 +66,7 @@ export class ShellPromptsNotifier extends StateNotifier<ShellPromptsState> {
   }
 }
 
-export const shellPromptsProvider = notifierProvider(
+export const shellNoticesProvider = notifierProvider(
   (get) =>
     new ShellPromptsNotifier({
       notifications: get(notificationStreamProvider),

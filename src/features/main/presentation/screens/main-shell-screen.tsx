@@ -54,7 +54,7 @@ import {
 import { ShellController } from '../providers/shell-controller';
 import { tabRefresherProvider } from '../providers/shell-ports';
 import type { ShellSnackBar } from '../providers/shell-prompts';
-import { shellPromptsProvider } from '../providers/shell-prompts-notifier';
+import { shellNoticesProvider } from '../providers/shell-prompts-notifier';
 import { useProfileTabPhoto } from '../providers/use-profile-tab-photo';
 import './main-shell-screen.css';
 
@@ -102,7 +102,7 @@ export function MainShellScreen({ location: rawLocation, children, tabScreens }:
     host: new Set([0]),
     cohost: new Set([0]),
   });
-  const [{ snack }, prompts] = useNotifier(shellPromptsProvider);
+  const [{ snack }, prompts] = useNotifier(shellNoticesProvider);
 
   const markVisited = useCallback(
     (m: ShellMode, index: number) =>

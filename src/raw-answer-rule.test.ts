@@ -21,7 +21,7 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The features whose views the rule covers: the guest's side and the host's conversation. */
+/** The features whose views the rule covers: the guest's side and the host's, but for the co-host pages, the calendar and the listing wizard. */
 const COVERED_FEATURES = [
   'account',
   'auth',
@@ -30,7 +30,13 @@ const COVERED_FEATURES = [
   'checkout',
   'favorites',
   'home',
+  'host',
+  'host-core',
+  'host-finances',
   'host-messages',
+  'host-properties',
+  'host-reservations',
+  'security',
   'kyc',
   'legal',
   'main',

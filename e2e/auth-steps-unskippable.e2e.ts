@@ -20,11 +20,15 @@ async function expectSignedOutAt(page: Page, location: string): Promise<void> {
   await page.evaluate(() => window.__quillhavenTest!.session.restored);
   expect(await page.evaluate(() => window.__quillhavenTest!.session.isAuthenticated)).toBe(false);
   await expect(page).not.toHaveURL(/\/trips/);
+  // The step may stand over the sign-in page (a waiting sign-in picked up once that page showed):
+  // what counts is the page on top.
   await expect(
     page
       .getByTestId('login-screen')
       .or(page.getByTestId('verify-device-screen'))
-      .or(page.getByTestId('two-factor-screen')),
+      .or(page.getByTestId('two-factor-screen'))
+      .filter({ visible: true })
+      .last(),
   ).toBeVisible();
 }
 

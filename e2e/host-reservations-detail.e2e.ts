@@ -17,6 +17,11 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true });
 }
 
+/** A tab of the reservation's page (the list it was opened from stays below it, with chips of its own). */
+function detailTab(page: Page, name: string) {
+  return page.getByTestId('host-booking-detail-screen').getByRole('tab', { name });
+}
+
 async function openBooking(page: Page, id: number): Promise<void> {
   await openApp(page);
   await signIn(page, HOST, 'host');
@@ -70,7 +75,7 @@ test('a balance proof the guest uploads reloads the open booking; the host appro
   page,
 }, testInfo) => {
   await openBooking(page, BALANCE);
-  await page.getByRole('tab', { name: 'Pagos' }).click();
+  await detailTab(page, 'Pagos').click();
   await expect(page.getByTestId('hybrid-section')).toContainText('Cobrar al huesped en check-in');
   await shot(page, testInfo, 'payments');
   const token = await guestToken(BALANCE_GUEST);
@@ -85,13 +90,13 @@ test('a balance proof the guest uploads reloads the open booking; the host appro
   });
   expect(upload.status).toBe(201);
   // The host's notification row reloads the page, which comes back on "Resumen".
-  await expect(page.getByRole('tab', { name: 'Resumen' })).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('tab', { name: 'Pagos' }).click();
+  await expect(detailTab(page, 'Resumen')).toHaveAttribute('aria-selected', 'true');
+  await detailTab(page, 'Pagos').click();
   const balance = page.getByTestId('balance-proof');
   await expect(balance).toContainText('Referencia: TRF-99001');
   await balance.getByRole('button', { name: 'Aprobar' }).click();
   await expect(page.getByText('Comprobante aprobado correctamente')).toBeVisible();
-  await page.getByRole('tab', { name: 'Pagos' }).click();
+  await detailTab(page, 'Pagos').click();
   await expect(page.getByTestId('hybrid-section')).toContainText(
     'Pago completo. Anticipo y saldo confirmados.',
   );
@@ -100,18 +105,18 @@ test('a balance proof the guest uploads reloads the open booking; the host appro
 
 test('the host records a balance paid at the door', async ({ page }, testInfo) => {
   await openBooking(page, 50116);
-  await page.getByRole('tab', { name: 'Pagos' }).click();
+  await detailTab(page, 'Pagos').click();
   await page.getByRole('button', { name: /^Registrar saldo recibido/ }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Sí, registrar' }).click();
   await expect(page.getByText('Saldo registrado correctamente')).toBeVisible();
-  await page.getByRole('tab', { name: 'Pagos' }).click();
+  await detailTab(page, 'Pagos').click();
   await expect(page.getByTestId('hybrid-section')).toContainText('100%');
   await shot(page, testInfo, 'recorded');
 });
 
 test('one special request is approved and another rejected with an answer', async ({ page }, testInfo) => {
   await openBooking(page, ARRIVING);
-  await page.getByRole('tab', { name: 'Check-in' }).click();
+  await detailTab(page, 'Check-in').click();
   await shot(page, testInfo, 'checkin');
   const requests = page.getByTestId('checkin-request');
   await requests.filter({ hasText: 'Llegada temprana' }).getByRole('button', { name: 'Aprobar' }).click();
@@ -119,13 +124,13 @@ test('one special request is approved and another rejected with an answer', asyn
   await requests.filter({ hasText: 'Parqueadero' }).getByRole('button', { name: 'Rechazar' }).click();
   await answerAlert(page, ['Solo tenemos un cupo', 'Parqueadero público a una cuadra'], 'Rechazar');
   await expect(page.getByText('Solicitud rechazada').first()).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Check-in' })).toHaveAttribute('aria-selected', 'true');
+  await expect(detailTab(page, 'Check-in')).toHaveAttribute('aria-selected', 'true');
   await shot(page, testInfo, 'answered');
 });
 
 test('the arriving guest is verified by typed code and checked out', async ({ page }, testInfo) => {
   await openBooking(page, ARRIVING);
-  await page.getByRole('tab', { name: 'Check-in' }).click();
+  await detailTab(page, 'Check-in').click();
   await page.getByRole('button', { name: 'Verificar Check-in' }).click();
   const door = page.getByTestId('host-checkin-verify-screen');
   await door.getByLabel('Codigo de check-in del huesped').fill('  qhv-7k2m9p ');

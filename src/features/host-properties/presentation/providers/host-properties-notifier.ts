@@ -4,7 +4,7 @@ import { readText } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
 import { patchHostListing } from '../../data/host-listing-reader';
 import { listingWriteKey, type HostListing, type ListingChangeEvent } from '../../domain/host-listing';
-import { readDetailUpdateEvent } from '../../domain/host-property-detail';
+import { readDetailUpdateEvent } from '../../domain/detail-update-event';
 import type { HostPropertiesRepository } from '../../domain/host-properties-repository';
 
 /** The host's listings for the whole app. */

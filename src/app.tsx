@@ -5,6 +5,7 @@ import type { createStore } from 'jotai';
 import { useEffect, useState, type ErrorInfo } from 'react';
 import { createAppRouter } from '@/config/routes/create-app-router';
 import { transitionFor } from '@/config/routes/page-transitions';
+import { afterFirstPage } from './app-after-first-page';
 import { reportLifecycle } from './app-lifecycle-reporter';
 import { renderPage } from '@/config/routes/render-page';
 import { pageKindOf } from '@/config/routes/route-table';
@@ -101,9 +102,9 @@ function AppRoot({
   onFirstPageShown: (() => void) | undefined;
 }) {
   const store = useStore();
-  const [pageShown, setPageShown] = useState(false);
+  const [pageSettled, setPageSettled] = useState(false);
   const [firstPageShown] = useState(() => () => {
-    setPageShown(true);
+    void afterFirstPage(document, () => setPageSettled(true));
     onFirstPageShown?.();
   });
   const [hint, setHint] = useState<{ message: string; durationMs: number; id: number } | null>(null);
@@ -200,7 +201,7 @@ function AppRoot({
         </div>
       </PerformanceDebugOverlay>
       <OverlayHostBoundary name="overlays" onError={reportHostError}>
-        <DeferredUpdateChecker wanted={pageShown} />
+        <DeferredUpdateChecker wanted={pageSettled} />
         <PolicySheetHost />
         <AppToastHost />
         <AppErrorDialogHost />
@@ -220,8 +221,8 @@ function AppRoot({
   );
 }
 
-// The version check's code is fetched once the first page is on screen (its first check waits a few
-// seconds anyway), so the landing pages do not load it.
+// The version check's code is fetched once the first page has settled with its data and pictures
+// (its first check waits a few seconds anyway), so the landing pages do not load it.
 const loadUpdateChecker = () => import('@/features/version').then((m) => m.UpdateChecker);
 
 function DeferredUpdateChecker({ wanted }: { readonly wanted: boolean }) {

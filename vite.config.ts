@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { bundleBudget } from './scripts/lib/bundle-budget.mjs';
 import { ioniconsPerIcon } from './scripts/lib/ionicons-per-icon.mjs';
 import { landingCodeSplitting } from './scripts/lib/landing-chunks.mjs';
+import { spanishDateLocale } from './scripts/lib/spanish-date-locale.mjs';
 import { DEFAULT_PORTS, PORT_VARIABLES, stackPorts } from './scripts/lib/ports.mjs';
 
 // Ionic's packages declare no side-effect information, so without this every component they ship
@@ -27,7 +28,7 @@ process.env[PORT_VARIABLES.hosted] ??= String(DEFAULT_PORTS.hosted);
 const ports = stackPorts();
 
 export default defineConfig({
-  plugins: [ioniconsPerIcon(), react(), bundleBudget()],
+  plugins: [ioniconsPerIcon(), spanishDateLocale(), react(), bundleBudget()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

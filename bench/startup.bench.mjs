@@ -271,6 +271,21 @@ try {
       console.log(
         `JS until the dashboard is painted: ${kb(dashJs.bytes)} gzip in ${dashJs.count} files (target ${kb(TARGETS.dashboardJs)})`,
       );
+      // BENCH_LIST_SCRIPTS=1 lists each landing page's files with their gzip size, the files the
+      // home loaded that the dashboard did not marked "home only" (and the other way round).
+      if (process.env.BENCH_LIST_SCRIPTS) {
+        const homeFiles = new Set(rows.home.at(-1)?.scripts ?? []);
+        const dashFiles = new Set(rows.dashboard.at(-1)?.scripts ?? []);
+        for (const [name, files, other] of [
+          ['home', homeFiles, dashFiles],
+          ['dashboard', dashFiles, homeFiles],
+        ]) {
+          for (const f of [...files].sort())
+            console.log(
+              `  ${name}: ${kb(scriptWeight(outDir, [f]).bytes).padStart(10)} ${f}${other.has(f) ? '' : ` (${name} only)`}`,
+            );
+        }
+      }
       console.log(`home runs: ${home.map(ms).join(', ')}`);
       console.log(`dashboard runs: ${dashboard.map(ms).join(', ')}`);
       if (readFileSync(join(outDir, 'bench-static-home.html'), 'utf8').length < 1000)

@@ -5,6 +5,7 @@ import type { createStore } from 'jotai';
 import { useEffect, useState, type ErrorInfo } from 'react';
 import { createAppRouter } from '@/config/routes/create-app-router';
 import { transitionFor } from '@/config/routes/page-transitions';
+import { afterFirstPage } from './app-after-first-page';
 import { reportLifecycle } from './app-lifecycle-reporter';
 import { renderPage } from '@/config/routes/render-page';
 import { pageKindOf } from '@/config/routes/route-table';
@@ -26,7 +27,6 @@ import { StorageService } from '@/shared/services/storage/storage-service';
 import { appEnv } from '@/core/config/app-env';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { PolicySheetHost } from '@/features/legal';
-import { UpdateChecker } from '@/features/version';
 import { AppErrorDialogHost } from '@/shared/widgets/error-dialog/app-error-dialog';
 import { AppToastHost } from '@/shared/widgets/toast/app-toast';
 import { StepUpDialogHost } from '@/shared/widgets/step-up/step-up-code-dialog';
@@ -102,6 +102,11 @@ function AppRoot({
   onFirstPageShown: (() => void) | undefined;
 }) {
   const store = useStore();
+  const [pageSettled, setPageSettled] = useState(false);
+  const [firstPageShown] = useState(() => () => {
+    void afterFirstPage(document, () => setPageSettled(true));
+    onFirstPageShown?.();
+  });
   const [hint, setHint] = useState<{ message: string; durationMs: number; id: number } | null>(null);
   const [app] = useState(() => {
     const session = store.get(routerSessionProvider);
@@ -182,7 +187,7 @@ function AppRoot({
               router={app.router}
               renderPage={(entry) => renderPage(entry, { pendingBookingQuote })}
               transitionFor={(entry) => transitionFor(pageKindOf(entry.route?.pattern))}
-              onFirstPageShown={onFirstPageShown}
+              onFirstPageShown={firstPageShown}
               onPageError={(error, info) =>
                 EventTrackerService.captureFrameworkError({
                   error,
@@ -196,7 +201,7 @@ function AppRoot({
         </div>
       </PerformanceDebugOverlay>
       <OverlayHostBoundary name="overlays" onError={reportHostError}>
-        <UpdateChecker />
+        <DeferredUpdateChecker wanted={pageSettled} />
         <PolicySheetHost />
         <AppToastHost />
         <AppErrorDialogHost />
@@ -214,6 +219,15 @@ function AppRoot({
       </OverlayHostBoundary>
     </BackNavigationContext.Provider>
   );
+}
+
+// The version check's code is fetched once the first page has settled with its data and pictures
+// (its first check waits a few seconds anyway), so the landing pages do not load it.
+const loadUpdateChecker = () => import('@/features/version').then((m) => m.UpdateChecker);
+
+function DeferredUpdateChecker({ wanted }: { readonly wanted: boolean }) {
+  const checker = useDeferredModule(loadUpdateChecker, wanted);
+  return checker ? <checker.value /> : null;
 }
 
 // The toast of the exit hint is fetched apart from the first chunk (with the first hint, or once

@@ -18,7 +18,6 @@ import { installLegalBindings } from './features/legal';
 import { installFeatureSlots } from './config/feature-slots';
 import { appEnv } from './core/config/app-env';
 import { installFixtureCapturePorts, type CaptureFixtures } from './platform/install-fixture-capture-ports';
-import { installNativePorts } from './platform/install-native-ports';
 import { installWebPorts } from './platform/install-web-ports';
 import { installObservability } from './shared/observability/install-observability';
 import { loadRefresherElement } from './shared/widgets/smart-refresh/refresher-element';
@@ -56,21 +55,14 @@ function shell(): ReturnType<typeof loadShell> {
   return shellLoad;
 }
 
-if (Capacitor.isNativePlatform()) installNativePorts(appStore);
-else {
-  installWebPorts(appStore);
-  if (appEnv.environment === 'local') {
-    installFixtureCapturePorts(
-      appStore,
-      (window as { __qhCaptureFixtures?: CaptureFixtures }).__qhCaptureFixtures,
-    );
-  }
+/** The services start-up wires into the store once the platform ports are in place. */
+function installServices(): void {
+  installSessionServices(appStore, () => appStore.get(authRepositoryProvider));
+  installObservability(appStore);
+  installLegalBindings(appStore);
+  installFeatureSlots(appStore);
+  installSessionHooks(appStore);
 }
-installSessionServices(appStore, () => appStore.get(authRepositoryProvider));
-installObservability(appStore);
-installLegalBindings(appStore);
-installFeatureSlots(appStore);
-installSessionHooks(appStore);
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
 
@@ -181,4 +173,33 @@ function start(): void {
   );
 }
 
-start();
+// The device ports (the Capacitor plugins' code) are a chunk of their own, read from the app's own
+// files inside the Android shell only: a browser start does not download them.
+if (Capacitor.isNativePlatform()) {
+  import('./platform/install-native-ports').then(
+    (ports) => {
+      ports.installNativePorts(appStore);
+      installServices();
+      start();
+    },
+    async (error: unknown) => {
+      log.error(`the device ports did not load: ${String(error)}`);
+      try {
+        (await shell()).renderStartupFailed(root, () => location.reload());
+      } catch (shellError) {
+        log.error(`the shell did not load: ${String(shellError)}`);
+      }
+      removeBootSplash();
+    },
+  );
+} else {
+  installWebPorts(appStore);
+  if (appEnv.environment === 'local') {
+    installFixtureCapturePorts(
+      appStore,
+      (window as { __qhCaptureFixtures?: CaptureFixtures }).__qhCaptureFixtures,
+    );
+  }
+  installServices();
+  start();
+}

@@ -16,7 +16,7 @@ export { HOST_LISTING_STATUSES } from './domain/host-listing';
 export {
   hostPropertiesProvider,
   propertyUpdatesStreamProvider,
-} from './presentation/providers/host-properties-providers';
+} from './presentation/providers/host-listings-providers';
 /** The state of the host's listing list. */
 export type {
   HostPropertiesState,

@@ -1,5 +1,5 @@
 import { readText } from '@/core/utils/json';
-import { parseStrictInt, parseStrictNumber, roundHalfAwayFromZero, numberOr } from '@/core/utils/numbers';
+import { parseStrictNumber, roundHalfAwayFromZero, numberOr } from '@/core/utils/numbers';
 import { ownValue } from '@/core/utils/own-lookup';
 
 // The host's view of one listing works on the listing exactly as the back end sends it (a JSON
@@ -537,31 +537,7 @@ export function readPerformance(listing: ListingMap): PerformanceFigures | null 
   };
 }
 
-/** A listing-change event as the detail reads it. */
-export interface DetailUpdateEvent {
-  readonly propertyId: number;
-  readonly action: string;
-  /** The listing's "updated_at" after the change, when the event carries it as a text. */
-  readonly changedAt: string | null;
-}
-
-/**
- * "property_id" (a number truncated, else its text as an integer, else 0), "action" ("updated" when
- * absent) and "updated_at" (a text, else null).
- */
-export function readDetailUpdateEvent(event: unknown): DetailUpdateEvent {
-  const e = isMap(event) ? event : {};
-  const id = e.property_id;
-  const propertyId =
-    typeof id === 'number' && Number.isFinite(id)
-      ? Math.trunc(id) + 0
-      : (parseStrictInt(textOf(id, '')) ?? 0);
-  return {
-    propertyId,
-    action: present(e.action) ? textOf(e.action, 'updated') : 'updated',
-    changedAt: typeof e.updated_at === 'string' ? e.updated_at : null,
-  };
-}
+export { readDetailUpdateEvent, type DetailUpdateEvent } from './detail-update-event';
 
 /** The listing's change time as the detail holds it ("updated_at" as a text, else null). */
 export function listingChangedAt(listing: ListingMap | null): string | null {

@@ -2,13 +2,20 @@ import { useEffect, useState } from 'react';
 import type { AppError } from '@/core/errors/app-error';
 import { ErrorPresentationMapper } from '@/core/errors/error-presentation';
 import { ErrorSeverity } from '@/core/errors/error-severity';
-import { KitIcon } from '../kit-icon';
-import { materialIcon } from '../material-icon';
+import { useDeferredModule } from '@/shared/hooks/use-deferred-module';
+import { KitIcon, type KitIconProps } from '../kit-icon';
 import { supportTicketExtra, type SupportTicketExtra } from './support-ticket';
 import './app-error-dialog.css';
 
 /** Pushes a location with its extra object (the app router's push). */
 export type PushRoute = (location: string, extra: SupportTicketExtra) => void;
+
+/** The drawing of a catalogue icon name. */
+export type DialogIconOf = (name: string) => KitIconProps['icon'];
+
+// The icons the catalogue's errors name come with the first dialog (or once start-up is over), not
+// with the first chunk: the dialog shows at once and its icon a moment later, the first time only.
+const loadDialogIcons = () => import('../material-icon').then((m) => m.materialIcon);
 
 export interface AppErrorDialogProps {
   error: AppError;
@@ -16,6 +23,8 @@ export interface AppErrorDialogProps {
   onReportToSupport?: (() => void) | null;
   /** Closes the dialog (the host passes it). */
   onClose: () => void;
+  /** The drawing of the error's icon; an empty badge of the same size while it loads. */
+  iconOf?: DialogIconOf | null;
 }
 
 /** The modal dialog of a structured error: its presentation, its actions and, when offered, support. */
@@ -24,6 +33,7 @@ export function AppErrorDialog({
   onRetry = null,
   onReportToSupport = null,
   onClose,
+  iconOf = null,
 }: AppErrorDialogProps) {
   const presentation = ErrorPresentationMapper.map(error);
   const actions: Array<{ label: string; filled: boolean; run: () => void }> = [];
@@ -71,7 +81,11 @@ export function AppErrorDialog({
     >
       <div className="qh-error-dialog__icon-row">
         <div className={`qh-error-dialog__badge qh-accent-${presentation.color}`}>
-          <KitIcon icon={materialIcon(presentation.icon)} size={32} />
+          {iconOf ? (
+            <KitIcon icon={iconOf(presentation.icon)} size={32} />
+          ) : (
+            <span className="qh-error-dialog__icon-slot" aria-hidden="true" />
+          )}
         </div>
       </div>
       <div className="qh-error-dialog__content">
@@ -148,6 +162,7 @@ AppErrorDialog.defaultReportToSupport = (push: PushRoute | null, error: AppError
 /** Where error dialogs appear; mounted once near the root. */
 export function AppErrorDialogHost() {
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
+  const icons = useDeferredModule(loadDialogIcons, dialogs.length > 0);
   useEffect(() => {
     const mine: DialogHost = (dialog) => setDialogs((open) => [...open, dialog]);
     host = mine;
@@ -193,6 +208,7 @@ export function AppErrorDialogHost() {
               onRetry={dialog.onRetry}
               onReportToSupport={() => AppErrorDialog.defaultReportToSupport(dialog.push, dialog.error)}
               onClose={close}
+              iconOf={icons?.value ?? null}
             />
           </div>
         );

@@ -3,7 +3,7 @@ import { changeIsHeld, listingWriteKey, type OwnWrites } from '@/shared/services
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { patchHostListing } from '../../data/host-listing-reader';
 import type { HostListing, ListingChangeEvent } from '../../domain/host-listing';
-import { readDetailUpdateEvent } from '../../domain/host-property-detail';
+import { readDetailUpdateEvent } from '../../domain/detail-update-event';
 import type { HostPropertiesRepository } from '../../domain/host-properties-repository';
 
 /** The host's listings for the whole app. */

@@ -7,8 +7,9 @@ import {
   freshThread,
   fullTimeline,
   GUEST_LINES,
-  HOST_LINES,
   message,
+  openingExchange,
+  placeCard,
   person,
   richThread,
   seedConversations,
@@ -183,33 +184,10 @@ function bookingConversation(ctx: FakeContext, booking: Row): Conversation {
     id,
     guest_id: guestId,
     host,
-    property: {
-      property_id: booking.property_id ?? null,
-      title: booking.property_title ?? 'Propiedad',
-      images: [
-        {
-          url: `/api/images/${String(booking.property_image ?? 'properties/1001/1.jpg').replaceAll('/', '__')}`,
-        },
-      ],
-    },
+    property: placeCard(booking.property_id, booking.property_title, booking.property_image),
     booking: { id: booking.id, status: booking.status },
     ...freshThread(at),
-    messages: [
-      message({
-        id: id * 10 + 1,
-        conversation_id: id,
-        sender: guest,
-        body: GUEST_LINES[line],
-        created_at: iso(at - 600_000),
-      }),
-      message({
-        id: id * 10 + 2,
-        conversation_id: id,
-        sender: host,
-        body: HOST_LINES[line],
-        created_at: iso(at),
-      }),
-    ],
+    messages: openingExchange(id, id * 10, guest, host, line, at),
     change_requests: [],
     timeline: [],
   };

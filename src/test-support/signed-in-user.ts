@@ -8,8 +8,8 @@
 // session on the device as a previous run would have left it (the restore then signs the user in,
 // in the user's mode), and gives the overrides that point the store's HTTP client and session at
 // that back end.
-import { create as createAxios } from 'axios';
 import { createStore } from 'jotai';
+import { fakeApiHttp } from './fake-api-http';
 import { expect, vi } from 'vitest';
 import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
 import { WebBiometricAuth } from '@/platform/biometric/web-biometric-auth';
@@ -96,15 +96,7 @@ export async function signedInUser(role: TestRole, options: SignedInOptions = {}
         signOut: async () => {},
       },
       biometric: new BiometricAuthService(new WebBiometricAuth()),
-      http: {
-        create: (o) =>
-          createAxios({
-            baseURL: 'http://127.0.0.1:8000/api',
-            adapter: 'fetch',
-            env: { fetch: fb.fetchApi },
-            headers: o.headers,
-          }),
-      },
+      http: fakeApiHttp(fb.fetchApi),
     }),
     // The session's own collaborators (its plain clients, the cache, tracking) on this store.
     { apply: (store) => void installSessionHooks(store) },

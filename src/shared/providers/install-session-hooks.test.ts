@@ -1,5 +1,5 @@
-import { create as createAxios } from 'axios';
 import { createStore } from 'jotai';
+import { fakeApiHttp } from '@/test-support/fake-api-http';
 import { afterEach, expect, it, vi } from 'vitest';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
@@ -32,15 +32,7 @@ it('a session the back end no longer accepts signs the app out through the share
       signOut: async () => {},
     },
     biometric: new BiometricAuthService(new WebBiometricAuth()),
-    http: {
-      create: (o) =>
-        createAxios({
-          baseURL: 'http://127.0.0.1:8000/api',
-          adapter: 'fetch',
-          env: { fetch: fb.fetchApi },
-          headers: o.headers,
-        }),
-    },
+    http: fakeApiHttp(fb.fetchApi),
   });
   installSessionHooks(store);
   const session = store.get(authStateProvider.notifier);

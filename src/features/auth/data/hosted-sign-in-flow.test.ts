@@ -1,5 +1,5 @@
-import { create as createAxios } from 'axios';
 import { createStore } from 'jotai';
+import { fakeApiHttp } from '@/test-support/fake-api-http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeBackend } from '../../../../fake-backend/src/app';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
@@ -46,15 +46,7 @@ function sessionDeps(pushed: string[]): AuthStateDependencies {
     },
     tracker: { updateUserId: async () => {}, clearUserId: () => {} },
     apiCache: { clearAll: async () => {} },
-    http: {
-      create: (o) =>
-        createAxios({
-          baseURL: 'http://127.0.0.1:8000/api',
-          adapter: 'fetch',
-          env: { fetch: fb.fetchApi },
-          headers: o.headers,
-        }),
-    },
+    http: fakeApiHttp(fb.fetchApi),
   };
 }
 

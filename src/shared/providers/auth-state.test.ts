@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
-import { fakeApiHttp } from '@/test-support/fake-api-http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeBackend } from '../../../fake-backend/src/app';
+import { fakeApiHttp } from '@/test-support/fake-api-http';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
 import { WebBiometricAuth, type BiometricOutcome } from '@/platform/biometric/web-biometric-auth';

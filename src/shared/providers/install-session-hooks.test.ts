@@ -1,9 +1,7 @@
 import { createStore } from 'jotai';
-import { fakeApiHttp } from '@/test-support/fake-api-http';
 import { afterEach, expect, it, vi } from 'vitest';
+import { restOnlySession } from '@/test-support/fake-api-http';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
-import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
-import { WebBiometricAuth } from '@/platform/biometric/web-biometric-auth';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
 import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
@@ -24,16 +22,7 @@ it('a session the back end no longer accepts signs the app out through the share
   });
   const store = createStore();
   store.set(apiFetchProvider, { fetch: fb.fetchApi });
-  store.set(authStateDependenciesProvider, {
-    hosted: {
-      isReady: false,
-      currentAccessToken: null,
-      refreshSession: async () => null,
-      signOut: async () => {},
-    },
-    biometric: new BiometricAuthService(new WebBiometricAuth()),
-    http: fakeApiHttp(fb.fetchApi),
-  });
+  store.set(authStateDependenciesProvider, restOnlySession(fb.fetchApi));
   installSessionHooks(store);
   const session = store.get(authStateProvider.notifier);
   for (let i = 0; i < 30; i += 1) await vi.advanceTimersByTimeAsync(100);

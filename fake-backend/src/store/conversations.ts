@@ -16,8 +16,8 @@ import {
 } from './conversation-seeds';
 import { addNotification } from './notifications';
 
-/** The host's own view of a conversation: their flags, labels and unread count, apart from the guest's. */
-export interface HostSide {
+/** One side's view of a conversation: its flags, labels and unread count. */
+interface ThreadFlags {
   is_archived: boolean;
   is_muted: boolean;
   unread_count: number;
@@ -26,18 +26,16 @@ export interface HostSide {
   labels: Row[];
 }
 
-export interface Conversation {
+/** The host's own flags of a conversation, kept apart from the guest's. */
+export type HostSide = ThreadFlags;
+
+/** A conversation, carrying the guest's flags itself. */
+export interface Conversation extends ThreadFlags {
   id: number;
   guest_id: number;
   host: Row;
   property: Row;
   booking: Row | null;
-  is_archived: boolean;
-  is_muted: boolean;
-  unread_count: number;
-  status: string;
-  priority: string;
-  labels: Row[];
   last_activity_at: string;
   messages: Row[];
   change_requests: Row[];

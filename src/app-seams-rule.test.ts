@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appSources, brokenRules, REPO_ROOT } from './test-support/rule-sources';
+import { appSources, brokenRules, offences, REPO_ROOT } from './test-support/rule-sources';
 
 // Time and questions to the user each have one seam: `appClockProvider` (core/state/app-clock.ts)
 // and `appDialogsProvider` (shared/widgets/dialogs/dialogs-provider.ts), over the Ionic dialogs of
@@ -12,7 +12,6 @@ import { appSources, brokenRules, REPO_ROOT } from './test-support/rule-sources'
 // - an atom of its own for the time or for dialogs, or a second name for a seam;
 // - an Ionic alert (`alertController`, `useIonAlert`, `IonAlert`), the Ionic dialogs object used
 //   directly (`ionicDialogs`), or the browser's `alert`/`confirm`/`prompt`.
-
 
 /** The seams' own modules, and the one other dialog, with why it stands apart. */
 const ALLOWED = new Map([
@@ -77,16 +76,18 @@ describe('the clock and the dialogs are reached through their seams', () => {
   it('finds no clock, dialogs atom or direct dialog outside the seams', () => {
     const files = appSources();
     expect(files.length).toBeGreaterThan(500);
-    const offenders = files
-      .filter((path) => !ALLOWED.has(path) && !path.startsWith(WRAPPERS))
-      .flatMap((path) => broken(readFileSync(join(REPO_ROOT, path), 'utf8')).map((rule) => `${path}: ${rule}`));
+    const offenders = offences(
+      files.filter((path) => !ALLOWED.has(path) && !path.startsWith(WRAPPERS)),
+      RULES,
+    );
     expect(offenders).toEqual([]);
   });
 
   it('allows no file that breaks none of the rules any more', () => {
     const idle = [...ALLOWED.keys()].filter(
       (path) =>
-        path !== 'src/core/state/app-clock.ts' && broken(readFileSync(join(REPO_ROOT, path), 'utf8')).length === 0,
+        path !== 'src/core/state/app-clock.ts' &&
+        broken(readFileSync(join(REPO_ROOT, path), 'utf8')).length === 0,
     );
     expect(idle).toEqual([]);
   });

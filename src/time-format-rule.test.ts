@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appSources, brokenRules, REPO_ROOT } from './test-support/rule-sources';
+import { appSources, brokenRules, offences, REPO_ROOT } from './test-support/rule-sources';
 
 // Dates and times reach the screen through one module, core/utils/dates.ts: it knows the one form
 // of the 12-hour clock ("3:13 p. m."), that a date alone is a local day and which texts keep their
@@ -62,9 +62,10 @@ describe('times are written by the date module only', () => {
   it('finds no time written outside the date module', () => {
     const files = appSources();
     expect(files.length).toBeGreaterThan(500);
-    const offenders = files
-      .filter((path) => path !== DATE_MODULE)
-      .flatMap((path) => broken(readFileSync(join(REPO_ROOT, path), 'utf8')).map((rule) => `${path}: ${rule}`));
+    const offenders = offences(
+      files.filter((path) => path !== DATE_MODULE),
+      RULES,
+    );
     expect(offenders).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,4 +21,14 @@ export function appSources(): string[] {
 /** The names of the rules whose pattern a text matches, in the rules' order. */
 export function brokenRules(rules: ReadonlyArray<readonly [string, RegExp]>, text: string): string[] {
   return rules.filter(([, pattern]) => pattern.test(text)).map(([name]) => name);
+}
+
+/** Each rule each of the files breaks, as "path: rule". */
+export function offences(
+  paths: readonly string[],
+  rules: ReadonlyArray<readonly [string, RegExp]>,
+): string[] {
+  return paths.flatMap((path) =>
+    brokenRules(rules, readFileSync(join(REPO_ROOT, path), 'utf8')).map((rule) => `${path}: ${rule}`),
+  );
 }

@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appSources, brokenRules, offences, REPO_ROOT } from './test-support/rule-sources';
+import { appSources, brokenRules, offences } from './test-support/rule-sources';
 
 // Dates and times reach the screen through one module, core/utils/dates.ts: it knows the one form
 // of the 12-hour clock ("3:13 p. m."), that a date alone is a local day and which texts keep their

@@ -1,7 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { appSources, brokenRules, offences, REPO_ROOT } from './test-support/rule-sources';
 
 // Time and questions to the user each have one seam: `appClockProvider` (core/state/app-clock.ts)
 // and `appDialogsProvider` (shared/widgets/dialogs/dialogs-provider.ts), over the Ionic dialogs of
@@ -12,8 +12,6 @@ import { describe, expect, it } from 'vitest';
 // - an atom of its own for the time or for dialogs, or a second name for a seam;
 // - an Ionic alert (`alertController`, `useIonAlert`, `IonAlert`), the Ionic dialogs object used
 //   directly (`ionicDialogs`), or the browser's `alert`/`confirm`/`prompt`.
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The seams' own modules, and the one other dialog, with why it stands apart. */
 const ALLOWED = new Map([
@@ -37,18 +35,8 @@ const RULES: ReadonlyArray<readonly [string, RegExp]> = [
   ['a browser dialog', /\b(?:window|globalThis)\.(?:alert|confirm|prompt)\s*\(/],
 ];
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'test-support' ? [] : sources(path);
-    return /\.tsx?$/.test(entry.name) && !entry.name.includes('.test.') ? [path] : [];
-  });
-}
-
 /** The rules a text breaks, by name. */
-function broken(text: string): string[] {
-  return RULES.filter(([, pattern]) => pattern.test(text)).map(([name]) => name);
-}
+const broken = (text: string): string[] => brokenRules(RULES, text);
 
 describe('the clock and the dialogs are reached through their seams', () => {
   it.each([
@@ -86,18 +74,20 @@ describe('the clock and the dialogs are reached through their seams', () => {
   ])('lets %s pass', (_case, text) => expect(broken(text)).toEqual([]));
 
   it('finds no clock, dialogs atom or direct dialog outside the seams', () => {
-    const files = sources(join(ROOT, 'src')).map((path) => relative(ROOT, path).split('\\').join('/'));
+    const files = appSources();
     expect(files.length).toBeGreaterThan(500);
-    const offenders = files
-      .filter((path) => !ALLOWED.has(path) && !path.startsWith(WRAPPERS))
-      .flatMap((path) => broken(readFileSync(join(ROOT, path), 'utf8')).map((rule) => `${path}: ${rule}`));
+    const offenders = offences(
+      files.filter((path) => !ALLOWED.has(path) && !path.startsWith(WRAPPERS)),
+      RULES,
+    );
     expect(offenders).toEqual([]);
   });
 
   it('allows no file that breaks none of the rules any more', () => {
     const idle = [...ALLOWED.keys()].filter(
       (path) =>
-        path !== 'src/core/state/app-clock.ts' && broken(readFileSync(join(ROOT, path), 'utf8')).length === 0,
+        path !== 'src/core/state/app-clock.ts' &&
+        broken(readFileSync(join(REPO_ROOT, path), 'utf8')).length === 0,
     );
     expect(idle).toEqual([]);
   });

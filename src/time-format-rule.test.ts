@@ -1,7 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { appSources, brokenRules, offences } from './test-support/rule-sources';
 
 // Dates and times reach the screen through one module, core/utils/dates.ts: it knows the one form
 // of the 12-hour clock ("3:13 p. m."), that a date alone is a local day and which texts keep their
@@ -13,7 +11,6 @@ import { describe, expect, it } from 'vitest';
 //   `toLocale…String` methods;
 // - a clock built by hand: hours and minutes read in one expression, or a day period picked in code.
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DATE_MODULE = 'src/core/utils/dates.ts';
 
 const RULES: ReadonlyArray<readonly [string, RegExp]> = [
@@ -30,18 +27,8 @@ const RULES: ReadonlyArray<readonly [string, RegExp]> = [
   ],
 ];
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'test-support' ? [] : sources(path);
-    return /\.tsx?$/.test(entry.name) && !entry.name.includes('.test.') ? [path] : [];
-  });
-}
-
 /** The rules a text breaks, by name. */
-function broken(text: string): string[] {
-  return RULES.filter(([, pattern]) => pattern.test(text)).map(([name]) => name);
-}
+const broken = (text: string): string[] => brokenRules(RULES, text);
 
 describe('times are written by the date module only', () => {
   it.each([
@@ -71,11 +58,12 @@ describe('times are written by the date module only', () => {
   ])('lets %s pass', (_case, text) => expect(broken(text)).toEqual([]));
 
   it('finds no time written outside the date module', () => {
-    const files = sources(join(ROOT, 'src')).map((path) => relative(ROOT, path).split('\\').join('/'));
+    const files = appSources();
     expect(files.length).toBeGreaterThan(500);
-    const offenders = files
-      .filter((path) => path !== DATE_MODULE)
-      .flatMap((path) => broken(readFileSync(join(ROOT, path), 'utf8')).map((rule) => `${path}: ${rule}`));
+    const offenders = offences(
+      files.filter((path) => path !== DATE_MODULE),
+      RULES,
+    );
     expect(offenders).toEqual([]);
   });
 });

@@ -8,11 +8,9 @@
 // session on the device as a previous run would have left it (the restore then signs the user in,
 // in the user's mode), and gives the overrides that point the store's HTTP client and session at
 // that back end.
-import { create as createAxios } from 'axios';
 import { createStore } from 'jotai';
+import { restOnlySession } from './fake-api-http';
 import { expect, vi } from 'vitest';
-import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
-import { WebBiometricAuth } from '@/platform/biometric/web-biometric-auth';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
 import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { authStateDependenciesProvider, authStateProvider } from '@/shared/providers/auth-state-provider';
@@ -88,24 +86,7 @@ export async function signedInUser(role: TestRole, options: SignedInOptions = {}
   });
   const overrides: readonly AtomOverride[] = [
     override(apiFetchProvider, { fetch: options.fetch ?? fb.fetchApi }),
-    override(authStateDependenciesProvider, {
-      hosted: {
-        isReady: false,
-        currentAccessToken: null,
-        refreshSession: async () => null,
-        signOut: async () => {},
-      },
-      biometric: new BiometricAuthService(new WebBiometricAuth()),
-      http: {
-        create: (o) =>
-          createAxios({
-            baseURL: 'http://127.0.0.1:8000/api',
-            adapter: 'fetch',
-            env: { fetch: fb.fetchApi },
-            headers: o.headers,
-          }),
-      },
-    }),
+    override(authStateDependenciesProvider, restOnlySession(fb.fetchApi)),
     // The session's own collaborators (its plain clients, the cache, tracking) on this store.
     { apply: (store) => void installSessionHooks(store) },
   ];

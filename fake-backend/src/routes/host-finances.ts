@@ -6,6 +6,7 @@ import { recordHostPayout } from '../host-money';
 import { fail, failWithFields, jsonBody, requireUser } from '../http';
 import {
   BANKS,
+  BLANK_PAYOUT_ACCOUNT,
   BOGOTA_OFFSET_MS,
   DAY_MS,
   IN_FLIGHT,
@@ -528,14 +529,7 @@ export function registerHostFinanceRoutes(app: Hono, ctx: FakeContext): void {
     else {
       payoutAccountsOf(ctx, idOf(user)).push({
         id: ctx.db.nextId(),
-        payout_type: 'bank_account',
-        account_holder_name: '',
-        legal_id_type: 'CC',
-        legal_id: '',
-        bank_code: '',
-        account_number: '',
-        account_type: 'AHORROS',
-        payoneer_email: '',
+        ...BLANK_PAYOUT_ACCOUNT,
         ...fields,
         status: 'pending',
         is_default: true,

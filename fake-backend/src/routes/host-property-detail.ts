@@ -7,6 +7,7 @@ import { fail, jsonBody, requireUser } from '../http';
 import { announcePriceChange } from '../pricing';
 import { imageObjectExists } from '../store/core-http';
 import { emitHostListingChange, hostListView, prepareHostListings, todayIn } from '../store/host-properties';
+import { relative } from '../store/listing-drafts';
 import { listingById } from '../store/properties';
 
 // The host's own view of one listing (GET /host/properties/{id}) and its quick edits (PUT with a
@@ -52,14 +53,7 @@ function imageUrl(origin: string, path: string): string {
 
 /** The stored path behind an address of the image route; other addresses as they are. */
 function storedPath(url: unknown): string {
-  const t = typeof url === 'string' ? url.trim() : '';
-  const at = t.indexOf('/api/images/');
-  return at >= 0
-    ? t
-        .slice(at + '/api/images/'.length)
-        .split('?')[0]!
-        .replaceAll('__', '/')
-    : t;
+  return typeof url === 'string' ? relative(url) : '';
 }
 
 function photosOf(listing: Row, origin: string): Array<Record<string, unknown>> {

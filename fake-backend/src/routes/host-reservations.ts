@@ -18,6 +18,7 @@ import {
   guestOf,
   hostBooking,
   hostView,
+  openBalanceProof,
   positionOf,
   previewOf,
   REASONS,
@@ -30,7 +31,7 @@ import {
 } from '../store/host-reservation-views';
 import { HOST_ID } from '../store/host-reservations';
 import { addNotification } from '../store/notifications';
-import { decideProof, proofsOf, receiptPdf } from '../store/trips';
+import { decideProof, receiptPdf } from '../store/trips';
 
 // The host's side of the reservations: the list and one booking with its history, the decisions
 // on it (confirm, reject, check-in and check-out, payment proofs, the balance paid at the door,
@@ -169,14 +170,7 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
     const found = hostBooking(c, ctx);
     if (found instanceof Response) return found;
     const { booking } = found;
-    const open = proofsOf(ctx)
-      .rows.toReversed()
-      .find(
-        (p) =>
-          p.booking_id === Number(booking.id) &&
-          p.kind === 'balance' &&
-          ['under_review', 'pending'].includes(p.status),
-      );
+    const open = openBalanceProof(ctx, booking);
     if (!open) return wrongStatus(c, 'No hay un comprobante de saldo pendiente de revisión.');
     const body = await jsonBody(c);
     const reason = typeof body.reason === 'string' ? body.reason.trim() : '';

@@ -5,6 +5,7 @@ import { placeholderImage } from '../hosted/storage';
 import { fail, failLegacy, failWithFields, jsonBody, requireUser } from '../http';
 import { bookingsTable } from '../store/bookings';
 import { storedObject, UPLOAD_CLASSES, uploadBucket } from '../store/core-http';
+import { pdfOf } from '../store/trips';
 
 // Help articles, the assistant chat, incident reports (the reputation service's own list and the
 // "reported by me" list are one store), property reports and disputes with their evidence. Every
@@ -252,24 +253,13 @@ const ACTION_REPLIES: Record<string, string> = {
 function seededPdf(key: string): Uint8Array<ArrayBuffer> {
   const name = (key.split('/').pop() ?? 'documento').replace(/[()\\]/g, '');
   const stream = `BT /F1 14 Tf 72 720 Td (Evidencia: ${name}) Tj ET`;
-  const objects = [
+  return pdfOf([
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
     `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(out) as Uint8Array<ArrayBuffer>;
+  ]);
 }
 
 export function registerSupportRoutes(app: Hono, ctx: FakeContext): void {

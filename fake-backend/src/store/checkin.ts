@@ -13,6 +13,16 @@ import { listingById } from './properties';
 export const HOUR = 3_600_000;
 const BOGOTA_OFFSET = -5 * HOUR;
 
+/** The primary guest the seeded check-ins were filled in for. */
+const SEEDED_PRIMARY_GUEST = {
+  full_name: 'Laura Gómez Arango',
+  document_number: '1020456789',
+  document_type: 'CC',
+  birthdate: '1992-07-14',
+  sex: 'female',
+  is_primary: true,
+};
+
 /** The seeded bookings and the state each one's check-in is in. */
 export const CHECKIN_SEED = {
   /** Confirmed, check-in in 30 hours, nothing sent. */
@@ -211,16 +221,7 @@ function seedRecords(ctx: FakeContext): Map<number, CheckinRecord> {
       departureAt(arrival, String(listingById(ctx, Number(inWindow.property_id))?.check_out_time ?? '')),
     );
     const record = emptyRecord(CHECKIN_SEED.inWindow);
-    record.guests = [
-      {
-        full_name: 'Laura Gómez Arango',
-        document_number: '1020456789',
-        document_type: 'CC',
-        birthdate: '1992-07-14',
-        sex: 'female',
-        is_primary: true,
-      },
-    ];
+    record.guests = [{ ...SEEDED_PRIMARY_GUEST }];
     record.precheckin_details = {
       arrival_time: '16:00:00',
       early_checkin_requested: false,
@@ -236,14 +237,7 @@ function seedRecords(ctx: FakeContext): Map<number, CheckinRecord> {
   if (answered) {
     const record = emptyRecord(CHECKIN_SEED.answered);
     record.guests = [
-      {
-        full_name: 'Laura Gómez Arango',
-        document_number: '1020456789',
-        document_type: 'CC',
-        birthdate: '1992-07-14',
-        sex: 'female',
-        is_primary: true,
-      },
+      { ...SEEDED_PRIMARY_GUEST },
       {
         full_name: 'Andrés Felipe Gómez Arango',
         document_number: '1037654321',

@@ -55,17 +55,10 @@ export const COHOST_PERMISSIONS = [
   'view_guest_data',
 ] as const;
 
-const MANAGER = [
-  'view_property',
-  'edit_property',
-  'manage_calendar',
-  'manage_pricing',
-  'manage_reservations',
-  'respond_messages',
-  'view_reports',
-  'view_finances',
-  'manage_incidents',
-];
+/** A seeded manager holds every permission but money moves, cleaning and the guests' data. */
+const MANAGER: string[] = COHOST_PERMISSIONS.filter(
+  (p) => p !== 'manage_finances' && p !== 'manage_cleaning' && p !== 'view_guest_data',
+);
 
 /** The guest whose seeded inbox holds an invitation, and that invitation's token. */
 export const SEEDED_INVITEE_ID = 105;

@@ -66,6 +66,46 @@ export function message(fields: Row): Row {
   };
 }
 
+/** The place a conversation is about, with its first photo through the image route. */
+export function placeCard(propertyId: unknown, title: unknown, image: unknown): Row {
+  return {
+    property_id: propertyId ?? null,
+    title: title ?? 'Propiedad',
+    images: [
+      {
+        url: `/api/images/${String(image ?? 'properties/1001/1.jpg').replaceAll('/', '__')}`,
+      },
+    ],
+  };
+}
+
+/** A plain opening: the guest asks ten minutes before `at`, the host answers at `at`. */
+export function openingExchange(
+  conversationId: number,
+  firstId: number,
+  guest: Row,
+  host: Row,
+  line: number,
+  at: number,
+): Row[] {
+  return [
+    message({
+      id: firstId + 1,
+      conversation_id: conversationId,
+      sender: guest,
+      body: GUEST_LINES[line],
+      created_at: iso(at - 600_000),
+    }),
+    message({
+      id: firstId + 2,
+      conversation_id: conversationId,
+      sender: host,
+      body: HOST_LINES[line],
+      created_at: iso(at),
+    }),
+  ];
+}
+
 export const picture = (key: string, width = 1200, height = 800) => ({
   url: `/api/images/chat__attachments__${key}.jpg`,
   mime_type: 'image/jpeg',
@@ -156,15 +196,11 @@ export function seedConversations(ctx: FakeContext, guestId: number): Conversati
       id,
       guest_id: guestId,
       host: person(ctx.db.userById(hostId), hostId),
-      property: {
-        property_id: booking?.property_id ?? listing?.id ?? null,
-        title: booking?.property_title ?? listing?.title ?? 'Propiedad',
-        images: [
-          {
-            url: `/api/images/${String(booking?.property_image ?? 'properties/1001/1.jpg').replaceAll('/', '__')}`,
-          },
-        ],
-      },
+      property: placeCard(
+        booking?.property_id ?? listing?.id,
+        booking?.property_title ?? listing?.title,
+        booking?.property_image,
+      ),
       booking: booking ? { id: booking.id, status: booking.status } : null,
       ...freshThread(activity),
       ...variety,
@@ -173,22 +209,7 @@ export function seedConversations(ctx: FakeContext, guestId: number): Conversati
     conv.messages =
       index === 0 && signsIn
         ? richThread(ctx, conv, guest, activity - 2 * 86_400_000)
-        : [
-            message({
-              id: id * 100 + 1,
-              conversation_id: id,
-              sender: guest,
-              body: GUEST_LINES[line],
-              created_at: iso(activity - 600_000),
-            }),
-            message({
-              id: id * 100 + 2,
-              conversation_id: id,
-              sender: conv.host,
-              body: HOST_LINES[line],
-              created_at: iso(activity),
-            }),
-          ];
+        : openingExchange(id, id * 100, guest, conv.host, line, activity);
     if (booking) {
       conv.change_requests = index === 0 ? allRequests(conv, guest, now) : [];
       conv.timeline =

@@ -7,16 +7,17 @@ import {
   freshThread,
   fullTimeline,
   GUEST_LINES,
-  HOST_LINES,
   message,
+  openingExchange,
+  placeCard,
   person,
   richThread,
   seedConversations,
 } from './conversation-seeds';
 import { addNotification } from './notifications';
 
-/** The host's own view of a conversation: their flags, labels and unread count, apart from the guest's. */
-export interface HostSide {
+/** One side's view of a conversation: its flags, labels and unread count. */
+interface ThreadFlags {
   is_archived: boolean;
   is_muted: boolean;
   unread_count: number;
@@ -25,18 +26,16 @@ export interface HostSide {
   labels: Row[];
 }
 
-export interface Conversation {
+/** The host's own flags of a conversation, kept apart from the guest's. */
+export type HostSide = ThreadFlags;
+
+/** A conversation, carrying the guest's flags itself. */
+export interface Conversation extends ThreadFlags {
   id: number;
   guest_id: number;
   host: Row;
   property: Row;
   booking: Row | null;
-  is_archived: boolean;
-  is_muted: boolean;
-  unread_count: number;
-  status: string;
-  priority: string;
-  labels: Row[];
   last_activity_at: string;
   messages: Row[];
   change_requests: Row[];
@@ -183,33 +182,10 @@ function bookingConversation(ctx: FakeContext, booking: Row): Conversation {
     id,
     guest_id: guestId,
     host,
-    property: {
-      property_id: booking.property_id ?? null,
-      title: booking.property_title ?? 'Propiedad',
-      images: [
-        {
-          url: `/api/images/${String(booking.property_image ?? 'properties/1001/1.jpg').replaceAll('/', '__')}`,
-        },
-      ],
-    },
+    property: placeCard(booking.property_id, booking.property_title, booking.property_image),
     booking: { id: booking.id, status: booking.status },
     ...freshThread(at),
-    messages: [
-      message({
-        id: id * 10 + 1,
-        conversation_id: id,
-        sender: guest,
-        body: GUEST_LINES[line],
-        created_at: iso(at - 600_000),
-      }),
-      message({
-        id: id * 10 + 2,
-        conversation_id: id,
-        sender: host,
-        body: HOST_LINES[line],
-        created_at: iso(at),
-      }),
-    ],
+    messages: openingExchange(id, id * 10, guest, host, line, at),
     change_requests: [],
     timeline: [],
   };

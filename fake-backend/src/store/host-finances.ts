@@ -91,18 +91,23 @@ export function bogotaDateTime(ms: number): string {
   return new Date(ms - BOGOTA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** The fields of a payout account nobody has filled in yet: a savings account for a CC holder. */
+export const BLANK_PAYOUT_ACCOUNT = {
+  payout_type: 'bank_account',
+  account_holder_name: '',
+  legal_id_type: 'CC',
+  legal_id: '',
+  bank_code: '',
+  account_number: '',
+  account_type: 'AHORROS',
+  payoneer_email: '',
+} as const satisfies Partial<PayoutAccount>;
+
 function seedArea(ctx: FakeContext): FinanceArea {
   const now = ctx.now();
   const ago = (days: number) => isoAt(now - days * DAY_MS);
   const account = (fields: Partial<PayoutAccount> & { id: number }): PayoutAccount => ({
-    payout_type: 'bank_account',
-    account_holder_name: '',
-    legal_id_type: 'CC',
-    legal_id: '',
-    bank_code: '',
-    account_number: '',
-    account_type: 'AHORROS',
-    payoneer_email: '',
+    ...BLANK_PAYOUT_ACCOUNT,
     status: 'pending',
     is_default: false,
     created_at: ago(200),

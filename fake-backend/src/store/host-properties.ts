@@ -173,7 +173,12 @@ export function emitHostListingChange(
     record: action === 'deleted' ? null : row,
     old_record: old ? { id: old.id, host_id: old.host_id, title: old.title } : null,
   });
-  realtime.broadcast(`host-${String(listing.host_id)}`, 'property.updated', {
+  broadcastPropertyUpdated(ctx, listing, action);
+}
+
+/** Tells the host's devices that one of their listings was created, changed or removed. */
+export function broadcastPropertyUpdated(ctx: FakeContext, listing: Row, action: string): void {
+  realtimeFor(ctx).broadcast(`host-${String(listing.host_id)}`, 'property.updated', {
     action,
     property_id: listing.id,
     title: listing.title,

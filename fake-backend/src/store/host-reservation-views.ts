@@ -27,9 +27,9 @@ export function guestOf(ctx: FakeContext, booking: Row): Row {
   };
 }
 
-/** The status of the booking's balance proof that waits for the host, else null. */
-export function openBalanceProofStatus(ctx: FakeContext, booking: Row): string | null {
-  const open = proofsOf(ctx)
+/** The booking's latest balance proof that waits for the host, if any. */
+export function openBalanceProof(ctx: FakeContext, booking: Row): StoredProof | undefined {
+  return proofsOf(ctx)
     .rows.toReversed()
     .find(
       (p) =>
@@ -37,7 +37,11 @@ export function openBalanceProofStatus(ctx: FakeContext, booking: Row): string |
         p.kind === 'balance' &&
         ['under_review', 'pending'].includes(p.status),
     );
-  return open ? open.status : null;
+}
+
+/** The status of the booking's balance proof that waits for the host, else null. */
+export function openBalanceProofStatus(ctx: FakeContext, booking: Row): string | null {
+  return openBalanceProof(ctx, booking)?.status ?? null;
 }
 
 export function hostView(ctx: FakeContext, booking: Row): Row {

@@ -13,6 +13,7 @@ import {
   SUBCATEGORIES,
   withGuestHouseRules,
 } from './listing-catalogue';
+import { broadcastPropertyUpdated } from './host-properties';
 
 // The listing wizard's server drafts, the photos registered into them, the submission that turns a
 // draft into a catalogue listing, and the quality score.
@@ -117,20 +118,13 @@ export function emitListingChange(
   action: 'created' | 'updated',
   old: Row | null,
 ): void {
-  const realtime = realtimeFor(ctx);
-  realtime.emitRowChange({
+  realtimeFor(ctx).emitRowChange({
     table: 'properties',
     type: action === 'created' ? 'INSERT' : 'UPDATE',
     record: { id: listing.id, host_id: listing.host_id, title: listing.title, is_active: listing.is_active },
     old_record: old ? { id: old.id, host_id: old.host_id } : null,
   });
-  realtime.broadcast(`host-${String(listing.host_id)}`, 'property.updated', {
-    action,
-    property_id: listing.id,
-    title: listing.title,
-    is_active: listing.is_active,
-    updated_at: listing.updated_at,
-  });
+  broadcastPropertyUpdated(ctx, listing, action);
 }
 
 export interface StoredPhoto {

@@ -1,7 +1,7 @@
-import { create as createAxios } from 'axios';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeBackend } from '../../../fake-backend/src/app';
+import { fakeApiHttp } from '@/test-support/fake-api-http';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
 import { WebBiometricAuth, type BiometricOutcome } from '@/platform/biometric/web-biometric-auth';
@@ -56,15 +56,7 @@ function deps(overrides: DepsOptions = {}) {
       },
       tracker: { updateUserId: async () => {}, clearUserId: () => {} },
       apiCache: { clearAll: async () => {} },
-      http: {
-        create: (o: { headers: Record<string, string> }) =>
-          createAxios({
-            baseURL: 'http://127.0.0.1:8000/api',
-            adapter: 'fetch',
-            env: { fetch: fb.fetchApi as typeof fetch },
-            headers: o.headers,
-          }),
-      },
+      http: fakeApiHttp(fb.fetchApi),
       ...rest,
     } satisfies AuthStateDependencies,
     hosted,

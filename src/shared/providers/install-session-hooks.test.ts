@@ -1,9 +1,7 @@
-import { create as createAxios } from 'axios';
 import { createStore } from 'jotai';
 import { afterEach, expect, it, vi } from 'vitest';
+import { restOnlySession } from '@/test-support/fake-api-http';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
-import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
-import { WebBiometricAuth } from '@/platform/biometric/web-biometric-auth';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
 import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
@@ -24,24 +22,7 @@ it('a session the back end no longer accepts signs the app out through the share
   });
   const store = createStore();
   store.set(apiFetchProvider, { fetch: fb.fetchApi });
-  store.set(authStateDependenciesProvider, {
-    hosted: {
-      isReady: false,
-      currentAccessToken: null,
-      refreshSession: async () => null,
-      signOut: async () => {},
-    },
-    biometric: new BiometricAuthService(new WebBiometricAuth()),
-    http: {
-      create: (o) =>
-        createAxios({
-          baseURL: 'http://127.0.0.1:8000/api',
-          adapter: 'fetch',
-          env: { fetch: fb.fetchApi },
-          headers: o.headers,
-        }),
-    },
-  });
+  store.set(authStateDependenciesProvider, restOnlySession(fb.fetchApi));
   installSessionHooks(store);
   const session = store.get(authStateProvider.notifier);
   for (let i = 0; i < 30; i += 1) await vi.advanceTimersByTimeAsync(100);

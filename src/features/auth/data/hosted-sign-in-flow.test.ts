@@ -1,7 +1,7 @@
-import { create as createAxios } from 'axios';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeBackend } from '../../../../fake-backend/src/app';
+import { fakeApiHttp } from '@/test-support/fake-api-http';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
 import { WebBiometricAuth } from '@/platform/biometric/web-biometric-auth';
@@ -46,15 +46,7 @@ function sessionDeps(pushed: string[]): AuthStateDependencies {
     },
     tracker: { updateUserId: async () => {}, clearUserId: () => {} },
     apiCache: { clearAll: async () => {} },
-    http: {
-      create: (o) =>
-        createAxios({
-          baseURL: 'http://127.0.0.1:8000/api',
-          adapter: 'fetch',
-          env: { fetch: fb.fetchApi },
-          headers: o.headers,
-        }),
-    },
+    http: fakeApiHttp(fb.fetchApi),
   };
 }
 

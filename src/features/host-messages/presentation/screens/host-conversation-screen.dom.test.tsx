@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { paths } from '@/shared/navigation/paths';
 import { AppToastHost } from '@/shared/widgets/toast/app-toast';
+import { withListViewport } from '@/test-support/list-viewport';
 import { renderApp } from '@/test-support/render-app';
 import { signedInUser } from '@/test-support/signed-in-user';
 import { HostConversationScreen } from './host-conversation-screen';
@@ -9,19 +10,8 @@ import { HostConversationScreen } from './host-conversation-screen';
 // One of the host's conversations against the in-process fake back end: the thread, a message sent,
 // a refused one, and a conversation that cannot be opened.
 
-// jsdom lays nothing out and has no size observer; the list asks for one once it has its scroller.
-globalThis.ResizeObserver ??= class {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-};
-Element.prototype.scrollTo ??= () => {};
 // The list builds the rows in view: a tall viewport shows the whole thread.
-const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
-beforeAll(() =>
-  Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 4000 }),
-);
-afterAll(() => Object.defineProperty(Element.prototype, 'clientHeight', clientHeight));
+withListViewport(4000);
 
 const CONVERSATION = 13101; // the host's latest, with Daniela Sánchez
 const path = `/api/host/messages/conversations/${CONVERSATION}`;

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { paths } from '@/shared/navigation/paths';
+import { withListViewport } from '@/test-support/list-viewport';
 import { renderApp } from '@/test-support/render-app';
 import { signedInUser } from '@/test-support/signed-in-user';
 import { SupportChatScreen } from './support-chat-screen';
@@ -8,20 +9,8 @@ import { SupportChatScreen } from './support-chat-screen';
 // The assistant chat against the in-process fake back end: the opening, a message and its reply,
 // a quick action, and what the transcript says when the back end cannot be reached.
 
-// jsdom lays nothing out and has no size observer; the list asks for one once it has its scroller.
-globalThis.ResizeObserver ??= class {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-};
-// Nor does it scroll: the list keeps its end in view by scrolling its scroller.
-Element.prototype.scrollTo ??= () => {};
 // The list builds the rows in view: a phone-high viewport shows the whole short transcript.
-const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
-beforeAll(() =>
-  Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 915 }),
-);
-afterAll(() => Object.defineProperty(Element.prototype, 'clientHeight', clientHeight));
+withListViewport(915);
 
 const LONG_GREETING =
   'Hola! Soy el asistente de Quillhaven. Estoy aqui para ayudarte con reservas, pagos, propiedades o cualquier consulta. En que puedo ayudarte?';

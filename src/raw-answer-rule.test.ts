@@ -21,13 +21,14 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The features whose views the rule covers: the guest's side and the host's, but for the co-host pages, the calendar and the listing wizard. */
+/** The features whose views the rule covers: the guest's side and the host's, co-hosting included, but for the calendar and the listing wizard. */
 const COVERED_FEATURES = [
   'account',
   'auth',
   'booking',
   'checkin',
   'checkout',
+  'cohost',
   'favorites',
   'home',
   'host',

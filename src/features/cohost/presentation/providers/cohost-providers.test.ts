@@ -127,11 +127,14 @@ describe('the commissions', () => {
     const asked = () => h.received().filter((p) => p === 'GET /cohost/commissions').length;
     const before = asked();
     const reload = vi.spyOn(commissions, 'refresh');
-    for (const new_status of ['confirmed', 'cancelled', undefined])
-      commissions.bookingChanged({ new_status });
+    const row = (new_status: unknown) => ({ source: 'postgres_changes', booking_id: 7, new_status });
+    for (const new_status of ['confirmed', 'cancelled', undefined]) commissions.bookingChanged(row(new_status));
+    // Only a booking's own row is believed about its status, never a notification or a broadcast.
+    commissions.bookingChanged({ source: 'notification', booking_id: 7, new_status: 'completed' });
+    commissions.bookingChanged({ booking_id: 7, new_status: 'completed' });
     expect(reload).not.toHaveBeenCalled();
-    commissions.bookingChanged({ new_status: 'checked_out' });
-    commissions.bookingChanged({ new_status: 'completed' });
+    commissions.bookingChanged(row('checked_out'));
+    commissions.bookingChanged(row('Completed'));
     expect(reload).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => expect(asked() - before).toBe(2));
   });

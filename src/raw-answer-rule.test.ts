@@ -21,7 +21,7 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The features whose views the rule covers: the guest's side and the host's, co-hosting included, but for the calendar and the listing wizard. */
+/** The features whose views the rule covers: the guest's side and the host's, co-hosting and the calendar included, but for the listing wizard. */
 const COVERED_FEATURES = [
   'account',
   'auth',
@@ -32,6 +32,7 @@ const COVERED_FEATURES = [
   'favorites',
   'home',
   'host',
+  'host-calendar',
   'host-core',
   'host-finances',
   'host-messages',

@@ -182,8 +182,9 @@ export function initialListingId(listing: CalendarListing): number | null {
  * patch.
  */
 export function availabilityPatch(
-  event: JsonRecord,
+  event: unknown,
 ): { days: string[]; status: 'blocked' | 'available' } | null {
+  if (!isRecord(event)) return null;
   const name = typeof event.event === 'string' ? event.event : '';
   const payload = isRecord(event.data) ? event.data : event;
   if (!name.includes('availability') && !('action' in payload)) return null;

@@ -5,7 +5,7 @@ import {
   lastDayOfMonth,
   startOfCalendarDay,
 } from '@/core/utils/dates';
-import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { isRecord } from '@/core/utils/json';
 import { parseStrictInt, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { readTypedAmount } from '@/core/utils/typed-amount';
 import { asInt } from './calendar-numbers';

@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 
 // Views read typed records. An answer of the back end is read once, at the data layer, into a
 // record with camelCase members; screens, widgets and their notifiers only read those members.
-// This rule refuses, in every presentation file of the guest's features, of the host's
-// conversation, of sign-in, check-in and notifications, and of the shared chat and host kits:
+// This rule refuses, in every presentation file of the features listed below and of the shared
+// chat and host kits:
 // - `JsonRecord` (a raw answer map held or handed on by a view or its state);
 // - a snake_case member read, `x.some_key`, `x?.some_key` or `x['some_key']`: the back end's own
 //   words, which only the readers speak.
@@ -21,16 +21,18 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The features whose views the rule covers: the guest's side and the host's, but for the co-host pages, the calendar and the listing wizard. */
+/** The features whose views the rule covers: the guest's side and the host's, co-hosting, the calendar and the listing wizard included. */
 const COVERED_FEATURES = [
   'account',
   'auth',
   'booking',
   'checkin',
   'checkout',
+  'cohost',
   'favorites',
   'home',
   'host',
+  'host-calendar',
   'host-core',
   'host-finances',
   'host-messages',
@@ -39,6 +41,7 @@ const COVERED_FEATURES = [
   'security',
   'kyc',
   'legal',
+  'listing-wizard',
   'main',
   'messaging',
   'notifications',

@@ -140,6 +140,8 @@ describe('the host team', () => {
     [{ data: { type: 'cohost_x' } }, true],
     [{ type: 'booking_confirmed', data: { type: 'cohost' } }, false],
     [{ type: 'COHOST' }, false],
+    ['cohost_invitation', false],
+    [null, false],
   ])('reloads on the notification %j: %s', (event, reloads) => expect(concernsTeam(event)).toBe(reloads));
 });
 

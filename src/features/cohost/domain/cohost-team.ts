@@ -121,7 +121,8 @@ export function initialOf(name: string): string {
 }
 
 /** Whether a notification event concerns the team (its type, or its data's type, names it). */
-export function concernsTeam(event: JsonRecord): boolean {
+export function concernsTeam(event: unknown): boolean {
+  if (!isRecord(event)) return false;
   const data = isRecord(event.data) ? event.data : null;
   const record = isRecord(event.record) ? event.record : null;
   const type =
@@ -201,9 +202,12 @@ export function isAcceptableEmail(email: string): boolean {
   return trimmed !== '' && trimmed.includes('@');
 }
 
+/** An invitation's POST body, in the back end's words: built by `inviteBody`, sent as it is. */
+export type InviteBody = JsonRecord;
+
 /** The POST body, keys in the order the back end documents them. */
-export function inviteBody(form: InviteForm): JsonRecord {
-  const body: JsonRecord = {
+export function inviteBody(form: InviteForm): InviteBody {
+  const body: InviteBody = {
     email: form.email.trim(),
     role: form.role,
     scope_type: form.scope,

@@ -289,6 +289,7 @@ describe('availability patch', () => {
       { event: 'availability.changed', data: { action: 'blocked', start_date: 'x', end_date: '2026-04-10' } },
       null,
     ],
+    ['an event that is no map', 'availability.changed', null],
   ])('%s', (_rule, event, patch) => expect(availabilityPatch(event)).toEqual(patch));
 });
 

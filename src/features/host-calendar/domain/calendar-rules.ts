@@ -5,7 +5,7 @@ import {
   lastDayOfMonth,
   startOfCalendarDay,
 } from '@/core/utils/dates';
-import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { isRecord } from '@/core/utils/json';
 import { parseStrictInt, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { readTypedAmount } from '@/core/utils/typed-amount';
 import { asInt } from './calendar-numbers';
@@ -182,8 +182,9 @@ export function initialListingId(listing: CalendarListing): number | null {
  * patch.
  */
 export function availabilityPatch(
-  event: JsonRecord,
+  event: unknown,
 ): { days: string[]; status: 'blocked' | 'available' } | null {
+  if (!isRecord(event)) return null;
   const name = typeof event.event === 'string' ? event.event : '';
   const payload = isRecord(event.data) ? event.data : event;
   if (!name.includes('availability') && !('action' in payload)) return null;

@@ -24,6 +24,7 @@ import {
   adjustmentFieldText,
   decimalFieldText,
   readAdjustmentField,
+  pricingEntryBody,
   discountText,
   formatAdjustment,
   formatPercentBadge,
@@ -159,6 +160,50 @@ describe('pricing mode record and sections', () => {
       adjustmentFieldText('overrides', 'percentage', 0.125),
       adjustmentFieldText('custom-seasons', 'fixed', 10000),
     ]).toEqual(['20', '12.5', '10.000']);
+  });
+
+  it.each([
+    [
+      'an override names its event and the day picked',
+      'overrides' as const,
+      ' 2026-05-01',
+      { event_type: 'concert', date: '2026-05-01', adjustment_value: 0.2 },
+    ],
+    [
+      'an override with no day picked names none',
+      'overrides' as const,
+      ' ',
+      { event_type: 'concert', adjustment_value: 0.2 },
+    ],
+    [
+      'a season its range',
+      'custom-seasons' as const,
+      ' 2026-05-01',
+      {
+        name: 'Semana Santa',
+        adjustment_type: 'fixed',
+        adjustment_value: 0.2,
+        start_date: '2026-03-29',
+        end_date: '2026-04-05',
+      },
+    ],
+    [
+      'a holiday its day',
+      'custom-holidays' as const,
+      ' 2026-05-01',
+      { name: 'Semana Santa', date: '2026-05-01', adjustment_type: 'fixed', adjustment_value: 0.2 },
+    ],
+  ])('entry body: %s', (_rule, section, date, body) => {
+    const fields = {
+      name: ' Semana Santa ',
+      kind: 'fixed',
+      value: 0.2,
+      start: '2026-03-29 ',
+      end: ' 2026-04-05',
+      date,
+      eventType: 'concert',
+    };
+    expect(pricingEntryBody(section, fields)).toEqual(body);
   });
 
   it.each([

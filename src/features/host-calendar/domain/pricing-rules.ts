@@ -167,6 +167,46 @@ export function readAdjustmentField(
   return { value: Math.round(typed * 100) / 10_000 };
 }
 
+/** A season, holiday or override as the back end receives it, built by `pricingEntryBody`. */
+export type PricingEntryBody = JsonRecord;
+
+/** What an entry sheet holds once its adjustment has been read (texts as typed). */
+export interface PricingEntryFields {
+  readonly name: string;
+  readonly kind: string;
+  readonly value: number;
+  readonly start: string;
+  readonly end: string;
+  readonly date: string;
+  readonly eventType: string;
+}
+
+/**
+ * The body a sheet sends: an override names its event type, its date when one was picked, and the
+ * adjustment; a season its name, kind, adjustment and range; a holiday its name, date, kind and
+ * adjustment. Texts go trimmed.
+ */
+export function pricingEntryBody(section: PricingSection, fields: PricingEntryFields): PricingEntryBody {
+  const name = fields.name.trim();
+  const date = fields.date.trim();
+  if (section === 'overrides') {
+    const body: PricingEntryBody = { event_type: fields.eventType };
+    if (date !== '') body.date = date;
+    body.adjustment_value = fields.value;
+    return body;
+  }
+  if (section === 'custom-seasons') {
+    return {
+      name,
+      adjustment_type: fields.kind,
+      adjustment_value: fields.value,
+      start_date: fields.start.trim(),
+      end_date: fields.end.trim(),
+    };
+  }
+  return { name, date, adjustment_type: fields.kind, adjustment_value: fields.value };
+}
+
 /** A form's number field: trimmed and parsed, 0 when it does not read. */
 export function readNumberField(value: string): number {
   return parseStrictNumber(value.trim()) ?? 0;

@@ -5,6 +5,7 @@ import {
   firstAnswerCoordinate,
   geocodeQuery,
   matchLocationOption,
+  readGeocodeAnswer,
   reverseGeocodedStreet,
   suggestionLabel,
   suggestionStreet,
@@ -108,5 +109,60 @@ describe('geocoder queries and the summary line', () => {
     expect(matchLocationOption('MEDELLÍN', ['Bogota D.C.', 'Medellin'])).toBe('Medellin');
     expect(matchLocationOption('Valle', ['Valle del Cauca'])).toBe('Valle del Cauca');
     expect(matchLocationOption('', ['Medellin'])).toBeNull();
+  });
+});
+
+describe('the geocoder answer', () => {
+  it('reads the record the wizard applies', () => {
+    expect(
+      readGeocodeAnswer({
+        latitude: '4.65',
+        longitude: -74.05,
+        placeId: ' abc ',
+        formatted_address: 'Calle 72 #11, Bogotá',
+        postal_code: 110231,
+        addressConfidence: 'high',
+        address_verified: 'true',
+      }),
+    ).toMatchObject({
+      latitude: 4.65,
+      longitude: -74.05,
+      placeId: 'abc',
+      formattedAddress: 'Calle 72 #11, Bogotá',
+      postalCode: '110231',
+      addressConfidence: 'high',
+      addressVerified: false,
+    });
+    expect(readGeocodeAnswer({ address_verified: true }).addressVerified).toBe(true);
+  });
+
+  it('reads any answer into finite coordinates or none, texts and a flag', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.anything(),
+          fc.dictionary(
+            fc.constantFrom(
+              'latitude',
+              'longitude',
+              'place_id',
+              'map_precision',
+              'address_verified',
+              '__proto__',
+            ),
+            fc.oneof(fc.string(), fc.double(), fc.boolean(), fc.object()),
+          ),
+        ),
+        (answer) => {
+          const wrong = Object.entries(readGeocodeAnswer(answer)).filter(
+            ([, value]) =>
+              !(typeof value === 'number'
+                ? Number.isFinite(value)
+                : value === null || typeof value !== 'object'),
+          );
+          expect(wrong).toEqual([]);
+        },
+      ),
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { listingWizardRulesTexts } from '../listing-wizard-rules-texts';
 import { foldAccents } from '@/core/utils/accent-fold';
-import { readNonBlankText } from '@/core/utils/json';
+import { isRecord, readNonBlankText } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import { hasOwnKey, ownValueOr } from '@/core/utils/own-lookup';
 
@@ -65,6 +65,47 @@ export function firstAnswerCoordinate(answer: Answer, keys: readonly string[]): 
     if (n !== null) return n;
   }
   return null;
+}
+
+/**
+ * What a geocoder answer (forward or reverse) tells the wizard, read once: each text trimmed, ''
+ * when the answer has none; coordinates null unless they read as finite numbers; the address
+ * verified only when the answer says exactly true.
+ */
+export interface GeocodeAnswer {
+  readonly latitude: number | null;
+  readonly longitude: number | null;
+  readonly state: string;
+  readonly city: string;
+  readonly placeId: string;
+  readonly formattedAddress: string;
+  readonly neighborhood: string;
+  readonly postalCode: string;
+  readonly mapPrecision: string;
+  readonly addressConfidence: string;
+  readonly addressValidationStatus: string;
+  readonly locationSource: string;
+  readonly addressVerified: boolean;
+}
+
+/** A geocoder answer as a typed record; anything but a map reads as an answer that says nothing. */
+export function readGeocodeAnswer(answer: unknown): GeocodeAnswer {
+  const d: Answer = isRecord(answer) ? answer : {};
+  return {
+    latitude: firstAnswerCoordinate(d, ['latitude']),
+    longitude: firstAnswerCoordinate(d, ['longitude']),
+    state: firstAnswerText(d, ['state']),
+    city: firstAnswerText(d, ['city']),
+    placeId: firstAnswerText(d, ['place_id', 'placeId']),
+    formattedAddress: firstAnswerText(d, ['formatted_address']),
+    neighborhood: firstAnswerText(d, ['neighborhood']),
+    postalCode: firstAnswerText(d, ['postal_code']),
+    mapPrecision: firstAnswerText(d, ['map_precision']),
+    addressConfidence: firstAnswerText(d, ['address_confidence', 'addressConfidence']),
+    addressValidationStatus: firstAnswerText(d, ['address_validation_status', 'addressValidationStatus']),
+    locationSource: firstAnswerText(d, ['location_source']),
+    addressVerified: hasOwnKey(d, 'address_verified') && d.address_verified === true,
+  };
 }
 
 /**

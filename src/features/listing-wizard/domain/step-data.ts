@@ -431,8 +431,14 @@ function amenitySelection(value: unknown): Record<string, Record<string, unknown
   return Object.keys(out).length > 0 ? out : null;
 }
 
-/** A draft's step as the wizard counts them: "current_step" less one, within 0..7. */
-export function draftStepIndex(currentStep: unknown, fallback: number): number {
-  const n = tolerantInt(currentStep);
+/** A server draft's step as the wizard counts them: its "current_step" less one, within 0..7. */
+export function draftStepIndex(draft: Readonly<Record<string, unknown>>, fallback: number): number {
+  const n = tolerantInt(draft.current_step);
   return n === null ? fallback : Math.min(7, Math.max(0, n - 1));
+}
+
+/** A server draft's saved values ("step_data"), when they are a map; null otherwise. */
+export function draftStepData(draft: Readonly<Record<string, unknown>>): Record<string, unknown> | null {
+  const data = draft.step_data;
+  return isRecord(data) ? data : null;
 }

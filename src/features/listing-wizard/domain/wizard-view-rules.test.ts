@@ -24,6 +24,7 @@ import {
   reviewStatusTone,
   scoreTone,
   statusLabel,
+  subcategoryIdOf,
   subcategoryLabelFor,
   summaryChips,
   tileLayout,
@@ -172,6 +173,13 @@ describe('basic information step', () => {
   ])('labels a subcategory by %s', (_case, map, id, label) => {
     expect(subcategoryLabelFor(map, id, stored)).toBe(label);
   });
+
+  it.each([
+    [{ id: 4, value: 5, subcategory_id: 6 }, 4],
+    [{ id: 'x', value: '5', subcategory_id: 6 }, 5],
+    [{ subcategory_id: 6 }, 6],
+    [{ name: 'Finca' }, null],
+  ])('finds the id of the subcategory %j', (row, id) => expect(subcategoryIdOf(row)).toBe(id));
 });
 
 describe('house rules step', () => {

@@ -219,6 +219,11 @@ export function withRule(
 
 // Basic information step
 
+/** A subcategory row's id: its "id", else its "value", else its "subcategory_id"; null when none reads. */
+export function subcategoryIdOf(subcategory: Readonly<Record<string, unknown>>): number | null {
+  return asInt(subcategory.id) ?? asInt(subcategory.value) ?? asInt(subcategory.subcategory_id);
+}
+
 /**
  * A subcategory's label: its own name, else the stored listing's subcategory name when it is the
  * stored one, else "Subcategoria #" and the id.

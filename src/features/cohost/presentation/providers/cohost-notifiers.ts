@@ -1,7 +1,7 @@
 import { ErrorHandler } from '@/core/errors/error-handler';
 import type { Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
-import type { JsonRecord } from '@/core/utils/json';
+import { readBookingUpdate } from '@/shared/services/realtime/booking-updates-stream';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import type { CohostDashboard } from '../../domain/cohost-assignment';
@@ -244,8 +244,8 @@ export class CohostCommissionsNotifier extends StateNotifier<CohostCommissionsSt
   }
 
   /** A booking event: only a stay that ends changes the commissions. */
-  bookingChanged(event: JsonRecord): void {
-    const status = typeof event.new_status === 'string' ? event.new_status : '';
+  bookingChanged(event: unknown): void {
+    const { status } = readBookingUpdate(event);
     if (status === 'completed' || status === 'checked_out') void this.refresh().catch(() => undefined);
   }
 

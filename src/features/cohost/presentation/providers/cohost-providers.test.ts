@@ -119,6 +119,9 @@ describe('the assigned listings while shown', () => {
   });
 });
 
+/** A booking row's change as the booking stream hands it on. */
+const bookingRow = (new_status: unknown) => ({ source: 'postgres_changes', booking_id: 7, new_status });
+
 describe('the commissions', () => {
   it('reload only for a booking that completes or checks out', async () => {
     const { h, store } = await setUp(COHOST);
@@ -128,10 +131,13 @@ describe('the commissions', () => {
     const before = asked();
     const reload = vi.spyOn(commissions, 'refresh');
     for (const new_status of ['confirmed', 'cancelled', undefined])
-      commissions.bookingChanged({ new_status });
+      commissions.bookingChanged(bookingRow(new_status));
+    // Only a booking's own row is believed about its status, never a notification or a broadcast.
+    commissions.bookingChanged({ source: 'notification', booking_id: 7, new_status: 'completed' });
+    commissions.bookingChanged({ booking_id: 7, new_status: 'completed' });
     expect(reload).not.toHaveBeenCalled();
-    commissions.bookingChanged({ new_status: 'checked_out' });
-    commissions.bookingChanged({ new_status: 'completed' });
+    commissions.bookingChanged(bookingRow('checked_out'));
+    commissions.bookingChanged(bookingRow('Completed'));
     expect(reload).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => expect(asked() - before).toBe(2));
   });

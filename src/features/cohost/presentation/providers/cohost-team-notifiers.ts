@@ -2,7 +2,6 @@ import { ErrorHandler } from '@/core/errors/error-handler';
 import type { Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
-import type { JsonRecord } from '@/core/utils/json';
 import type { CohostRepository } from '../../domain/cohost-repository';
 import {
   concernsTeam,
@@ -10,6 +9,7 @@ import {
   shiftMonth,
   type ActivityLine,
   type AvailableListing,
+  type InviteBody,
   type LiquidationRow,
   type TeamMember,
 } from '../../domain/cohost-team';
@@ -67,7 +67,7 @@ export class HostCohostsNotifier extends StateNotifier<HostCohostsState> {
   }
 
   protected override whileWatched() {
-    return this.notifications?.listen((event) => this.notificationArrived(event as JsonRecord));
+    return this.notifications?.listen((event) => this.notificationArrived(event));
   }
 
   async refresh(): Promise<void> {
@@ -90,7 +90,7 @@ export class HostCohostsNotifier extends StateNotifier<HostCohostsState> {
   }
 
   /** A notification event: only one about co-hosting or invitations reloads the list. */
-  notificationArrived(event: JsonRecord): void {
+  notificationArrived(event: unknown): void {
     if (concernsTeam(event)) this.load();
   }
 
@@ -105,7 +105,7 @@ export class HostCohostsNotifier extends StateNotifier<HostCohostsState> {
   /** The invitation form waits for this: it closes on true and keeps its inputs on false. */
   /** Sends an invitation; a refusal the form should show goes to `onRefusal`, in the back end's words. */
   /** `retry` is the form's own send, which "Reintentar" on a full-screen error runs again. */
-  async invite(body: JsonRecord, onRefusal?: (text: string) => void, retry?: () => void): Promise<boolean> {
+  async invite(body: InviteBody, onRefusal?: (text: string) => void, retry?: () => void): Promise<boolean> {
     return reported(await this.repository.invite(body), () => !this.disposed, onRefusal, retry);
   }
 

@@ -2,7 +2,6 @@ import type { Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { addCalendarMonths, formatStayDate } from '@/core/utils/dates';
 import type { Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import { listingWriteKey, type OwnWrites } from '@/shared/services/realtime/own-writes';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { asInt } from '../../domain/calendar-numbers';
@@ -309,7 +308,7 @@ export class HostCalendarNotifier extends StateNotifier<HostCalendarState> {
    * A live change of the selected listing: an availability event marks its days at once, then the
    * month is loaded again in every case, and the server's answer replaces the patch.
    */
-  applyEvent(event: JsonRecord): void {
+  applyEvent(event: unknown): void {
     const id = this.state.selectedId;
     if (this.disposed || id === null) return;
     const patch = availabilityPatch(event);

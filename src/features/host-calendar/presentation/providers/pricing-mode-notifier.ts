@@ -1,6 +1,5 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import type { JsonRecord } from '@/core/utils/json';
-import type { PricingSection } from '../../domain/pricing-rules';
+import type { PricingEntryBody, PricingSection } from '../../domain/pricing-rules';
 import type { PricingRepository } from '../../data/pricing-repository-impl';
 import type { PricingEntry, PricingModeRecord } from '../../domain/pricing-rules';
 import { pricingTexts } from '../pricing-texts';
@@ -126,7 +125,11 @@ export class PricingModeNotifier extends StateNotifier<PricingModeState> {
    * Saves a season, holiday or override; answers the refusal's sentence (the sheet that sent it
    * keeps what was typed and shows it), or null once saved.
    */
-  async saveEntry(section: PricingSection, id: string | null, body: JsonRecord): Promise<string | null> {
+  async saveEntry(
+    section: PricingSection,
+    id: string | null,
+    body: PricingEntryBody,
+  ): Promise<string | null> {
     const result = await this.repository.saveEntry(this.listingId, section, id, body);
     if (this.disposed) return null;
     if (result.isLeft()) return result.value.message;

@@ -3,14 +3,14 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, saveOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { formatStayDate } from '@/core/utils/dates';
-import type { JsonRecord } from '@/core/utils/json';
 import { DatePickerSheet } from '@/shared/widgets/date-picker/date-picker-sheet';
 import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import type { PricingSection } from '../../domain/pricing-rules';
+import type { PricingEntryBody, PricingSection } from '../../domain/pricing-rules';
 import {
   adjustmentFieldText,
   EVENT_TYPE_LABELS,
+  pricingEntryBody,
   readAdjustmentField,
   type PricingEntry,
 } from '../../domain/pricing-rules';
@@ -23,7 +23,7 @@ const t = pricingTexts.mode;
  * Sends the body the sheet made; answers null once it is saved, else the server's sentence, which
  * the sheet shows while it keeps what was typed.
  */
-export type EntrySubmit = (body: JsonRecord) => Promise<string | null>;
+export type EntrySubmit = (body: PricingEntryBody) => Promise<string | null>;
 
 // The date fields open on today, between these bounds.
 const FIRST_DAY = '2025-01-01';
@@ -93,7 +93,7 @@ export function PricingEntrySheet({ section, entry, submit, onClose }: PricingEn
   const [today] = useState(() => clampText(formatStayDate(new Date())));
   const [title, editTitle, createLabel] = TITLES[section];
 
-  const send = async (body: JsonRecord) => {
+  const send = async (body: PricingEntryBody) => {
     setSending(true);
     const refused = await submit(body);
     setSending(false);
@@ -107,29 +107,11 @@ export function PricingEntrySheet({ section, entry, submit, onClose }: PricingEn
       setRefusal(read);
       return;
     }
-    const number = read.value;
-    if (section === 'overrides') {
-      const body: JsonRecord = { event_type: eventType };
-      if (date.trim() !== '') body.date = date.trim();
-      body.adjustment_value = number;
-      void send(body);
-      return;
-    }
-    if (name.trim() === '') {
+    if (section !== 'overrides' && name.trim() === '') {
       AppToast.error(t.nameRequired);
       return;
     }
-    void send(
-      section === 'custom-seasons'
-        ? {
-            name: name.trim(),
-            adjustment_type: kind,
-            adjustment_value: number,
-            start_date: start.trim(),
-            end_date: end.trim(),
-          }
-        : { name: name.trim(), date: date.trim(), adjustment_type: kind, adjustment_value: number },
-    );
+    void send(pricingEntryBody(section, { name, kind, value: read.value, start, end, date, eventType }));
   };
 
   const dateField = (label: string, text: string, which: 'start' | 'end' | 'date') => (

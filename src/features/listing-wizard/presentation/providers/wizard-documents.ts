@@ -1,5 +1,6 @@
 import { listingWizardTexts } from '../../listing-wizard-texts';
 import type { DocumentKey, FlagKey, WizardForm } from '../../domain/wizard-form';
+import { TEXT } from '../../domain/wizard-values';
 import { message, type WizardContext } from './wizard-state';
 
 const T = listingWizardTexts.wizardDocuments;
@@ -33,7 +34,7 @@ export class WizardDocuments {
     if (key === 'property_rnt_not_required') {
       if (!on) return;
       const switched = this.ctx.state.form;
-      this.#form({ ...switched, texts: { ...switched.texts, property_rnt_number: '' } });
+      this.#form({ ...switched, texts: { ...switched.texts, [TEXT.propertyRntNumber]: '' } });
       this.removeDocument('rnt');
       return;
     }

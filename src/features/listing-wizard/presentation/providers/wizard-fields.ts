@@ -3,6 +3,7 @@ import { bathroomsAfterDistribution, distributionWithBedCapacity } from '../../d
 import type { PropertyDistribution } from '../../domain/property-distribution';
 import { currencyInputText, inlineFieldError } from '../../domain/wizard-rules';
 import { type FlagKey, type PricingNumbers, type TextKey, type WizardForm } from '../../domain/wizard-form';
+import { amenitySelectionCsv, FLAG, TEXT, toggledAmenity, wizardTexts } from '../../domain/wizard-values';
 import { type WizardContext } from './wizard-state';
 
 const VALIDATION_DEBOUNCE_MS = 500;
@@ -84,9 +85,9 @@ export class WizardFields {
     const pricing = { ...form.pricing, ...patch };
     const texts =
       ('perPersonRate' in patch || 'minGuests' in patch) &&
-      form.texts.pricing_model === 'per_person' &&
+      wizardTexts(form).pricingModel === 'per_person' &&
       pricing.perPersonRate > 0
-        ? { ...form.texts, price_per_night: perPersonPriceText(pricing) }
+        ? { ...form.texts, [TEXT.pricePerNight]: perPersonPriceText(pricing) }
         : form.texts;
     this.#form({ ...form, pricing, texts });
   }
@@ -120,7 +121,7 @@ export class WizardFields {
         ...bathroomsAfterDistribution(form.texts, distribution),
         bedrooms: String(distribution.rooms.length),
         beds: String(distribution.totalBeds),
-        max_guests: String(distribution.totalGuests),
+        [TEXT.maxGuests]: String(distribution.totalGuests),
       },
     });
   }
@@ -134,7 +135,11 @@ export class WizardFields {
     this.#form({
       ...form,
       distribution,
-      texts: { ...form.texts, max_guests: String(distribution.maxAdults + distribution.maxChildren), beds },
+      texts: {
+        ...form.texts,
+        [TEXT.maxGuests]: String(distribution.maxAdults + distribution.maxChildren),
+        beds,
+      },
     });
   }
 
@@ -143,7 +148,11 @@ export class WizardFields {
     this.#form({
       ...form,
       guestPolicy: policy,
-      flags: { ...form.flags, pets_allowed: policy.petsAllowed, children_allowed: policy.allowChildren },
+      flags: {
+        ...form.flags,
+        [FLAG.petsAllowed]: policy.petsAllowed,
+        [FLAG.childrenAllowed]: policy.allowChildren,
+      },
     });
   }
 
@@ -152,7 +161,7 @@ export class WizardFields {
     const form = this.ctx.state.form;
     this.#form({
       ...form,
-      texts: { ...form.texts, cancellation_policy: type.trim() === '' ? 'moderate' : type },
+      texts: { ...form.texts, [TEXT.cancellationPolicy]: type.trim() === '' ? 'moderate' : type },
     });
   }
 
@@ -165,30 +174,24 @@ export class WizardFields {
     this.#form({
       ...form,
       cancellationPolicyId: id,
-      texts: { ...form.texts, cancellation_policy: type.trim() === '' ? 'moderate' : type },
+      texts: { ...form.texts, [TEXT.cancellationPolicy]: type.trim() === '' ? 'moderate' : type },
     });
   }
 
   toggleAmenity(id: number): void {
     const form = this.ctx.state.form;
-    const key = String(id);
-    const selected = { ...form.selectedAmenities };
-    if (selected[key]?.is_available === true) delete selected[key];
-    else selected[key] = { is_available: true };
+    const selected = toggledAmenity(form.selectedAmenities, id);
     // The text copy follows the selection: the ids fall back to it when the selection is empty, so
     // a stale text would bring back amenities the host just switched off.
-    const csv = Object.entries(selected)
-      .filter(([, record]) => record.is_available === true || record.is_available === undefined)
-      .map(([amenityId]) => amenityId)
-      .join(',');
-    this.#form({ ...form, selectedAmenities: selected, texts: { ...form.texts, amenities_csv: csv } });
+    const texts = { ...form.texts, [TEXT.amenitiesCsv]: amenitySelectionCsv(selected) };
+    this.#form({ ...form, selectedAmenities: selected, texts });
   }
 
   clearAmenities(): void {
     this.#form({
       ...this.ctx.state.form,
       selectedAmenities: {},
-      texts: { ...this.ctx.state.form.texts, amenities_csv: '' },
+      texts: { ...this.ctx.state.form.texts, [TEXT.amenitiesCsv]: '' },
     });
   }
 

@@ -7,11 +7,13 @@ import {
   geocodeQuery,
   matchLocationOption,
   normalizeLocationSource,
+  readGeocodeAnswer,
   reverseGeocodedStreet,
   suggestionLabel,
   suggestionStreet,
 } from '../../domain/location-rules';
 import { type WizardForm } from '../../domain/wizard-form';
+import { FLAG, TEXT, wizardTexts } from '../../domain/wizard-values';
 import type { WizardContext } from './wizard-state';
 
 const T = listingWizardTexts.wizardLocation;
@@ -42,8 +44,8 @@ export class WizardLocation {
       ...form,
       latitude: null,
       longitude: null,
-      flags: { ...form.flags, address_verified: false },
-      texts: { ...form.texts, map_precision: 'approximate' },
+      flags: { ...form.flags, [FLAG.addressVerified]: false },
+      texts: { ...form.texts, [TEXT.mapPrecision]: 'approximate' },
     };
   }
 
@@ -120,10 +122,10 @@ export class WizardLocation {
         address: street,
         state: stateName,
         city: cityOption ?? (city !== '' ? city : form.texts.city),
-        formatted_address: label,
-        ...(located ? { map_precision: 'exact' } : {}),
-        location_source: normalizeLocationSource('autocomplete'),
-        original_address: street,
+        [TEXT.formattedAddress]: label,
+        ...(located ? { [TEXT.mapPrecision]: 'exact' } : {}),
+        [TEXT.locationSource]: normalizeLocationSource('autocomplete'),
+        [TEXT.originalAddress]: street,
       },
     };
     this.ctx.patch({ form, suggestions: [] });
@@ -169,32 +171,31 @@ export class WizardLocation {
     const current = this.ctx.state.form;
     let form: WizardForm = { ...current, latitude: lat, longitude: lng };
     if (result.isRight()) {
-      const d = result.value;
-      const street = reverseGeocodedStreet(d);
-      const department = firstAnswerText(d, ['state']);
+      const street = reverseGeocodedStreet(result.value);
+      const d = readGeocodeAnswer(result.value);
+      const department = d.state;
       const stateName =
         department === ''
           ? form.texts.state
           : (matchLocationOption(department, this.ctx.state.departments) ?? department);
-      const city = firstAnswerText(d, ['city']);
+      const city = d.city;
       const cityName =
         city === ''
           ? form.texts.city
           : (matchLocationOption(city, this.ctx.state.citiesByDepartment[stateName] ?? []) ?? city);
       form = {
         ...form,
-        placeId: firstAnswerText(d, ['place_id', 'placeId']) || null,
-        flags: { ...form.flags, address_verified: false },
+        placeId: d.placeId || null,
+        flags: { ...form.flags, [FLAG.addressVerified]: false },
         texts: {
           ...form.texts,
-          formatted_address: firstAnswerText(d, ['formatted_address']),
-          neighborhood: firstAnswerText(d, ['neighborhood']),
-          postal_code: firstAnswerText(d, ['postal_code']),
-          map_precision: 'approximate',
-          address_confidence: firstAnswerText(d, ['address_confidence', 'addressConfidence']) || 'unknown',
-          address_validation_status:
-            firstAnswerText(d, ['address_validation_status', 'addressValidationStatus']) || 'legacy',
-          location_source: normalizeLocationSource(firstAnswerText(d, ['location_source']) || 'nominatim'),
+          [TEXT.formattedAddress]: d.formattedAddress,
+          neighborhood: d.neighborhood,
+          [TEXT.postalCode]: d.postalCode,
+          [TEXT.mapPrecision]: 'approximate',
+          [TEXT.addressConfidence]: d.addressConfidence || 'unknown',
+          [TEXT.addressValidationStatus]: d.addressValidationStatus || 'legacy',
+          [TEXT.locationSource]: normalizeLocationSource(d.locationSource || 'nominatim'),
           ...(street !== '' ? { address: street } : {}),
           state: stateName,
           city: cityName,
@@ -211,8 +212,8 @@ export class WizardLocation {
       ...form,
       latitude: lat,
       longitude: lng,
-      flags: { ...form.flags, address_verified: false },
-      texts: { ...form.texts, map_precision: 'approximate', location_source: 'map_pin' },
+      flags: { ...form.flags, [FLAG.addressVerified]: false },
+      texts: { ...form.texts, [TEXT.mapPrecision]: 'approximate', [TEXT.locationSource]: 'map_pin' },
     });
   }
 
@@ -235,36 +236,35 @@ export class WizardLocation {
       this.ctx.deps.toast('error', result.value.message);
       return false;
     }
-    const d = result.value;
-    const lat = firstAnswerCoordinate(d, ['latitude']);
-    const lng = firstAnswerCoordinate(d, ['longitude']);
+    const d = readGeocodeAnswer(result.value);
+    const lat = d.latitude;
+    const lng = d.longitude;
     if (lat === null || lng === null) {
       this.ctx.deps.toast('warning', T.noEncontramosEsaDireccion);
       return false;
     }
-    const text = (keys: string[], fallback: string) => firstAnswerText(d, keys) || fallback;
     const form = this.ctx.state.form;
+    const formattedAddress = d.formattedAddress || query;
     this.#form({
       ...form,
       latitude: lat,
       longitude: lng,
-      placeId: text(['place_id', 'placeId'], '') || form.placeId,
-      flags: { ...form.flags, address_verified: d.address_verified === true },
+      placeId: d.placeId || form.placeId,
+      flags: { ...form.flags, [FLAG.addressVerified]: d.addressVerified },
       texts: {
         ...form.texts,
-        formatted_address: text(['formatted_address'], query),
-        neighborhood: text(['neighborhood'], ''),
-        postal_code: text(['postal_code'], ''),
-        map_precision: text(['map_precision'], form.texts.map_precision),
-        address_confidence: text(['address_confidence', 'addressConfidence'], 'unknown'),
-        address_validation_status: text(['address_validation_status', 'addressValidationStatus'], 'legacy'),
-        location_source: normalizeLocationSource(text(['location_source'], 'nominatim')),
-        original_address: query,
+        [TEXT.formattedAddress]: formattedAddress,
+        neighborhood: d.neighborhood,
+        [TEXT.postalCode]: d.postalCode,
+        [TEXT.mapPrecision]: d.mapPrecision || wizardTexts(form).mapPrecision,
+        [TEXT.addressConfidence]: d.addressConfidence || 'unknown',
+        [TEXT.addressValidationStatus]: d.addressValidationStatus || 'legacy',
+        [TEXT.locationSource]: normalizeLocationSource(d.locationSource || 'nominatim'),
+        [TEXT.originalAddress]: query,
       },
     });
     this.ctx.patch({ suggestions: [] });
-    if (extract)
-      await this.#fillAddressDetails(this.ctx.state.form.texts.formatted_address || query, form.texts.city);
+    if (extract) await this.#fillAddressDetails(formattedAddress, form.texts.city);
     return true;
   }
 
@@ -293,8 +293,8 @@ export class WizardLocation {
       ...form,
       latitude: result.value.latitude,
       longitude: result.value.longitude,
-      flags: { ...form.flags, address_verified: false },
-      texts: { ...form.texts, map_precision: 'approximate', location_source: 'nominatim' },
+      flags: { ...form.flags, [FLAG.addressVerified]: false },
+      texts: { ...form.texts, [TEXT.mapPrecision]: 'approximate', [TEXT.locationSource]: 'nominatim' },
     });
     await this.#afterLocationChange();
   }

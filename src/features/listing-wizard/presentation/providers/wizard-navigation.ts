@@ -11,6 +11,7 @@ import {
   stepValidationHint,
   type FocusTarget,
 } from '../../domain/wizard-rules';
+import { DOCUMENT } from '../../domain/wizard-values';
 import { LAST_STEP, message, type WizardContext } from './wizard-state';
 
 const log = createLogger('HostPropertyWizard');
@@ -32,8 +33,8 @@ export class WizardNavigation {
   hint(step: number): string {
     const picked = this.ctx.state.pickedDocuments;
     return stepValidationHint(step, this.ctx.state.form, this.photoCounts(), {
-      written_permission: picked.written_permission !== null,
-      horizontal_permission: picked.horizontal_permission !== null,
+      [DOCUMENT.writtenPermission]: picked[DOCUMENT.writtenPermission] !== null,
+      [DOCUMENT.horizontalPermission]: picked[DOCUMENT.horizontalPermission] !== null,
     });
   }
 

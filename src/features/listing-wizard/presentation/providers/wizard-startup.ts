@@ -3,9 +3,10 @@ import { readText } from '@/core/utils/json';
 import { hydrateFromListing } from '../../domain/listing-hydration';
 import { type Row } from '../../domain/listing-wizard-repository';
 import { LOCAL_DRAFT_KEY, restoreLocalDraft } from '../../domain/local-draft';
-import { draftStepIndex, hydrateFromStepData } from '../../domain/step-data';
+import { draftStepData, draftStepIndex, hydrateFromStepData } from '../../domain/step-data';
 import { defaultPolicy, syncPolicySelection, type WizardReferenceData } from '../../domain/wizard-reference';
 import { stepOfTab } from '../../domain/wizard-view-rules';
+import { TEXT, wizardTexts } from '../../domain/wizard-values';
 import { message, type WizardContext } from './wizard-state';
 import type { WizardForm } from '../../domain/wizard-form';
 
@@ -74,13 +75,13 @@ export class WizardStartup {
     }
     if (!draft) return;
     const id = typeof draft.id === 'number' ? Math.trunc(draft.id) : this.ctx.state.draftId;
-    const stepData = draft.step_data;
+    const stepData = draftStepData(draft);
     this.ctx.patch({
       draftId: id,
-      step: draftStepIndex(draft.current_step, this.ctx.state.step),
+      step: draftStepIndex(draft, this.ctx.state.step),
       form:
-        stepData !== null && typeof stepData === 'object' && !Array.isArray(stepData)
-          ? hydrateFromStepData(this.ctx.state.form, stepData as Row, this.ctx.deps.imageOrigin)
+        stepData !== null
+          ? hydrateFromStepData(this.ctx.state.form, stepData, this.ctx.deps.imageOrigin)
           : this.ctx.state.form,
     });
   }
@@ -148,7 +149,7 @@ export class WizardStartup {
       form = {
         ...form,
         cancellationPolicyId: typeof chosen.id === 'number' ? chosen.id : null,
-        texts: { ...form.texts, cancellation_policy: type === '' ? 'moderate' : type },
+        texts: { ...form.texts, [TEXT.cancellationPolicy]: type === '' ? 'moderate' : type },
       };
     }
     this.ctx.patch({
@@ -167,12 +168,15 @@ export class WizardStartup {
     const synced = syncPolicySelection(
       this.ctx.state.policies,
       f.cancellationPolicyId,
-      f.texts.cancellation_policy,
+      wizardTexts(f).cancellationPolicy,
     );
     this.#form({
       ...f,
       cancellationPolicyId: synced.id,
-      texts: { ...f.texts, cancellation_policy: synced.type.trim() === '' ? 'moderate' : synced.type.trim() },
+      texts: {
+        ...f.texts,
+        [TEXT.cancellationPolicy]: synced.type.trim() === '' ? 'moderate' : synced.type.trim(),
+      },
     });
   }
 

@@ -4,6 +4,7 @@ import { GuestPolicy, type GuestPricingRule } from '../../domain/guest-policy';
 import { distributionWithBedCapacity } from '../../domain/capacity-figures';
 import { PropertyDistribution } from '../../domain/property-distribution';
 import { formatCop, parseAmount, WIZARD_STEPS } from '../../domain/wizard-view-rules';
+import { toggledAmenity } from '../../domain/wizard-values';
 
 /**
  * The least of the listing wizard's state that its step views need, for the local build's harness
@@ -218,11 +219,7 @@ export class WizardStepsDouble extends StateNotifier<WizardDoubleState> {
   }
 
   toggleAmenity(id: number): void {
-    const key = String(id);
-    const selected = { ...this.state.selectedAmenities };
-    if (selected[key]?.is_available === true) delete selected[key];
-    else selected[key] = { is_available: true };
-    this.#patch({ selectedAmenities: selected });
+    this.#patch({ selectedAmenities: toggledAmenity(this.state.selectedAmenities, id) });
   }
 }
 

@@ -26,7 +26,8 @@ import {
   resolvedMetaDescription,
   resolvedMetaTitle,
 } from '../../domain/wizard-rules';
-import type { DocumentKey, FlagKey, TextKey } from '../../domain/wizard-form';
+import type { DocumentKey, TextKey } from '../../domain/wizard-form';
+import { DOCUMENT, FLAG, TEXT, wizardFlags, wizardTexts } from '../../domain/wizard-values';
 import type {
   HostPropertyWizardNotifier,
   HostPropertyWizardState,
@@ -65,24 +66,25 @@ export function StepView({
   onEditRules,
 }: StepProps): ReactNode {
   const f = s.form;
-  const t = f.texts;
+  const t = wizardTexts(f);
+  const flags = wizardFlags(f);
   const text = (key: TextKey): TextController => ({
-    value: t[key],
+    value: f.texts[key],
     onChange: (v) => wizard.fields.setText(key, v),
   });
-  const flag = (key: FlagKey) => f.flags[key];
   const count = (key: TextKey, fallback: number) => {
-    const n = Number(t[key].trim());
-    return t[key].trim() !== '' && Number.isInteger(n) ? n : fallback;
+    const value = f.texts[key].trim();
+    const n = Number(value);
+    return value !== '' && Number.isInteger(n) ? n : fallback;
   };
   const guestPolicy =
-    f.guestPolicy === null ? null : shownGuestPolicy(f.guestPolicy, f.flags.pets_allowed, f.distribution);
+    f.guestPolicy === null ? null : shownGuestPolicy(f.guestPolicy, flags.petsAllowed, f.distribution);
   const shown = parseImageUrls(f);
   const photoCount = shown.length + s.picked.length;
   const preview = pricingPreview({
-    pricingModel: t.pricing_model,
-    priceText: t.price_per_night,
-    cleaningFeeText: t.cleaning_fee,
+    pricingModel: t.pricingModel,
+    priceText: t.pricePerNight,
+    cleaningFeeText: t.cleaningFee,
     perPersonRate: f.pricing.perPersonRate,
     minBillableGuests: f.pricing.minGuests,
   });
@@ -115,25 +117,25 @@ export function StepView({
           categories={s.categories}
           subcategories={s.subcategories}
           fieldErrors={s.fieldErrors}
-          rntNotRequired={flag('property_rnt_not_required')}
-          rntNumber={text('property_rnt_number')}
-          rntDocument={document('rnt')}
-          hasWrittenPermission={flag('property_has_written_permission')}
-          writtenPermission={document('written_permission')}
-          hasHorizontalPermission={flag('property_has_horizontal_permission')}
-          horizontalPermission={document('horizontal_permission')}
+          rntNotRequired={flags.propertyRntNotRequired}
+          rntNumber={text(TEXT.propertyRntNumber)}
+          rntDocument={document(DOCUMENT.rnt)}
+          hasWrittenPermission={flags.propertyHasWrittenPermission}
+          writtenPermission={document(DOCUMENT.writtenPermission)}
+          hasHorizontalPermission={flags.propertyHasHorizontalPermission}
+          horizontalPermission={document(DOCUMENT.horizontalPermission)}
           onCategoryChanged={(id) => wizard.fields.chooseCategory(id)}
           onSubcategoryChanged={(id) => wizard.fields.chooseSubcategory(id)}
-          onRntNotRequiredChanged={(on) => wizard.documents.setLegalSwitch('property_rnt_not_required', on)}
+          onRntNotRequiredChanged={(on) => wizard.documents.setLegalSwitch(FLAG.propertyRntNotRequired, on)}
           onWrittenPermissionChanged={(on) =>
-            wizard.documents.setLegalSwitch('property_has_written_permission', on)
+            wizard.documents.setLegalSwitch(FLAG.propertyHasWrittenPermission, on)
           }
           onHorizontalPermissionChanged={(on) =>
-            wizard.documents.setLegalSwitch('property_has_horizontal_permission', on)
+            wizard.documents.setLegalSwitch(FLAG.propertyHasHorizontalPermission, on)
           }
-          rntActions={actions('rnt')}
-          writtenPermissionActions={actions('written_permission')}
-          horizontalPermissionActions={actions('horizontal_permission')}
+          rntActions={actions(DOCUMENT.rnt)}
+          writtenPermissionActions={actions(DOCUMENT.writtenPermission)}
+          horizontalPermissionActions={actions(DOCUMENT.horizontalPermission)}
           documentSubtitle={(picked, existing, fallback) =>
             picked ? picked.name : existing && existing.trim() !== '' ? T.archivoActual(existing) : fallback
           }
@@ -146,36 +148,36 @@ export function StepView({
     case 1:
       return (
         <WizardStepCapacity
-          listingType={text('listing_type')}
-          maxGuests={count('max_guests', 2)}
-          bedrooms={count('bedrooms', 1)}
-          beds={count('beds', 1)}
-          fullBathrooms={count('bathrooms_full', 1)}
-          halfBathrooms={count('bathrooms_half', 0)}
-          totalBathrooms={count('bathrooms', 1)}
+          listingType={text(TEXT.listingType)}
+          maxGuests={count(TEXT.maxGuests, 2)}
+          bedrooms={count(TEXT.bedrooms, 1)}
+          beds={count(TEXT.beds, 1)}
+          fullBathrooms={count(TEXT.bathroomsFull, 1)}
+          halfBathrooms={count(TEXT.bathroomsHalf, 0)}
+          totalBathrooms={count(TEXT.bathrooms, 1)}
           distribution={f.distribution}
           guestPolicy={guestPolicy}
-          onListingTypeChanged={(type) => type !== null && wizard.fields.setText('listing_type', type)}
-          onDecreaseFullBathrooms={() => wizard.fields.adjustBathrooms('bathrooms_full', -1)}
-          onIncreaseFullBathrooms={() => wizard.fields.adjustBathrooms('bathrooms_full', 1)}
-          onDecreaseHalfBathrooms={() => wizard.fields.adjustBathrooms('bathrooms_half', -1)}
-          onIncreaseHalfBathrooms={() => wizard.fields.adjustBathrooms('bathrooms_half', 1)}
+          onListingTypeChanged={(type) => type !== null && wizard.fields.setText(TEXT.listingType, type)}
+          onDecreaseFullBathrooms={() => wizard.fields.adjustBathrooms(TEXT.bathroomsFull, -1)}
+          onIncreaseFullBathrooms={() => wizard.fields.adjustBathrooms(TEXT.bathroomsFull, 1)}
+          onDecreaseHalfBathrooms={() => wizard.fields.adjustBathrooms(TEXT.bathroomsHalf, -1)}
+          onIncreaseHalfBathrooms={() => wizard.fields.adjustBathrooms(TEXT.bathroomsHalf, 1)}
           onOpenDistributionEditor={async () => {
             const result = await router.push(
               paths.hostSpaceDistribution(),
-              distributionForEditor(f.distribution, count('bedrooms', 1)),
+              distributionForEditor(f.distribution, count(TEXT.bedrooms, 1)),
             );
             if (result instanceof PropertyDistribution) wizard.fields.takeDistribution(result);
           }}
           onOpenCapacityEditor={async () => {
             const result = await router.push(
               paths.hostCapacity(),
-              capacityForEditor(f.distribution, count('max_guests', 2)),
+              capacityForEditor(f.distribution, count(TEXT.maxGuests, 2)),
             );
             if (result instanceof PropertyDistribution) wizard.fields.takeCapacity(result);
           }}
           onOpenGuestRules={async () => {
-            const policy = shownGuestPolicy(f.guestPolicy, f.flags.pets_allowed, f.distribution);
+            const policy = shownGuestPolicy(f.guestPolicy, flags.petsAllowed, f.distribution);
             const result = await router.push(paths.hostGuestPolicy(), policy);
             if (result instanceof GuestPolicy) wizard.fields.takeGuestPolicy(result);
           }}
@@ -184,25 +186,25 @@ export function StepView({
     case 2:
       return (
         <WizardStepLocation
-          department={text('state')}
-          city={text('city')}
+          department={text(TEXT.state)}
+          city={text(TEXT.city)}
           streetAddress={{ value: t.address, onChange: (v) => wizard.location.typeAddress(v) }}
-          building={text('building')}
-          tower={text('tower')}
-          apartment={text('apartment')}
-          additionalNotes={text('additional_notes')}
+          building={text(TEXT.building)}
+          tower={text(TEXT.tower)}
+          apartment={text(TEXT.apartment)}
+          additionalNotes={text(TEXT.additionalNotes)}
           departmentOptions={s.departments}
           cityOptions={wizard.location.citiesFor(t.state)}
           suggestions={s.suggestions}
           suggestionsLoading={s.suggestionsLoading}
           verifying={s.geocoding}
           approximating={s.approximating}
-          showExactAddress={flag('show_exact_address')}
+          showExactAddress={flags.showExactAddress}
           coordinatesSummary={coordinatesSummary(
             f.latitude,
             f.longitude,
-            t.map_precision,
-            f.flags.address_verified,
+            t.mapPrecision,
+            flags.addressVerified,
           )}
           map={
             f.latitude !== null && f.longitude !== null
@@ -223,21 +225,21 @@ export function StepView({
           onSuggestionSelected={(suggestion) => wizard.location.chooseSuggestion(suggestion)}
           onVerifyAddress={() => wizard.location.verifyAddress()}
           onUseApproximateLocation={() => wizard.location.locateApproximately()}
-          onShowExactAddressChanged={(on) => wizard.fields.setFlag('show_exact_address', on)}
+          onShowExactAddressChanged={(on) => wizard.fields.setFlag(FLAG.showExactAddress, on)}
         />
       );
     case 3:
       return (
         <WizardStepPricing
           price={{
-            value: t.price_per_night,
-            onChange: (v) => wizard.fields.currencyInput('price_per_night', v),
+            value: t.pricePerNight,
+            onChange: (v) => wizard.fields.currencyInput(TEXT.pricePerNight, v),
           }}
           cleaningFee={{
-            value: t.cleaning_fee,
-            onChange: (v) => wizard.fields.currencyInput('cleaning_fee', v),
+            value: t.cleaningFee,
+            onChange: (v) => wizard.fields.currencyInput(TEXT.cleaningFee, v),
           }}
-          pricingModel={t.pricing_model}
+          pricingModel={t.pricingModel}
           includedGuests={f.pricing.includedGuests}
           extraGuestFee={f.pricing.extraGuestFee}
           perPersonRate={f.pricing.perPersonRate}
@@ -245,7 +247,7 @@ export function StepView({
           minBillableGuests={f.pricing.minGuests}
           preview={preview}
           formatAmount={formatCop}
-          onPricingModelChanged={(model) => model !== null && wizard.fields.setText('pricing_model', model)}
+          onPricingModelChanged={(model) => model !== null && wizard.fields.setText(TEXT.pricingModel, model)}
           onIncludedGuestsChanged={(v) => wizard.fields.setPricing({ includedGuests: v })}
           onExtraGuestFeeChanged={(v) => wizard.fields.setPricing({ extraGuestFee: v })}
           onPerPersonRateChanged={(v) => wizard.fields.setPricing({ perPersonRate: v })}
@@ -260,46 +262,46 @@ export function StepView({
     case 4:
       return (
         <WizardStepRules
-          confirmationType={t.confirmation_type}
-          minNights={text('minimum_stay')}
-          maxNights={text('maximum_stay')}
-          checkIn={text('check_in_time')}
-          checkOut={text('check_out_time')}
+          confirmationType={t.confirmationType}
+          minNights={text(TEXT.minimumStay)}
+          maxNights={text(TEXT.maximumStay)}
+          checkIn={text(TEXT.checkInTime)}
+          checkOut={text(TEXT.checkOutTime)}
           status={t.status}
-          smokingAllowed={flag('smoking_allowed')}
-          petsAllowed={flag('pets_allowed')}
-          partiesAllowed={flag('parties_allowed')}
-          childrenAllowed={flag('children_allowed')}
+          smokingAllowed={flags.smokingAllowed}
+          petsAllowed={flags.petsAllowed}
+          partiesAllowed={flags.partiesAllowed}
+          childrenAllowed={flags.childrenAllowed}
           houseRulesCount={houseRulesCount({
-            smokingAllowed: flag('smoking_allowed'),
-            partiesAllowed: flag('parties_allowed'),
-            petsAllowed: flag('pets_allowed'),
+            smokingAllowed: flags.smokingAllowed,
+            partiesAllowed: flags.partiesAllowed,
+            petsAllowed: flags.petsAllowed,
           })}
-          isActive={flag('is_active')}
+          isActive={flags.isActive}
           isEditMode={isEdit}
           onConfirmationTypeChanged={(type) => {
-            wizard.fields.setText('confirmation_type', type);
-            wizard.fields.setFlag('instant_book', type === 'IMMEDIATE');
-            wizard.fields.setFlag('requires_approval', type !== 'IMMEDIATE');
+            wizard.fields.setText(TEXT.confirmationType, type);
+            wizard.fields.setFlag(FLAG.instantBook, type === 'IMMEDIATE');
+            wizard.fields.setFlag(FLAG.requiresApproval, type !== 'IMMEDIATE');
           }}
-          onStatusChanged={(status) => status !== null && wizard.fields.setText('status', status)}
+          onStatusChanged={(status) => status !== null && wizard.fields.setText(TEXT.status, status)}
           onEditHouseRules={onEditRules}
-          onActiveChanged={isEdit ? (on) => wizard.fields.setFlag('is_active', on) : null}
+          onActiveChanged={isEdit ? (on) => wizard.fields.setFlag(FLAG.isActive, on) : null}
         />
       );
     case 5:
       return (
         <WizardStepCancellation
           policies={s.policies}
-          selectedPolicyType={t.cancellation_policy}
+          selectedPolicyType={t.cancellationPolicy}
           selectedPolicyId={f.cancellationPolicyId}
-          advanceNotice={text('advance_notice')}
-          bookingWindow={text('booking_window')}
-          isActive={flag('is_active')}
+          advanceNotice={text(TEXT.advanceNotice)}
+          bookingWindow={text(TEXT.bookingWindow)}
+          isActive={flags.isActive}
           isEditMode={isEdit}
           onPolicySelected={(type) => wizard.fields.choosePolicyType(type)}
           onPolicyIdSelected={(id) => wizard.fields.choosePolicyId(id)}
-          onActiveChanged={isEdit ? (on) => wizard.fields.setFlag('is_active', on) : null}
+          onActiveChanged={isEdit ? (on) => wizard.fields.setFlag(FLAG.isActive, on) : null}
           asInt={asInt}
           policyRules={policyRules}
           policyBadge={policyBadge}
@@ -320,35 +322,35 @@ export function StepView({
       return (
         <WizardStepSummary
           listingTitle={t.title.trim()}
-          listingType={t.listing_type.trim()}
+          listingType={t.listingType.trim()}
           locationLine={locationLine}
           address={t.address.trim()}
           building={t.building.trim()}
           tower={t.tower.trim()}
           apartment={t.apartment.trim()}
-          additionalNotes={t.additional_notes.trim()}
+          additionalNotes={t.additionalNotes.trim()}
           nightlyPrice={preview.nightly}
           distribution={f.distribution}
           guestPolicy={guestPolicy}
           guestPricingRules={f.guestPricingRules}
-          bedroomCount={count('bedrooms', 1)}
-          bedCount={count('beds', 1)}
-          bathroomCount={count('bathrooms', 1)}
-          fullBathroomCount={count('bathrooms_full', 0)}
-          halfBathroomCount={count('bathrooms_half', 0)}
+          bedroomCount={count(TEXT.bedrooms, 1)}
+          bedCount={count(TEXT.beds, 1)}
+          bathroomCount={count(TEXT.bathrooms, 1)}
+          fullBathroomCount={count(TEXT.bathroomsFull, 0)}
+          halfBathroomCount={count(TEXT.bathroomsHalf, 0)}
           statusLabel={publicationStatusLabel(t.status)}
-          cancellationPolicy={t.cancellation_policy.trim() === '' ? null : t.cancellation_policy}
-          checkInTime={t.check_in_time.trim()}
-          checkOutTime={t.check_out_time.trim()}
-          minNights={count('minimum_stay', 1)}
-          maxNights={count('maximum_stay', 30)}
-          smokingAllowed={flag('smoking_allowed')}
-          petsAllowed={flag('pets_allowed')}
-          partiesAllowed={flag('parties_allowed')}
-          childrenAllowed={flag('children_allowed')}
+          cancellationPolicy={t.cancellationPolicy.trim() === '' ? null : t.cancellationPolicy}
+          checkInTime={t.checkInTime.trim()}
+          checkOutTime={t.checkOutTime.trim()}
+          minNights={count(TEXT.minimumStay, 1)}
+          maxNights={count(TEXT.maximumStay, 30)}
+          smokingAllowed={flags.smokingAllowed}
+          petsAllowed={flags.petsAllowed}
+          partiesAllowed={flags.partiesAllowed}
+          childrenAllowed={flags.childrenAllowed}
           amenityCount={amenityIds(f).length}
           imageCount={photoCount}
-          addressConfidence={t.address_confidence}
+          addressConfidence={t.addressConfidence}
           isEditMode={isEdit}
         />
       );

@@ -15,7 +15,7 @@ import {
 import { IonToggle } from '@/shared/ionic/ion-toggle';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { readText } from '@/core/utils/json';
-import { asInt, reviewStatusTone } from '../../domain/wizard-view-rules';
+import { asInt, reviewStatusTone, subcategoryIdOf } from '../../domain/wizard-view-rules';
 import { HelpTooltip } from './help-tooltip';
 import type { FocusNode, LegalDocumentValues, PickedFile, TextController } from './wizard-contract';
 import { WizardFieldWithError } from './wizard-field-with-error';
@@ -67,10 +67,6 @@ export interface WizardStepBasicInfoProps {
   ) => string;
   readonly reviewStatusLabel: (status: string | null) => string;
   readonly subcategoryLabel: (subcategory: Readonly<Record<string, unknown>>, id: number) => string;
-}
-
-function subcategoryIdOf(map: Readonly<Record<string, unknown>>): number | null {
-  return asInt(map.id) ?? asInt(map.value) ?? asInt(map.subcategory_id);
 }
 
 export function WizardStepBasicInfo(props: WizardStepBasicInfoProps) {

@@ -5,6 +5,7 @@ import { readNonBlankText, readText } from '@/core/utils/json';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { groupAmenities, photoCountLine } from '../../domain/wizard-view-rules';
+import { isAmenityChosen } from '../../domain/wizard-values';
 import type { PickedFile } from './wizard-contract';
 import { WizardTextField } from './wizard-text-field';
 import './wizard-steps.css';
@@ -51,7 +52,7 @@ export function WizardStepMedia(props: WizardStepMediaProps) {
   const groups = groupAmenities(props.amenities, props.amenityQuery);
   const query = props.amenityQuery.trim().toLowerCase();
   const ringLength = 2 * Math.PI * 12.5;
-  const chosen = (id: number) => props.selectedAmenities[String(id)]?.is_available === true;
+  const chosen = (id: number) => isAmenityChosen(props.selectedAmenities, id);
   return (
     <div className="qh-wstep" data-testid="wizard-step-media">
       <div className="qh-wstep__heading">

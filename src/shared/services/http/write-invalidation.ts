@@ -9,15 +9,19 @@ import { ApiCacheService, type CacheInvalidation } from './api-cache-service';
 // writes change beyond that is declared once, where the repository is built, and the repository
 // only says which records a write touched:
 //
-//   // booking-providers.ts: the repository gets what its writes make stale
-//   new BookingRepositoryImpl(get(apiClientProvider), writeInvalidation(get, {
-//     cachePrefixes: ['/user/stats'],
-//     recordCachePrefixes: (id) => [`/bookings/${id}`],
-//     families: [bookingDetailProvider],
-//   }));
+//   // host-calendar-providers.ts: the repository gets what its writes make stale
+//   new HostCalendarRepositoryImpl(remote, {
+//     days: writeInvalidation(get, {
+//       cachePrefixes: ['/pricing/property', '/host/properties'],
+//       recordCachePrefixes: (listingId) => [`/properties/${listingId}`],
+//     }),
+//   });
 //
-//   // booking-repository-impl.ts, after the back end accepted the change
-//   await this.invalidation.run({ familyKeys: [String(bookingId)] });
+//   // host-calendar-repository-impl.ts, after the back end accepted the change
+//   await this.invalidations.days.run({ familyKeys: [String(listingId)] });
+//
+// A holder family that shows the written records is named too (`families: [hostCalendarProvider]`
+// in pricing-providers.ts); only its members with those keys reload.
 //
 // `run` resolves once the cache entries are gone and the watched state holders have reloaded, so
 // the screen that made the change can read the new state right after it. A repository that is

@@ -97,29 +97,6 @@ const EFFECT_STARTS = new Map([
     'src/features/host-properties/presentation/screens/host-properties-screen.tsx',
     "the wizard's drafts shown above the listings, converted with the wizard",
   ],
-  [
-    'src/features/account/presentation/screens/account-settings-screen.tsx',
-    'the deletion status and the account facts',
-  ],
-  ['src/features/account/presentation/screens/delete-account-screen.tsx', "the deletion's checks"],
-  ['src/features/account/presentation/screens/export-data-screen.tsx', 'the exports already asked for'],
-  ['src/features/account/presentation/screens/frequent-travelers-screen.tsx', 'the saved travellers'],
-  ['src/features/account/presentation/screens/my-reviews-screen.tsx', "the guest's reviews"],
-  ['src/features/account/presentation/screens/notification-settings-screen.tsx', 'the notification settings'],
-  ['src/features/account/presentation/screens/public-profile-screen.tsx', 'the public profile'],
-  ['src/features/checkin/presentation/screens/checkin-status-screen.tsx', 'the check-in status'],
-  [
-    'src/features/favorites/presentation/widgets/collection-selector-sheet.tsx',
-    'the collections to choose from',
-  ],
-  ['src/features/favorites/presentation/widgets/suggestions-strip.tsx', 'the suggestions'],
-  ['src/features/profile/presentation/widgets/privacy-section.tsx', 'the privacy settings'],
-  ['src/features/profile/presentation/widgets/security-section.tsx', 'the security settings'],
-  ['src/features/profile/presentation/widgets/service-fee-section.tsx', 'the service fee'],
-  ['src/features/rewards/presentation/screens/trust-center-screen.tsx', 'the rewards eligibility'],
-  ['src/features/support/presentation/screens/faq-screen.tsx', 'the help articles'],
-  ['src/features/support/presentation/screens/support-chat-screen.tsx', 'the support chat'],
-  ['src/features/wallet/presentation/screens/wallet-withdrawal-screen.tsx', "the wallet's summary"],
 ]);
 
 /** A stream named or listened to: `…StreamProvider` (realtime-stream-providers) or `.listen(`. */

@@ -13,7 +13,7 @@ function deferredReads() {
     resolve: (a: Either<Failure, string>) => void;
   }> = [];
   const read = () => {
-    let resolve: (a: Either<Failure, string>) => void = () => undefined;
+    let resolve!: (a: Either<Failure, string>) => void;
     const promise = new Promise<Either<Failure, string>>((settle) => (resolve = settle));
     pending.push({ promise, resolve });
     return promise;

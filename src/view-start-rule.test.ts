@@ -73,16 +73,8 @@ const EFFECT_STARTS = new Map([
     "the form starts with the screen's router, to leave the page once saved",
   ],
   [
-    'src/features/profile/presentation/widgets/payments-section.tsx',
-    'the section opens with the host flag read once per opening',
-  ],
-  [
     'src/features/main/presentation/providers/use-profile-tab-photo.ts',
     'the photo is asked for only while the session and the cached profile, read by the hook, hold none',
-  ],
-  [
-    'src/features/favorites/presentation/screens/favorites-screen.tsx',
-    'the lists are read or forgotten as the session the screen shows signs in or out',
   ],
   [
     'src/features/messaging/presentation/screens/guest-messages-screen.tsx',

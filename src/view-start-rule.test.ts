@@ -76,10 +76,6 @@ const EFFECT_STARTS = new Map([
     'src/features/main/presentation/providers/use-profile-tab-photo.ts',
     'the photo is asked for only while the session and the cached profile, read by the hook, hold none',
   ],
-  [
-    'src/features/messaging/presentation/screens/guest-messages-screen.tsx',
-    'the inbox is read or shows the sign-in gate as the session the screen shows signs in or out',
-  ],
   // Holders that wait for their owners' conversion.
   [
     'src/features/listing-wizard/presentation/screens/host-property-wizard-screen.tsx',

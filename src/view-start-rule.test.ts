@@ -29,10 +29,6 @@ const EFFECT_STARTS = new Map([
     'the summary is read after the first frame, which shows what the app-wide summary already holds',
   ],
   [
-    'src/features/wallet/presentation/screens/wallet-screen.tsx',
-    'the load is put off a microtask so it does not start inside the render that opened the page',
-  ],
-  [
     'src/features/search/presentation/screens/property-search-screen.tsx',
     'the next page is asked for when the results shown do not fill the screen, which only the screen measures',
   ],

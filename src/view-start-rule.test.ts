@@ -25,10 +25,6 @@ const EFFECT_STARTS = new Map([
     'the recent searches are read again on every showing of the tab, and the guest ceiling only after the first paint, so the feed comes first',
   ],
   [
-    'src/features/rewards/presentation/screens/rewards-screen.tsx',
-    'the summary is read after the first frame, which shows what the app-wide summary already holds',
-  ],
-  [
     'src/features/search/presentation/screens/property-search-screen.tsx',
     'the next page is asked for when the results shown do not fill the screen, which only the screen measures',
   ],

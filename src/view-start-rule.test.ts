@@ -25,14 +25,6 @@ const EFFECT_STARTS = new Map([
     'the recent searches are read again on every showing of the tab, and the guest ceiling only after the first paint, so the feed comes first',
   ],
   [
-    'src/features/rewards/presentation/screens/rewards-screen.tsx',
-    'the summary is read after the first frame, which shows what the app-wide summary already holds',
-  ],
-  [
-    'src/features/wallet/presentation/screens/wallet-screen.tsx',
-    'the load is put off a microtask so it does not start inside the render that opened the page',
-  ],
-  [
     'src/features/search/presentation/screens/property-search-screen.tsx',
     'the next page is asked for when the results shown do not fill the screen, which only the screen measures',
   ],
@@ -73,20 +65,8 @@ const EFFECT_STARTS = new Map([
     "the form starts with the screen's router, to leave the page once saved",
   ],
   [
-    'src/features/profile/presentation/widgets/payments-section.tsx',
-    'the section opens with the host flag read once per opening',
-  ],
-  [
     'src/features/main/presentation/providers/use-profile-tab-photo.ts',
     'the photo is asked for only while the session and the cached profile, read by the hook, hold none',
-  ],
-  [
-    'src/features/favorites/presentation/screens/favorites-screen.tsx',
-    'the lists are read or forgotten as the session the screen shows signs in or out',
-  ],
-  [
-    'src/features/messaging/presentation/screens/guest-messages-screen.tsx',
-    'the inbox is read or shows the sign-in gate as the session the screen shows signs in or out',
   ],
   // Holders that wait for their owners' conversion.
   [
@@ -97,29 +77,6 @@ const EFFECT_STARTS = new Map([
     'src/features/host-properties/presentation/screens/host-properties-screen.tsx',
     "the wizard's drafts shown above the listings, converted with the wizard",
   ],
-  [
-    'src/features/account/presentation/screens/account-settings-screen.tsx',
-    'the deletion status and the account facts',
-  ],
-  ['src/features/account/presentation/screens/delete-account-screen.tsx', "the deletion's checks"],
-  ['src/features/account/presentation/screens/export-data-screen.tsx', 'the exports already asked for'],
-  ['src/features/account/presentation/screens/frequent-travelers-screen.tsx', 'the saved travellers'],
-  ['src/features/account/presentation/screens/my-reviews-screen.tsx', "the guest's reviews"],
-  ['src/features/account/presentation/screens/notification-settings-screen.tsx', 'the notification settings'],
-  ['src/features/account/presentation/screens/public-profile-screen.tsx', 'the public profile'],
-  ['src/features/checkin/presentation/screens/checkin-status-screen.tsx', 'the check-in status'],
-  [
-    'src/features/favorites/presentation/widgets/collection-selector-sheet.tsx',
-    'the collections to choose from',
-  ],
-  ['src/features/favorites/presentation/widgets/suggestions-strip.tsx', 'the suggestions'],
-  ['src/features/profile/presentation/widgets/privacy-section.tsx', 'the privacy settings'],
-  ['src/features/profile/presentation/widgets/security-section.tsx', 'the security settings'],
-  ['src/features/profile/presentation/widgets/service-fee-section.tsx', 'the service fee'],
-  ['src/features/rewards/presentation/screens/trust-center-screen.tsx', 'the rewards eligibility'],
-  ['src/features/support/presentation/screens/faq-screen.tsx', 'the help articles'],
-  ['src/features/support/presentation/screens/support-chat-screen.tsx', 'the support chat'],
-  ['src/features/wallet/presentation/screens/wallet-withdrawal-screen.tsx', "the wallet's summary"],
 ]);
 
 /** A stream named or listened to: `…StreamProvider` (realtime-stream-providers) or `.listen(`. */

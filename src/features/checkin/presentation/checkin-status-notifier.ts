@@ -59,6 +59,11 @@ export class CheckinStatusNotifier extends StateNotifier<CheckinStatusState> {
 
   #refreshing: Promise<void> | null = null;
 
+  /** Shown: each opening of the pass reads it again. */
+  protected override whileWatched() {
+    void this.refresh();
+  }
+
   /**
    * A screen opening the pass: it starts from nothing, as a fresh pass, unless a load is running
    * (a screen mounting twice in a row reads it once).

@@ -36,6 +36,11 @@ export class NotificationSettingsNotifier extends StateNotifier<NotificationSett
     super({ load: 'loading', settings: DEFAULT_SETTINGS, saving: false });
   }
 
+  /** Shown: the stored settings are read for this opening. */
+  protected override whileWatched() {
+    void this.load();
+  }
+
   async load(): Promise<void> {
     const ticket = ++this.#ticket;
     this.setState({ load: 'loading', settings: DEFAULT_SETTINGS, saving: false });

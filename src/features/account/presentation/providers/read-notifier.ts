@@ -8,15 +8,20 @@ export type LoadState<T> =
   | { readonly status: 'error'; readonly error: Failure };
 
 /**
- * A screen's read: loading, its value or its failure. The screen calls `load` when it opens (each
- * visit reads anew) and again on "Reintentar"; the answer of a read that a later one replaced is
- * dropped, and so is one that arrives after the holder was disposed.
+ * A screen's read: loading, its value or its failure. The holder reads when a screen first shows
+ * it (each visit reads anew) and the screen calls `load` again on "Reintentar"; the answer of a read
+ * that a later one replaced is dropped, and so is one that arrives after the holder was disposed.
  */
 export class ReadNotifier<T> extends StateNotifier<LoadState<T>> {
   #ticket = 0;
 
   constructor(private readonly read: () => Promise<Either<Failure, T>>) {
     super({ status: 'loading' });
+  }
+
+  /** Shown: each visit reads anew. */
+  protected override whileWatched() {
+    void this.load();
   }
 
   async load(): Promise<void> {

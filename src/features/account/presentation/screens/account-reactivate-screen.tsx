@@ -3,10 +3,9 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { warningOutline } from 'ionicons/icons';
 import { useState, useEffect, useRef } from 'react';
-import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { CustomButton } from '@/shared/widgets/custom-button';
@@ -28,7 +27,8 @@ export function AccountReactivateScreen() {
     visit.current = controller.signal;
     return () => controller.abort();
   }, []);
-  const [, status] = useNotifier(deleteStatusProvider);
+  // Only its cancellation: the page shows no status, so it does not watch (and read) it.
+  const status = useAtomValue(deleteStatusProvider.notifier);
   const [busy, setBusy] = useState(false);
 
   const reactivate = async () => {

@@ -43,13 +43,8 @@ export function AccountSettingsScreen() {
     return () => controller.abort();
   }, []);
   const [statusState, status] = useNotifier(deleteStatusProvider);
-  const [infoState, info] = useNotifier(lifecycleInfoProvider);
+  const [infoState] = useNotifier(lifecycleInfoProvider);
   const [cancelling, setCancelling] = useState(false);
-
-  useEffect(() => {
-    void status.load();
-    void info.load();
-  }, [status, info]);
 
   const cancelDeletion = async () => {
     setCancelling(true);

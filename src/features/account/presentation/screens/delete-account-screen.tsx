@@ -59,10 +59,6 @@ export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: A
     else router.go(paths.accountSettings());
   };
 
-  useEffect(() => {
-    void deletion.load();
-  }, [deletion]);
-
   const submit = async () => {
     if (!maySubmitDeletion(reason, confirmed, submitting) || reason === null) return;
     setSubmitting(true);

@@ -51,10 +51,6 @@ export function ExportDataScreen() {
   const [exportState, exporter] = useNotifier(exportDataProvider);
   const [requesting, setRequesting] = useState(false);
 
-  useEffect(() => {
-    void exporter.load();
-  }, [exporter]);
-
   const requestExport = async () => {
     setRequesting(true);
     const asked = await exporter.request();

@@ -53,9 +53,6 @@ export function FrequentTravelersScreen() {
   const [state, travellers] = useNotifier(travellersProvider);
   const dialogs = useAtomValue(appDialogsProvider);
   const reload = useCallback(() => travellers.load(), [travellers]);
-  useEffect(() => {
-    void travellers.load();
-  }, [travellers]);
   // The traveller being edited; null for a new one; undefined while no form is open.
   const [editing, setEditing] = useState<Traveller | null | undefined>(undefined);
   const { scroller, attach } = useContentScroller();

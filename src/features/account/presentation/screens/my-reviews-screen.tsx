@@ -1,6 +1,6 @@
 import { paths } from '@/shared/navigation/paths';
 import { IonIcon } from '@ionic/react';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import {
   chatbubbleEllipsesOutline,
   checkmarkCircle,
@@ -40,9 +40,6 @@ import { MY_REVIEWS_TEXTS as MR } from '../account-texts';
 export function MyReviewsScreen() {
   const [state, reader] = useNotifier(myReviewsProvider);
   const reload = useCallback(() => reader.load(), [reader]);
-  useEffect(() => {
-    void reader.load();
-  }, [reader]);
   const { scroller, attach } = useContentScroller();
   let body;
   if (state.status === 'loading') body = <ClientLoading message={MR.loading} />;

@@ -19,7 +19,7 @@ import {
   shieldOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { CustomButton } from '@/shared/widgets/custom-button';
@@ -67,10 +67,6 @@ export function NotificationSettingsScreen() {
   const [open, setOpen] = useState<CategoryKey | null>(null);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const loaded = load === 'ready';
-
-  useEffect(() => {
-    void form.load();
-  }, [form]);
 
   const save = async () => {
     const outcome = await form.save();

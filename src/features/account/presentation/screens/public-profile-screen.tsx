@@ -12,7 +12,7 @@ import {
   shieldCheckmark,
   star,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
@@ -46,9 +46,6 @@ const TABS: ReadonlyArray<{ key: Tab; label: string; icon: string }> = [
 export function PublicProfileScreen() {
   const [state, reader] = useNotifier(publicProfileProvider);
   const reload = useCallback(() => reader.load(), [reader]);
-  useEffect(() => {
-    void reader.load();
-  }, [reader]);
   const [tab, setTab] = useState<Tab>('places');
 
   let body;

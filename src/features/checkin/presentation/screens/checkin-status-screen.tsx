@@ -10,7 +10,6 @@ import {
   informationCircleOutline,
   logOutOutline,
 } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { formatWeekdayDateClock } from '@/core/utils/dates';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -40,11 +39,6 @@ function shownDate(text: string | null): string {
 export function CheckinStatusScreen({ bookingId }: CheckinStatusScreenProps) {
   const router = useAppRouter();
   const [state, notifier] = useNotifier(checkinStatusProvider(bookingId));
-
-  // Each opening of the pass reads it again; a read already running is not doubled.
-  useEffect(() => {
-    void notifier.refresh();
-  }, [notifier]);
 
   const back = () => {
     if (!router.pop()) router.go(paths.trips());

@@ -53,6 +53,11 @@ export class CollectionSheetNotifier extends StateNotifier<CollectionSheetState>
     super(OPENED);
   }
 
+  /** Shown: the sheet opens on the cached or freshly read collections. */
+  protected override whileWatched() {
+    void this.open();
+  }
+
   /** Each opening of the sheet starts from the cached or freshly read collections. */
   async open(): Promise<void> {
     const opening = ++this.#opening;

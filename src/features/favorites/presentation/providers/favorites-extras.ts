@@ -17,6 +17,11 @@ export class RecommendationsNotifier extends StateNotifier<RecommendationsState>
     super({ status: 'idle' });
   }
 
+  /** Shown: the suggestions are asked for once. */
+  protected override whileWatched() {
+    this.ensureLoaded();
+  }
+
   /** Starts the one request when nothing has been asked yet. */
   ensureLoaded(): void {
     if (this.state.status !== 'idle') return;

@@ -94,6 +94,7 @@ export const favoritesScreenProvider = notifierProvider((get) => {
     undefined,
     () => get(collectionsCacheProvider).drop(),
     get(listingCalendarStreamsProvider),
+    (listener) => auth.subscribe(listener),
   );
   // Replayed changes moved the back end's list under the tab: it follows.
   let revision = favorites.state.revision;

@@ -79,12 +79,41 @@ export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState>
     private readonly onCollectionsChanged: () => void = () => undefined,
     /** Each listing's price stream; without it the lists follow no price change. */
     private readonly priceStreamOf: ((listingId: number) => RealtimeStream) | null = null,
+    /**
+     * Calls the listener on every change of the session, giving back the stop. With it, the shown
+     * tab loads for a signed-in user and every sign-in loads it again; a sign-out empties it.
+     */
+    private readonly sessionChanges: ((listener: () => void) => () => void) | null = null,
   ) {
     super(new FavoritesScreenState());
   }
 
   protected override whileWatched() {
-    if (this.priceStreamOf === null) return;
+    const stopSession = this.#followSession();
+    const stopPrices = this.#followPrices();
+    return () => {
+      stopSession();
+      stopPrices();
+    };
+  }
+
+  #followSession(): () => void {
+    if (this.sessionChanges === null) return () => undefined;
+    let signedIn = this.isSignedIn();
+    const show = () => {
+      if (signedIn) void this.load();
+      else this.clear();
+    };
+    show();
+    return this.sessionChanges(() => {
+      if (this.isSignedIn() === signedIn) return;
+      signedIn = !signedIn;
+      show();
+    });
+  }
+
+  #followPrices(): () => void {
+    if (this.priceStreamOf === null) return () => undefined;
     const prices = new ListingPriceStreams(this.priceStreamOf, () => this.#reloadQuietly());
     this.#prices = prices;
     prices.follow(savedIds(this.state.favorites));

@@ -95,12 +95,6 @@ export function FavoritesScreen() {
   const content = useRef<HTMLIonContentElement>(null);
   const signedIn = auth.isAuthenticated;
 
-  // Every change to signed in loads the tab; sign-out empties it.
-  useEffect(() => {
-    if (signedIn) void screen.load();
-    else screen.clear();
-  }, [screen, signedIn]);
-
   useEffect(() => {
     // Not there before the element is upgraded (as under jsdom): the list then builds its first rows.
     void content.current?.getScrollElement?.().then(setScroller);

@@ -52,10 +52,6 @@ export function CollectionSelectorSheet({
   const keyboard = useKeyboardInset();
 
   useEffect(() => {
-    void sheet.open();
-  }, [sheet]);
-
-  useEffect(() => {
     const el = footer.current;
     if (!el || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(() => setNarrow(el.clientWidth < 360));

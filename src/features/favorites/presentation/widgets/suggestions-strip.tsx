@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { homeOutline, sparklesOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { suggestionPrice } from '../../domain/favorite-record-rules';
 import { recommendationsProvider } from '../providers/favorites-providers';
@@ -19,8 +19,7 @@ function SuggestionPhoto({ url }: { url: string | null }) {
 
 /** "Te puede gustar": listings suggested from the favourites; takes no space until there are some. */
 export function SuggestionsStrip({ onOpen }: { onOpen: (id: number) => void }) {
-  const [state, notifier] = useNotifier(recommendationsProvider);
-  useEffect(() => notifier.ensureLoaded(), [notifier]);
+  const [state] = useNotifier(recommendationsProvider);
   if (state.status !== 'ready' || state.items.length === 0) return null;
   return (
     <section data-testid="suggestions-strip" className="suggestions-strip">

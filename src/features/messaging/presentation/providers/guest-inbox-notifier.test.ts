@@ -136,6 +136,43 @@ describe('realtime', () => {
     expect(listeners.size).toBe(0);
     watched.dispose();
   });
+
+  it('follows the session while shown: the gate signed out, a load on sign-in, nothing once hidden', async () => {
+    let signedIn = false;
+    const changes = new Set<() => void>();
+    const session = {
+      isSignedIn: () => signedIn,
+      changes: (listener: () => void) => {
+        changes.add(listener);
+        return () => void changes.delete(listener);
+      },
+    };
+    const sign = (value: boolean) => {
+      signedIn = value;
+      for (const listener of changes) listener();
+    };
+    const watched = new GuestInboxNotifier(
+      new MessagingRepository(new MessagingRemoteDataSource(h.client)),
+      undefined,
+      null,
+      session,
+    );
+    const loads = () => h.received().filter((r) => r.startsWith('GET /conversations')).length;
+    const before = loads();
+    const stop = watched.subscribe(() => undefined);
+    expect([watched.state.loading, watched.state.errorText, loads()]).toEqual([
+      false,
+      'Debes iniciar sesión para ver tus mensajes.',
+      before,
+    ]);
+    sign(true);
+    await vi.waitFor(() => expect(watched.state.conversations).toHaveLength(15));
+    sign(true); // a change that keeps the user signed in reads nothing again
+    expect(loads()).toBe(before + 1);
+    stop();
+    expect(changes.size).toBe(0);
+    watched.dispose();
+  });
 });
 
 describe('search field', () => {

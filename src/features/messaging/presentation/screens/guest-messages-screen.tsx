@@ -1,7 +1,7 @@
 import { IonButton } from '@/shared/ionic/ion-button';
 import { useAtomValue } from 'jotai';
 import { chatbubblesOutline } from 'ionicons/icons';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -21,11 +21,6 @@ export function GuestMessagesScreen() {
   const signedIn = auth.isAuthenticated;
   const source = state.searchText !== '' ? state.searchResults : state.conversations;
   const rows = useMemo(() => visibleRows(source, state.filter), [source, state.filter]);
-
-  useEffect(() => {
-    if (signedIn) void notifier.load();
-    else notifier.signedOut();
-  }, [signedIn, notifier]);
 
   const open = (row: InboxRow) => {
     if (row.openId <= 0) return;

@@ -1,6 +1,7 @@
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { createLogger } from '@/core/utils/logger';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import {
   cardBody,
   EMPTY_GUEST_STATS,
@@ -35,7 +36,11 @@ export type AddCardOutcome = 'added' | 'incomplete' | 'failed';
 export class PaymentsSectionNotifier extends StateNotifier<PaymentsSectionState> {
   #ticket = 0;
 
-  constructor(private readonly repository: ProfileRepository) {
+  constructor(
+    private readonly repository: ProfileRepository,
+    /** Whether the session's user is a host now. */
+    private readonly isHost: () => boolean,
+  ) {
     super({
       loading: true,
       failed: false,
@@ -44,6 +49,11 @@ export class PaymentsSectionNotifier extends StateNotifier<PaymentsSectionState>
       payouts: EMPTY_PAYOUTS,
       savingCard: false,
     });
+  }
+
+  /** Shown: the section opens with the host flag as the session has it then. */
+  protected override whileWatched() {
+    void this.open(this.isHost());
   }
 
   /** Each opening of the section starts from its spinner, as a first load does. */
@@ -91,6 +101,7 @@ export class PaymentsSectionNotifier extends StateNotifier<PaymentsSectionState>
   }
 }
 
-export const paymentsSectionProvider = notifierProvider(
-  (get) => new PaymentsSectionNotifier(get(profileRepositoryProvider)),
-);
+export const paymentsSectionProvider = notifierProvider((get) => {
+  const auth = get(authStateProvider.notifier);
+  return new PaymentsSectionNotifier(get(profileRepositoryProvider), () => auth.state.isHost);
+});

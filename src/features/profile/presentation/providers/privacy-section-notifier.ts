@@ -34,6 +34,11 @@ export class PrivacySectionNotifier extends StateNotifier<PrivacySectionState> {
     super(INITIAL);
   }
 
+  /** Shown: the stored switches are read for this opening. */
+  protected override whileWatched() {
+    void this.load();
+  }
+
   /** Each opening reads the stored switches again and starts without a message. */
   async load(): Promise<void> {
     const ticket = ++this.#ticket;

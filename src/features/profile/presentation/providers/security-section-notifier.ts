@@ -45,6 +45,11 @@ export class SecuritySectionNotifier extends StateNotifier<SecuritySectionState>
     super({ loading: true, enabled: false, identity: null });
   }
 
+  /** Shown: the two-factor state and the identity are read for this opening. */
+  protected override whileWatched() {
+    void this.load();
+  }
+
   /** Each opening of the section starts from loading: what another screen changed meanwhile is read again. */
   async load(): Promise<void> {
     if (!this.state.loading) this.setState({ ...this.state, loading: true });

@@ -87,6 +87,11 @@ export class ServiceFeeNotifier extends StateNotifier<ServiceFeeState> {
     super.dispose();
   }
 
+  /** Shown: the section is read for this opening. */
+  protected override whileWatched() {
+    void this.load();
+  }
+
   /** Each opening reads the section anew. */
   async load(): Promise<void> {
     this.#stopTimer();

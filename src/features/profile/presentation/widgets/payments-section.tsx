@@ -5,7 +5,7 @@ import { IonCheckbox } from '@/shared/ionic/ion-checkbox';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAtomValue, useStore } from 'jotai';
 import { cardOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { isHostProvider } from '@/shared/providers/session-derived-providers';
@@ -35,11 +35,6 @@ export function PaymentsSection() {
   const { message, show } = useBannerMessage();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [form, setForm] = useState<CardForm>(EMPTY_CARD_FORM);
-
-  useEffect(() => {
-    // The host flag is read once per opening; the host box watches it.
-    void section.open(store.get(isHostProvider));
-  }, [section, store]);
 
   // A dialog closed without saving keeps what was typed for its next opening; the card stays in
   // this section's memory only (never stored) and goes with the section.

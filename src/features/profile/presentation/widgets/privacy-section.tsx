@@ -3,7 +3,6 @@ import { IonButton } from '@/shared/ionic/ion-button';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { IonToggle } from '@/shared/ionic/ion-toggle';
 import { callOutline, eyeOutline, mailOutline, peopleOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { PRIVACY_KEYS, type PrivacyValues } from '../../domain/section-records';
 import { privacySectionProvider } from '../providers/privacy-section-notifier';
@@ -24,10 +23,6 @@ const ICONS: Record<keyof PrivacyValues, string> = {
  */
 export function PrivacySection() {
   const [{ load, values, saving, message }, notifier] = useNotifier(privacySectionProvider);
-
-  useEffect(() => {
-    void notifier.load();
-  }, [notifier]);
 
   return (
     <div className="privacy-section" data-testid="privacy-section">

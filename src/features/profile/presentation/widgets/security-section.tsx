@@ -74,10 +74,6 @@ export function SecuritySection() {
   const twoFactorLoading = loading;
   const identityLoading = loading;
 
-  useEffect(() => {
-    void section.load();
-  }, [section]);
-
   const show = useCallback((text: string, error = false) => {
     if (!visit.current.aborted) setMessage({ text, error });
   }, []);

@@ -48,10 +48,6 @@ export function ServiceFeeSection() {
   const { message, show } = useBannerMessage();
 
   useEffect(() => {
-    void section.load();
-  }, [section]);
-
-  useEffect(() => {
     if (failed) show(T.loadFailed, true);
   }, [failed, show]);
 

@@ -39,6 +39,21 @@ export class RewardsNotifier extends StateNotifier<RewardsState> {
     super(RewardsState.initial);
   }
 
+  /**
+   * Shown: the summary is read again, the one held staying on screen until the answer. The read
+   * waits a microtask and is dropped if the screen has gone by then, so a mount, unmount and mount
+   * in a row (React's StrictMode) reads once.
+   */
+  protected override whileWatched() {
+    let shown = true;
+    queueMicrotask(() => {
+      if (shown) void this.loadSummary();
+    });
+    return () => {
+      shown = false;
+    };
+  }
+
   /** Never fails: a failure keeps the previous summary beside the handler's message. */
   async loadSummary(): Promise<void> {
     this.#wanted = true;

@@ -1,5 +1,6 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
+import { bookingEligibilityProvider } from '@/features/booking';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { sessionUserSourceOverrideProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import type { SessionUserSource } from '@/shared/services/realtime/realtime-streams';
@@ -10,6 +11,7 @@ import {
   referralsProvider,
   rewardsLedgerProvider,
   rewardsProvider,
+  trustCenterProvider,
 } from './rewards-providers';
 
 class Users implements SessionUserSource {
@@ -131,5 +133,23 @@ describe('rewards state holders', () => {
     expect(sent?.body).toEqual({ phone: '+573001234567' });
     expect(page.state.overview?.referrals[0]?.invitedPhone).toBe('+573001234567');
     stop();
+  });
+
+  it('reads the booking eligibility on each showing of the trust centre, once however many watch it', async () => {
+    const { store } = await setUp();
+    const refresh = vi.spyOn(store.get(bookingEligibilityProvider.notifier), 'refresh');
+    const eligibility = () => refresh.mock.calls.length;
+    const shown = () => store.sub(trustCenterProvider(null).state, () => undefined);
+    const first = shown();
+    const second = shown();
+    await vi.waitFor(() => expect(eligibility()).toBe(1));
+    const page = store.get(trustCenterProvider(null).notifier);
+    first();
+    second();
+    // The page closed: its holder goes, and the next opening builds a new one.
+    await vi.waitFor(() => expect(page.disposed).toBe(true));
+    const again = shown();
+    await vi.waitFor(() => expect(eligibility()).toBe(2));
+    again();
   });
 });

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { notifierProvider } from '@/core/state/notifier-provider';
+import { bookingEligibilityProvider } from '@/features/booking';
 import { PagedListNotifier, type PagedListState } from '@/features/wallet';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { sessionUserSourceProvider } from '@/shared/services/realtime/realtime-stream-providers';
@@ -77,5 +78,5 @@ export const referralsProvider = autoDisposeNotifierFamily<null, ReferralsNotifi
 /** The open trust centre. */
 export const trustCenterProvider = autoDisposeNotifierFamily<null, TrustCenterNotifier, TrustCenterState>(
   () => 'trust-center',
-  (get) => new TrustCenterNotifier(get(rewardsRepositoryProvider)),
+  (get) => new TrustCenterNotifier(get(rewardsRepositoryProvider), get(bookingEligibilityProvider.notifier)),
 );

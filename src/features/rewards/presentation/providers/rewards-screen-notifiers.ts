@@ -134,11 +134,22 @@ export interface TrustCenterState {
   readonly error: string | null;
 }
 
-/** The trust centre's score, factors and timeline, loaded together. */
+/**
+ * The trust centre's score, factors and timeline, loaded together. Each showing of the page also
+ * reads the booking eligibility anew, whose restriction the page's banner shows.
+ */
 export class TrustCenterNotifier extends StateNotifier<TrustCenterState> {
-  constructor(private readonly repository: RewardsRepository) {
+  constructor(
+    private readonly repository: RewardsRepository,
+    private readonly eligibility: { refresh(): Promise<unknown> },
+  ) {
     super({ factors: null, timeline: null, loading: false, error: null });
     void this.load();
+  }
+
+  /** Shown: the booking eligibility is read again. */
+  protected override whileWatched() {
+    void this.eligibility.refresh();
   }
 
   async load(): Promise<void> {

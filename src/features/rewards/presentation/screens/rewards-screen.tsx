@@ -8,7 +8,6 @@ import {
   timeOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { paths } from '@/shared/navigation/paths';
@@ -147,14 +146,9 @@ function RewardsContent({ summary }: { summary: RewardsSummary }) {
 export function RewardsScreen() {
   const [state, notifier] = useNotifier(rewardsProvider);
 
-  useEffect(() => {
-    // After the first frame, which shows whatever the app-wide summary holds.
-    const frame = requestAnimationFrame(() => void notifier.loadSummary());
-    return () => cancelAnimationFrame(frame);
-  }, [notifier]);
-
+  // A summary already held stays on screen while the page's opening reads it again.
   let body;
-  if (state.isLoading) body = <ClientLoading message={t.loadingRewards} />;
+  if (state.isLoading && state.summary === null) body = <ClientLoading message={t.loadingRewards} />;
   else if (state.error !== null)
     body = <ClientErrorState message={state.error} onRetry={() => void notifier.refresh()} />;
   else if (state.summary === null) body = <ClientEmptyState title={t.noData} icon={giftOutline} />;

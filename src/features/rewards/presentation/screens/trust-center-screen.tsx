@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { trendingDown, trendingUp } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useEffect, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { BookingEligibilityBanner, bookingEligibilityProvider } from '@/features/booking';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
@@ -85,11 +85,9 @@ export function TrustCenterScreen() {
   // Watching the member keeps it while the page is open; it goes, with its state, when the page does.
   useAtomValue(provider.state);
   const [state, notifier] = useNotifier(provider);
-  const [eligibility, eligibilityNotifier] = useNotifier(bookingEligibilityProvider);
-  // Read anew each time the page opens; the banner shows once that reading has a restriction.
-  useEffect(() => {
-    void eligibilityNotifier.refresh();
-  }, [eligibilityNotifier]);
+  // Read anew by the page's holder each time it is shown; the banner shows once that reading has a
+  // restriction.
+  const [eligibility] = useNotifier(bookingEligibilityProvider);
   const shown = eligibility.loading ? null : eligibility.value;
   const restricted = shown !== null && shown.restriction !== null ? shown : null;
 

@@ -63,6 +63,11 @@ export class FaqArticlesNotifier extends StateNotifier<LoadState<FaqArticle[]>> 
     super({ data: null, error: null, loading: false });
   }
 
+  /** Shown: the articles are read unless held. */
+  protected override whileWatched() {
+    this.ensureLoaded();
+  }
+
   ensureLoaded(): void {
     if (this.state.data !== null || this.state.loading) return;
     void this.refresh();
@@ -161,6 +166,11 @@ export class ChatNotifier extends StateNotifier<ChatState> {
       ...this.state,
       messages: [...this.state.messages, { content, senderType, createdAt: this.now() }],
     });
+  }
+
+  /** Shown: the conversation is opened once; a remount joins the same one. */
+  protected override whileWatched() {
+    void this.start();
   }
 
   /** Opens the conversation; a start already under way is joined instead of sent twice. */

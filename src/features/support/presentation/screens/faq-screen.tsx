@@ -13,7 +13,7 @@ import {
   searchOutline,
   thumbsUpOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -75,8 +75,6 @@ export function FaqScreen() {
   const [text, setText] = useState('');
   const [category, setCategory] = useState('');
   const [openSheet, sheets] = useSheets();
-
-  useEffect(() => articlesNotifier.ensureLoaded(), [articlesNotifier]);
 
   const toChat = () => void router.push(paths.supportChat());
   const change = (value: string) => {

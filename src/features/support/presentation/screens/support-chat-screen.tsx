@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { personOutline, sendOutline, sparklesOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { formatClock24 } from '@/core/utils/dates';
@@ -49,10 +49,6 @@ export function SupportChatScreen() {
   const attach = useCallback((content: HTMLIonContentElement | null) => {
     if (content) void content.getScrollElement().then(setScroller);
   }, []);
-
-  useEffect(() => {
-    void chat.start();
-  }, [chat]);
 
   const rows = useMemo<Row[]>(() => {
     const list: Row[] = state.messages.map((message, index) => ({ kind: 'message', index, message }));

@@ -63,6 +63,21 @@ export class GuestWalletNotifier extends StateNotifier<GuestWalletState> {
     super(GuestWalletState.initial);
   }
 
+  /**
+   * Shown: the summary is read again, with the one held on screen until the answer. The read waits
+   * a microtask and is dropped if the screen has gone by then, so a mount, unmount and mount in a
+   * row (React's StrictMode) reads once.
+   */
+  protected override whileWatched() {
+    let shown = true;
+    queueMicrotask(() => {
+      if (shown) void this.loadSummary();
+    });
+    return () => {
+      shown = false;
+    };
+  }
+
   /** Ends when the load has ended; never fails (a failure keeps the previous summary). */
   async loadSummary(): Promise<void> {
     this.#wanted = true;

@@ -41,6 +41,14 @@ export class WalletWithdrawalNotifier extends StateNotifier<WalletWithdrawalStat
     super(INITIAL);
   }
 
+  /**
+   * Shown: the wallet's summary, the withdrawal's ceiling, is read afresh, since the page may be the
+   * first one opened (a link, or a restored screen).
+   */
+  protected override whileWatched() {
+    void this.wallet.loadSummary();
+  }
+
   /** Keeps only what the field accepts; an error shown stays until the next press. */
   setAmount(text: string): void {
     this.setState({ ...this.state, amountText: filterAmountInput(text) });

@@ -126,20 +126,16 @@ export function WalletScreen() {
   const { markScreenReady } = useScreenTrace('_WalletScreenState');
   const opened = useRef(false);
 
+  // The page is shown once the summary read on opening is in; asked again on the frame it lands,
+  // since the load may have started since, and reported once.
   useEffect(() => {
-    const controller = new AbortController();
-    // A microtask, so the load does not start inside the first render pass.
-    queueMicrotask(() => {
-      if (controller.signal.aborted) return;
-      void notifier.loadSummary().then(() => {
-        if (!controller.signal.aborted && !opened.current) {
-          opened.current = true;
-          markScreenReady();
-        }
+    if (!state.isLoading && !opened.current)
+      markScreenReady(() => {
+        if (opened.current || notifier.state.isLoading) return false;
+        opened.current = true;
+        return true;
       });
-    });
-    return () => controller.abort();
-  }, [notifier, markScreenReady]);
+  }, [state.isLoading, markScreenReady, notifier]);
 
   let body;
   if (state.isLoading && state.summary === null) body = <ClientLoading />;

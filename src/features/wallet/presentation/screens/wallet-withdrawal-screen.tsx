@@ -58,11 +58,6 @@ export function WalletWithdrawalScreen() {
   const dialogs = useAtomValue(appDialogsProvider);
   const { markScreenReady } = useScreenTrace('_WalletWithdrawalScreenState');
 
-  // The ceiling is read afresh: the page may be the first one opened (a link, or a restored screen).
-  useEffect(() => {
-    void walletNotifier.loadSummary();
-  }, [walletNotifier]);
-
   // The page is shown once both the ceiling and the earlier withdrawals are in; asked again on the
   // frame it lands, since either load may have started since.
   useEffect(() => {

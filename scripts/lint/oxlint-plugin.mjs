@@ -60,6 +60,10 @@ const plugin = {
       'no-rgb-colour-outside-tokens',
       'Colours written as rgb()/rgba() numbers live in the theme stylesheets and the token module only.',
     ),
+    'no-value-named-colour-token': ruleOf(
+      'no-value-named-colour-token',
+      'A colour token is named by its role (surface, scrim, on-accent…), never by a colour or a number scale.',
+    ),
     'no-file-over-600-lines': ruleOf(
       'no-file-over-600-lines',
       'An app file stays within 600 lines; a longer one is split along its seams.',

@@ -2,7 +2,7 @@
 // React's StrictMode, which mounts, unmounts and mounts again every component (as the app shell
 // does), so an effect that does not survive a remount fails in the test that covers it.
 //
-//   const { store, router } = renderApp(<TripsScreen />, {
+//   const { store, router } = renderApp(<MyBookingsScreen />, {
 //     location: paths.trips(),
 //     overrides: [override(apiFetchProvider, { fetch: backend.fetchApi })],
 //   });

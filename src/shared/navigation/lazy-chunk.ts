@@ -3,7 +3,7 @@ import { chunkRetryGeneration, importAgain, isChunkLoadError } from './chunk-rel
 
 /**
  * A component loaded on first use, so it stays its own chunk (a screen, a wizard step):
- * `lazyChunk(() => import('./trips-screen'), (m) => m.TripsScreen)`.
+ * `lazyChunk(() => import('./my-bookings-screen'), (m) => m.MyBookingsScreen)`.
  *
  * React keeps a lazy component's failure for good, and the browser keeps a failed module fetch, so
  * a component whose chunk could not be fetched (offline) would fail on every later render. After a

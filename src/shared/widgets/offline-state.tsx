@@ -31,7 +31,7 @@ export function OfflineState({ onRetry }: OfflineStateProps) {
             onRetry();
           }}
         >
-          <KitIcon icon={refreshOutline} size={20} className="qh-fg-white" />
+          <KitIcon icon={refreshOutline} size={20} className="qh-fg-on-accent" />
           Reintentar
         </button>
         <div className="qh-offline-state__tip">

@@ -16,7 +16,7 @@ export function BackendDownBanner() {
   if (!down) return null;
   return (
     <div role="status" className="qh-banner qh-banner--backend-down">
-      <KitIcon icon={cloudOfflineOutline} size={20} className="qh-fg-white" />
+      <KitIcon icon={cloudOfflineOutline} size={20} className="qh-fg-on-accent" />
       <div className="qh-banner__text">
         <div className="qh-banner__title">Sin conexión con el servidor</div>
         <div className="qh-banner__detail">Estamos tardando en responder. Intenta de nuevo.</div>

@@ -9,7 +9,7 @@ export function OfflineBanner() {
   if (status.loading || status.online) return null;
   return (
     <div role="status" className="qh-banner qh-banner--offline">
-      <KitIcon icon={{ custom: 'wifiOff' }} size={20} className="qh-fg-white" />
+      <KitIcon icon={{ custom: 'wifiOff' }} size={20} className="qh-fg-on-accent" />
       <div className="qh-banner__text">
         <div className="qh-banner__title">Sin conexión a internet</div>
         <div className="qh-banner__detail">

@@ -57,7 +57,7 @@ function Avatar({ url }: { url: string | null | undefined }) {
   const resolved = text === '' ? null : normalizeUrl(text);
   return (
     <span className="qh-chat-avatar" data-testid="chat-avatar">
-      {text === '' && <KitIcon icon={person} size={18} className="qh-fg-gray-500" />}
+      {text === '' && <KitIcon icon={person} size={18} className="qh-fg-muted" />}
       {resolved !== null && (
         <AppNetworkImage url={resolved} width={32} height={32} errorView={<span />} placeholder={<span />} />
       )}
@@ -68,7 +68,7 @@ function Avatar({ url }: { url: string | null | undefined }) {
 function Picture({ url, width, height }: { url: string; width?: number; height?: number }) {
   const broken = (
     <span className="qh-chat-picture__broken">
-      <KitIcon icon={{ custom: 'imageNotSupported' }} size={30} className="qh-fg-slate" />
+      <KitIcon icon={{ custom: 'imageNotSupported' }} size={30} className="qh-fg-secondary" />
     </span>
   );
   if (url === '') return broken;

@@ -20,7 +20,7 @@ const SIZE = 92;
 function Unsupported() {
   return (
     <span className="qh-pending__unsupported" data-testid="pending-unsupported">
-      <KitIcon icon={{ custom: 'imageNotSupported' }} size={28} className="qh-fg-gray-500" />
+      <KitIcon icon={{ custom: 'imageNotSupported' }} size={28} className="qh-fg-muted" />
     </span>
   );
 }

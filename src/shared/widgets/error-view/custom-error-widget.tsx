@@ -76,7 +76,7 @@ export function CustomErrorWidget({
         {hasActions && <div data-testid="error-actions-gap" className="qh-custom-error__actions-gap" />}
         {onRetry && (
           <button type="button" onClick={onRetry} className="qh-custom-error__retry">
-            <KitIcon icon={refreshOutline} size={20} className="qh-fg-white" />
+            <KitIcon icon={refreshOutline} size={20} className="qh-fg-on-accent" />
             <span>Intentar de nuevo</span>
           </button>
         )}

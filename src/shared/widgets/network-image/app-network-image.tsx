@@ -107,7 +107,7 @@ function DefaultPlaceholder({ width, height }: { width: number | null; height: n
 function DefaultError({ width, height }: { width: number | null; height: number | null }) {
   return (
     <div data-testid="network-image-error" className="qh-network-image-error" style={box(width, height)}>
-      <KitIcon icon={{ custom: 'imageNotSupported' }} size={24} className="qh-fg-gray-500" />
+      <KitIcon icon={{ custom: 'imageNotSupported' }} size={24} className="qh-fg-muted" />
     </div>
   );
 }

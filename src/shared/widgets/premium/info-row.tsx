@@ -12,7 +12,7 @@ export interface InfoRowProps {
 export function InfoRow({ icon, label, value, valueColor = null }: InfoRowProps) {
   return (
     <div className="qh-info-row">
-      <KitIcon icon={icon} size={18} className="qh-fg-slate" />
+      <KitIcon icon={icon} size={18} className="qh-fg-secondary" />
       <div className="qh-info-row__label">{label}</div>
       <div className="qh-info-row__value" style={valueColor ? { color: valueColor } : undefined}>
         {value}

@@ -5,7 +5,7 @@ import './premium.css';
 export function MetaChip({ icon, label }: { icon: KitIconProps['icon']; label: string }) {
   return (
     <span className="qh-meta-chip">
-      <KitIcon icon={icon} size={14} className="qh-fg-slate" />
+      <KitIcon icon={icon} size={14} className="qh-fg-secondary" />
       <span className="qh-meta-chip__label">{label}</span>
     </span>
   );

@@ -108,7 +108,7 @@ export function PinnedMessagesSheet({
           onPointerUp={onUp}
           onPointerCancel={onUp}
         >
-          <KitIcon icon={pin} size={18} className="qh-fg-chat-amber" />
+          <KitIcon icon={pin} size={18} className="qh-fg-chat-notice" />
           <span className="qh-pinned-sheet__title">{title}</span>
           <button type="button" aria-label={conversationTexts.close} onClick={onDismiss}>
             <KitIcon icon={close} size={20} />

@@ -65,13 +65,13 @@ export function InboxConversationRow({
     >
       <span className="qh-inbox-row__avatar">
         {row.hostPhoto === '' ? (
-          <KitIcon icon={person} size={24} className="qh-fg-gray-500" />
+          <KitIcon icon={person} size={24} className="qh-fg-muted" />
         ) : (
           <AppNetworkImage
             url={row.hostPhoto}
             width={46}
             height={46}
-            errorView={<KitIcon icon={person} size={24} className="qh-fg-gray-500" />}
+            errorView={<KitIcon icon={person} size={24} className="qh-fg-muted" />}
           />
         )}
       </span>

@@ -48,7 +48,7 @@ export function DetailGallery({
                 label={t.photoAlt(i + 1)}
                 errorView={
                   <div className="qh-detail-gallery__broken">
-                    <KitIcon icon={{ custom: 'imageNotSupported' }} size={48} className="qh-fg-white" />
+                    <KitIcon icon={{ custom: 'imageNotSupported' }} size={48} className="qh-fg-on-accent" />
                   </div>
                 }
               />

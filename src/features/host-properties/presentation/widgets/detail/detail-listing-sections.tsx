@@ -225,7 +225,7 @@ function OperationCard({ listing, onOpen }: { listing: ListingMap; onOpen: (path
             <span className="qh-detail-op-row__title">{title}</span>
             <span className="qh-detail-op-row__value">{value}</span>
           </span>
-          <KitIcon icon={chevronForward} size={16} className="qh-fg-slate" />
+          <KitIcon icon={chevronForward} size={16} className="qh-fg-secondary" />
         </button>
       ))}
     </DetailSectionCard>
@@ -238,7 +238,7 @@ function PerformanceCard({ listing, onOpen }: { listing: ListingMap; onOpen: (pa
     return (
       <DetailSectionCard icon={analyticsOutline} title={t.performanceTitle}>
         <p className="qh-detail-empty">
-          <KitIcon icon={analyticsOutline} size={20} className="qh-fg-slate" />
+          <KitIcon icon={analyticsOutline} size={20} className="qh-fg-secondary" />
           {t.noPerformance}
         </p>
       </DetailSectionCard>

@@ -177,7 +177,7 @@ function UpcomingBookings({ listing, onOpen }: { listing: ListingMap; onOpen: (p
     >
       {!has && (
         <p className="qh-detail-empty">
-          <KitIcon icon={calendarClearOutline} size={20} className="qh-fg-slate" />
+          <KitIcon icon={calendarClearOutline} size={20} className="qh-fg-secondary" />
           {t.noUpcoming}
         </p>
       )}
@@ -321,7 +321,7 @@ function PricingCard({ listing, onEdit }: { listing: ListingMap; onEdit: (() => 
           <p className="qh-detail-heading">{t.promotions}</p>
           {promotions.map((p, i) => (
             <div key={i} className="qh-detail-line">
-              <KitIcon icon={pricetagOutline} size={16} className="qh-fg-slate" />
+              <KitIcon icon={pricetagOutline} size={16} className="qh-fg-secondary" />
               {p.name}
               <span className="qh-detail-line__value qh-detail-accent--violet">{p.value}</span>
             </div>
@@ -334,7 +334,7 @@ function PricingCard({ listing, onEdit }: { listing: ListingMap; onEdit: (() => 
           <p className="qh-detail-heading">{t.seasons}</p>
           {seasons.map((s, i) => (
             <div key={i} className="qh-detail-line">
-              <KitIcon icon={calendarOutline} size={16} className="qh-fg-slate" />
+              <KitIcon icon={calendarOutline} size={16} className="qh-fg-secondary" />
               {s.name}
               <span className="qh-detail-line__value qh-fg-primary">{s.value}</span>
             </div>

@@ -52,7 +52,7 @@ export function DetailPhotoHeader(props: DetailPhotoHeaderProps) {
   if (photos.length === 0) {
     return (
       <div className="qh-detail-header qh-detail-header--empty" role="img" aria-label={figures.title}>
-        <KitIcon icon={homeOutline} size={64} className="qh-fg-slate" />
+        <KitIcon icon={homeOutline} size={64} className="qh-fg-secondary" />
       </div>
     );
   }
@@ -78,7 +78,7 @@ export function DetailPhotoHeader(props: DetailPhotoHeaderProps) {
                 fit="cover"
                 errorView={
                   <div className="qh-detail-header__broken">
-                    <KitIcon icon={homeOutline} size={48} className="qh-fg-slate" />
+                    <KitIcon icon={homeOutline} size={48} className="qh-fg-secondary" />
                   </div>
                 }
               />

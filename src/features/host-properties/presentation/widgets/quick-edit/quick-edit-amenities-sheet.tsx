@@ -42,7 +42,7 @@ export function QuickEditAmenitiesSheet({ listingId, listing, onClose }: QuickEd
     >
       <label className="qh-quick-edit__field qh-quick-edit__search">
         <span className="qh-quick-edit__box">
-          <KitIcon icon={searchOutline} size={18} className="qh-fg-slate" />
+          <KitIcon icon={searchOutline} size={18} className="qh-fg-secondary" />
           <input
             aria-label={t.search}
             placeholder={t.search}

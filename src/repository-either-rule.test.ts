@@ -14,14 +14,12 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const NEVER_FAILS = 'never fails: a failed or unreadable answer reads as a neutral value the screen shows';
 const BEST_EFFORT = 'best effort: a failure changes nothing for the user and is dropped';
 const NO_CALL = 'no call to the back end (a device cache or a link built on the device)';
-const TEXT_FAILURE = 'fails with the text to show; to become a Failure';
 
 const EXEMPT = new Map<string, string>([
   [
     'src/features/account/data/profile-hub-repository.ts ProfileHubRepository.writtenReviewCount',
     NEVER_FAILS,
   ],
-  ['src/features/booking/data/appeal-repository.ts AppealRepository.submitAppeal', TEXT_FAILURE],
   ['src/features/booking/domain/booking-repository.ts BookingRepository.getPaymentMethods', NEVER_FAILS],
   ['src/features/checkout/domain/checkout-repository.ts CalendarRepository.forgetCalendar', NO_CALL],
   ['src/features/cohost/domain/cohost-repository.ts CohostRepository.invitationStatus', NEVER_FAILS],
@@ -57,7 +55,6 @@ const EXEMPT = new Map<string, string>([
   ['src/features/kyc/domain/verification-repository.ts VerificationRepository.statusWord', NEVER_FAILS],
   ['src/features/kyc/domain/verification-repository.ts VerificationRepository.entryStatusWord', NEVER_FAILS],
   ['src/features/kyc/domain/verification-repository.ts VerificationRepository.profileNames', NEVER_FAILS],
-  ['src/features/kyc/domain/verification-repository.ts VerificationRepository.upload', TEXT_FAILURE],
   ['src/features/profile/domain/profile-repository.ts ProfileRepository.cityCatalogue', NEVER_FAILS],
   [
     'src/features/property-page/domain/property-page-repository.ts PropertyPageRepository.recordRecentlyViewed',

@@ -14,27 +14,31 @@ describe('AppealRepositoryImpl', () => {
     const again = await appeals.submitAppeal(9001, REASON);
     expect(
       again.fold(
-        (m) => m,
+        (f) => [f.kind, f.message],
         () => null,
       ),
-    ).toBe('Ya enviaste una apelación para esta restricción.');
+    ).toEqual(['ServerFailure', 'Ya enviaste una apelación para esta restricción.']);
   });
 
   it.each([
-    ['a technical message', { status: 500, body: { message: 'SQLSTATE[HY000] connection refused' } }],
-    ['an overlong message', { status: 422, body: { message: 'Motivo '.repeat(20) } }],
-    ['no message', { status: 422, body: { errors: {} } }],
-    ['a time-out', { drop: true }],
-  ])('shows its own text for %s', async (_rule, fault) => {
+    [
+      'a technical message',
+      { status: 500, body: { message: 'SQLSTATE[HY000] connection refused' } },
+      'ServerFailure',
+    ],
+    ['an overlong message', { status: 422, body: { message: 'Motivo '.repeat(20) } }, 'ServerFailure'],
+    ['no message', { status: 422, body: { errors: {} } }, 'ServerFailure'],
+    ['a time-out', { drop: true }, 'NetworkFailure'],
+  ])('shows its own text for %s', async (_rule, fault, kind) => {
     const h = await makeHarness();
     await h.signIn(146);
     h.fb.control.addFault({ path: '/api/appeals', ...fault });
     const result = await new AppealRepositoryImpl(h.client).submitAppeal(9001, REASON);
     expect(
       result.fold(
-        (m) => m,
+        (f) => [f.kind, f.message],
         () => null,
       ),
-    ).toBe(APPEAL_FAILED);
+    ).toEqual([kind, APPEAL_FAILED]);
   });
 });

@@ -62,3 +62,38 @@ describe('VerificationRepositoryImpl.entryStatusWord', () => {
     expect(h.received()).toEqual(requests);
   });
 });
+
+describe('VerificationRepositoryImpl.upload failures', () => {
+  const FIXED = 'No se pudo enviar la verificación. Intenta nuevamente.';
+  it.each([
+    [
+      'a field error as it stands',
+      { status: 422, body: { errors: { document_number: ['El número ya está registrado.'] } } },
+      ['ValidationFailure', 'El número ya está registrado.'],
+    ],
+    [
+      'the server message, mapped',
+      { status: 409, body: { message: 'Ya tienes una verificación en proceso' } },
+      ['ServerFailure', 'Tu verificación ya fue aprobada o está en proceso. No necesitas volver a enviarla.'],
+    ],
+    ['no usable message', { status: 500, body: {} }, ['ServerFailure', FIXED]],
+    ['no answer', { drop: true }, ['NetworkFailure', FIXED]],
+  ])('%s', async (_rule, fault, expected) => {
+    const h = await makeHarness();
+    await h.signIn(165);
+    h.fb.control.addFault({ path: '/api/verification/upload', ...fault });
+    const files = new MemoryTemporaryFiles();
+    const path = await files.write('camera_1.jpg', Uint8Array.from([0xff, 0xd8, 0xff, 0xd9]));
+    const repository = new VerificationRepositoryImpl(new VerificationRemoteDataSource(h.client), files);
+    const result = await repository.upload({
+      fields: [['document_number', '52123456']],
+      files: [{ field: 'selfie', path, fileName: 'selfie.jpg' }],
+    });
+    expect(
+      result.fold(
+        (f) => [f.kind, f.message],
+        () => null,
+      ),
+    ).toEqual(expected);
+  });
+});

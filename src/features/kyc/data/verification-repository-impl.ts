@@ -1,4 +1,11 @@
 import { AppException } from '@/core/errors/app-exception';
+import {
+  type Failure,
+  NetworkFailure,
+  ServerFailure,
+  UnknownFailure,
+  ValidationFailure,
+} from '@/core/errors/failure';
 import { left, right, type Either } from '@/core/utils/either';
 import type { TemporaryFiles } from '@/platform/temporary-files/temporary-files';
 import { isApiClientError } from '@/shared/services/http/api-request';
@@ -26,15 +33,23 @@ async function unlessRequestFails<T>(run: () => Promise<T>): Promise<T | null> {
   }
 }
 
-/** What a failed upload tells the user: the server's field error, its message (mapped), or a fixed text. */
-export function uploadFailureMessage(error: unknown): string {
+/**
+ * A refused or failed upload, its message the text the user sees: the server's field error (a
+ * validation failure), its message mapped to the app's wording, or a fixed text. A request that got
+ * no answer is a network failure; a fault outside the request is unknown.
+ */
+export function uploadFailure(error: unknown): Failure {
   if (isApiClientError(error)) {
     const refusal = readUploadRefusal(error.response?.data);
-    if (!refusal) return UPLOAD_FAILED;
-    return refusal.kind === 'field' ? refusal.text : mapVerificationBusinessMessage(refusal.text);
+    if (refusal?.kind === 'field') return new ValidationFailure(refusal.text);
+    const message = refusal ? mapVerificationBusinessMessage(refusal.text) : UPLOAD_FAILED;
+    if (error.response === null) return new NetworkFailure(message, 'NETWORK_FAILURE');
+    return new ServerFailure(message, null, error.response.status);
   }
-  if (error instanceof AppException) return mapVerificationBusinessMessage(error.message);
-  return UPLOAD_FAILED;
+  if (error instanceof AppException) {
+    return new ServerFailure(mapVerificationBusinessMessage(error.message), error.code);
+  }
+  return new UnknownFailure(UPLOAD_FAILED, 'UNKNOWN');
 }
 
 export class VerificationRepositoryImpl implements VerificationRepository {
@@ -61,7 +76,7 @@ export class VerificationRepositoryImpl implements VerificationRepository {
     return readProfileNames(await unlessRequestFails(() => this.remote.profile()));
   }
 
-  async upload(upload: VerificationUpload): Promise<Either<string, true>> {
+  async upload(upload: VerificationUpload): Promise<Either<Failure, true>> {
     try {
       const form = new FormData();
       for (const [name, value] of upload.fields) form.append(name, value);
@@ -72,7 +87,7 @@ export class VerificationRepositoryImpl implements VerificationRepository {
       await this.remote.upload(form);
       return right(true);
     } catch (error) {
-      return left(uploadFailureMessage(error));
+      return left(uploadFailure(error));
     }
   }
 }

@@ -84,7 +84,7 @@ export class SubmitVerificationUseCase {
       number,
     );
     return (await this.repository.upload(form)).fold(
-      (message) => message,
+      (failure) => failure.message,
       () => null,
     );
   }

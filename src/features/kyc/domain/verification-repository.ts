@@ -1,3 +1,4 @@
+import type { Failure } from '@/core/errors/failure';
 import type { Either } from '@/core/utils/either';
 import type { VerificationUpload } from './verification-upload';
 
@@ -14,6 +15,6 @@ export interface VerificationRepository {
    */
   entryStatusWord(): Promise<string>;
   profileNames(): Promise<{ firstName: string; lastName: string } | null>;
-  /** Left: the message to show for a refused or failed upload. */
-  upload(form: VerificationUpload): Promise<Either<string, true>>;
+  /** Left: a refused or failed upload, its message the text to show. */
+  upload(form: VerificationUpload): Promise<Either<Failure, true>>;
 }

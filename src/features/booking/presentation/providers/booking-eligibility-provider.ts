@@ -102,8 +102,8 @@ export class AppealNotifier extends StateNotifier<AppealState> {
     this.setState({ isSubmitting: true, errorText: null, sent: false });
     const result = await this.repository.submitAppeal(this.restrictionId, reason);
     return result.fold(
-      (message) => {
-        this.setState({ isSubmitting: false, errorText: message, sent: false });
+      (failure) => {
+        this.setState({ isSubmitting: false, errorText: failure.message, sent: false });
         return false;
       },
       () => {

@@ -3,6 +3,7 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { type Failure, NetworkFailure, ServerFailure } from '@/core/errors/failure';
 import { left, right, type Either } from '@/core/utils/either';
 import { AppToastHost } from '@/shared/widgets/toast/app-toast';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
@@ -23,8 +24,8 @@ afterEach(() => cleanup());
 /** An appeal back end in memory: records what was sent and answers as told. */
 class RecordingAppeals implements AppealRepository {
   readonly sent: Array<[number, string]> = [];
-  constructor(private readonly answer: Either<string, void> = right(undefined)) {}
-  async submitAppeal(restrictionId: number, reason: string): Promise<Either<string, void>> {
+  constructor(private readonly answer: Either<Failure, void> = right(undefined)) {}
+  async submitAppeal(restrictionId: number, reason: string): Promise<Either<Failure, void>> {
     this.sent.push([restrictionId, reason]);
     return this.answer;
   }
@@ -169,12 +170,12 @@ describe('BookingRestrictionSheet in Chromium', () => {
   it.each([
     [
       'the server message',
-      left<string, void>('Ya enviaste una apelación para esta restricción.'),
+      left<Failure, void>(new ServerFailure('Ya enviaste una apelación para esta restricción.', null, 409)),
       'Ya enviaste una apelación para esta restricción.',
     ],
     [
       'the default text',
-      left<string, void>(APPEAL_FAILED),
+      left<Failure, void>(new NetworkFailure(APPEAL_FAILED)),
       'No pudimos enviar la apelación. Intenta nuevamente.',
     ],
   ])('shows %s under the field and keeps the reason', async (name, answer, text) => {

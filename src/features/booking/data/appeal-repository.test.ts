@@ -1,6 +1,28 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { ApiClientError, type ApiRequest, defaultValidateStatus } from '@/shared/services/http/api-request';
 import { makeHarness } from '@/test-support/http-test-kit';
-import { APPEAL_FAILED, AppealRepositoryImpl } from './appeal-repository';
+import { APPEAL_FAILED, AppealRepositoryImpl, appealFailure } from './appeal-repository';
+
+/** A failed request as the client raises it: with an answer of `status` and `body`, or none. */
+function failedRequest(status: number | null, body: unknown): ApiClientError {
+  const request: ApiRequest = {
+    method: 'POST',
+    path: '/x',
+    baseUrl: 'http://127.0.0.1/api',
+    headers: {},
+    query: {},
+    body: undefined,
+    extra: {},
+    connectTimeoutMs: 15_000,
+    receiveTimeoutMs: 60_000,
+    sendTimeoutMs: null,
+    responseType: 'json',
+    validateStatus: defaultValidateStatus,
+  };
+  const response = status === null ? null : { status, data: body, headers: {}, request, extra: {} };
+  return new ApiClientError({ type: status === null ? 'connectionError' : 'badResponse', request, response });
+}
 
 const REASON = 'El anfitrión canceló el check-in ese día.';
 
@@ -40,5 +62,17 @@ describe('AppealRepositoryImpl', () => {
         () => null,
       ),
     ).toEqual([kind, APPEAL_FAILED]);
+  });
+
+  it('words any failed request: a short text to show, the server refusal keeping its status', () => {
+    fc.assert(
+      fc.property(fc.option(fc.integer({ min: 400, max: 599 })), fc.jsonValue(), (status, body) => {
+        const failure = appealFailure(failedRequest(status, body));
+        expect(failure.message.length).toBeGreaterThan(0);
+        expect(failure.message.length).toBeLessThan(120);
+        const kept = 'status' in failure ? failure.status : null;
+        expect([failure.kind, kept]).toEqual([status === null ? 'NetworkFailure' : 'ServerFailure', status]);
+      }),
+    );
   });
 });

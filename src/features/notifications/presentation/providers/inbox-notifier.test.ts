@@ -7,9 +7,9 @@ import { NotificationRepository } from '../../data/notification-repository';
 
 /** Holds back answers until the test lets them through, in the order it chooses. */
 function gate() {
-  let open: () => void = () => undefined;
-  const passed = new Promise<void>((resolve) => (open = resolve));
-  return { passed, open: () => open() };
+  const opener: { open: () => void } = { open: () => undefined };
+  const passed = new Promise<void>((resolve) => (opener.open = resolve));
+  return { passed, open: () => opener.open() };
 }
 
 /**
@@ -72,27 +72,33 @@ describe('the notification inbox', () => {
     ['deleting one', (inbox: InboxNotifier, id: number) => inbox.remove(id)],
     ['marking one read', (inbox: InboxNotifier, id: number) => inbox.markRead(id)],
     ['marking all read', (inbox: InboxNotifier) => inbox.markAllRead()],
-  ])('%s holds over a read asked before it, answering after it, when the next read fails', async (name, act) => {
-    const { h, inbox, read, change, holdRead } = await heldInbox();
-    const target = inbox.state.list!.find((n) => !n.isRead)!;
-    const removing = name === 'deleting one';
-    holdRead();
-    const stale = inbox.load();
-    const acted = act(inbox, target.id);
-    read.open();
-    await stale;
-    const shows = () => inbox.state.list!.find((n) => n.id === target.id);
-    // While the change is on its way, and after the read asked before it answered.
-    expect(removing ? shows() : shows()?.isRead).toBe(removing ? undefined : true);
-    h.fb.control.addFault({ path: '/api/notifications', status: 500, times: 1 });
-    change.open();
-    expect((await acted).isRight()).toBe(true);
-    await vi.waitFor(() => expect(inbox.state.failure).not.toBeNull());
-    expect(removing ? shows() : shows()?.isRead).toBe(removing ? undefined : true);
-    // A read asked after the back end took the change tells the same, and the change lets go.
-    await inbox.load();
-    expect([inbox.state.failure, removing ? shows() : shows()?.isRead]).toEqual([null, removing ? undefined : true]);
-  });
+  ])(
+    '%s holds over a read asked before it, answering after it, when the next read fails',
+    async (name, act) => {
+      const { h, inbox, read, change, holdRead } = await heldInbox();
+      const target = inbox.state.list!.find((n) => !n.isRead)!;
+      const removing = name === 'deleting one';
+      holdRead();
+      const stale = inbox.load();
+      const acted = act(inbox, target.id);
+      read.open();
+      await stale;
+      const shows = () => inbox.state.list!.find((n) => n.id === target.id);
+      // While the change is on its way, and after the read asked before it answered.
+      expect(removing ? shows() : shows()?.isRead).toBe(removing ? undefined : true);
+      h.fb.control.addFault({ path: '/api/notifications', status: 500, times: 1 });
+      change.open();
+      expect((await acted).isRight()).toBe(true);
+      await vi.waitFor(() => expect(inbox.state.failure).not.toBeNull());
+      expect(removing ? shows() : shows()?.isRead).toBe(removing ? undefined : true);
+      // A read asked after the back end took the change tells the same, and the change lets go.
+      await inbox.load();
+      expect([inbox.state.failure, removing ? shows() : shows()?.isRead]).toEqual([
+        null,
+        removing ? undefined : true,
+      ]);
+    },
+  );
 
   it('puts a notification whose delete was refused back at once, even while its reload fails', async () => {
     const { h, inbox, change } = await heldInbox();

@@ -43,7 +43,9 @@ function withChanges(
     (shown, change) =>
       'removed' in change
         ? shown.filter((n) => n.id !== change.removed)
-        : shown.map((n) => (!n.isRead && change.read.has(n.id) ? new NotificationModel({ ...n, isRead: true }) : n)),
+        : shown.map((n) =>
+            !n.isRead && change.read.has(n.id) ? new NotificationModel({ ...n, isRead: true }) : n,
+          ),
     list,
   );
 }

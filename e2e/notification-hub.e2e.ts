@@ -79,11 +79,14 @@ test('the inbox shows a realtime notification, opens a booking, deletes by swipe
 
   await fresh.click();
   await expect(page).toHaveURL(/\/bookings\/50074$/);
+  // The booking's page is built once its code has loaded: until it is on screen its absence below
+  // would say nothing, and the way back would still be to come, with the booking over the list.
+  await expect(page.getByTestId('booking-detail-screen')).toBeVisible();
   await pressBack(page);
   await expect(page).toHaveURL(/\/profile\/notifications$/);
   await expect(screen).toBeVisible();
-  // The page's way back in is an animation; a swipe during it would miss the card. The booking
-  // leaves the page only once that way back has ended (until then it may not even have begun).
+  // The page's way back in is an animation; a swipe during it would land on the leaving booking.
+  // The booking leaves the page only once that way back has ended.
   await expect(page.getByTestId('booking-detail-screen')).toHaveCount(0);
   await animationsSettled(page);
 

@@ -37,6 +37,8 @@ function setup(
   let favoritesBody = initialFavoritesBody;
   let deleteAnswer: { status: number; body: unknown } = { status: 200, body: { success: true } };
   let cacheDrops = 0;
+  // The answers of the lists read while it is set are made at once but come only when it opens.
+  let heldReads: Promise<void> | null = null;
   const log: string[] = [];
   const server = {
     favorites: [
@@ -65,8 +67,18 @@ function setup(
         body = deleteAnswer.body;
         if (status === 200)
           server.collections = server.collections.filter((c) => `/collections/${c.id}` !== path);
-      } else if (path.startsWith('/collections/')) status = collectionDelete;
-      return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+      } else if (path.startsWith('/collections/')) {
+        status = collectionDelete;
+        if (status === 200)
+          server.collections = server.collections.map((c) =>
+            path.startsWith(`/collections/${c.id}/properties/`)
+              ? { ...c, properties: (c.properties as JsonRecord[]).filter((p) => !path.endsWith(`/${p.id}`)) }
+              : c,
+          );
+      }
+      const answer = JSON.stringify(body);
+      if (method === 'GET' && heldReads !== null) await heldReads;
+      return new Response(answer, { status, headers: { 'content-type': 'application/json' } });
     },
   });
   const repository = store.get(favoritesRepositoryProvider);
@@ -101,6 +113,14 @@ function setup(
     answerFavorites: (body: unknown) => (favoritesBody = body),
     answerDelete: (status: number, body: unknown) => (deleteAnswer = { status, body }),
     cacheDrops: () => cacheDrops,
+    holdReads: () => {
+      const opener: { open: () => void } = { open: () => undefined };
+      heldReads = new Promise<void>((resolve) => (opener.open = resolve));
+      return () => {
+        heldReads = null;
+        opener.open();
+      };
+    },
   };
 }
 
@@ -164,6 +184,31 @@ describe('FavoritesScreenNotifier', () => {
     expect(messages).toEqual(told === null ? [] : [told]);
     expect(t.log.filter((l) => l.startsWith('DELETE'))).toEqual(['DELETE /collections/9/properties/2']);
   });
+
+  it.each([
+    ['all favourites', 0, 1, [2]],
+    ['a collection', 1, 2, []],
+  ])(
+    'a removal from %s holds over a read asked before it that answers after the back end took it',
+    async (_from, collection, id, left) => {
+      const t = setup();
+      await t.screen.load();
+      t.screen.selectCollection(collection);
+      const release = t.holdReads();
+      const stale = t.screen.load({ silent: true });
+      await vi.waitFor(() => expect(t.log.filter((l) => l.startsWith('GET')).length).toBe(4));
+      t.screen.remove(id, () => undefined);
+      await vi.waitFor(() => expect(t.log.some((l) => l.startsWith('DELETE'))).toBe(true));
+      await settle();
+      release();
+      await stale;
+      expect(t.shown()).toEqual(left);
+      // Past the hiding time, a read asked after the removal shows the back end's lists.
+      await vi.advanceTimersByTimeAsync(10_000);
+      await t.screen.load();
+      expect(t.shown()).toEqual(collection === 0 ? [1, 2] : []);
+    },
+  );
 
   it('an answer that is not a JSON object fails the load; a silent one keeps the lists', async () => {
     const t = setup(200, [{ id: 1 }]);

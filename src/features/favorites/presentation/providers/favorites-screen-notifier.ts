@@ -1,3 +1,4 @@
+import { HeldChanges } from '@/core/state/held-changes';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { systemClock, type Clock } from '@/core/utils/clock';
 import { readText } from '@/core/utils/json';
@@ -46,6 +47,12 @@ export class FavoritesScreenState implements FavoritesScreenFields {
   }
 }
 
+/** A listing taken off all favourites (no collection) or off one collection. */
+interface Removal {
+  readonly id: number;
+  readonly collectionId: number | null;
+}
+
 /** How long a removed listing stays out of the list whatever the back end still says. */
 const HIDE_MS = 10_000;
 /** When the list follows the back end after a removal. */
@@ -65,6 +72,9 @@ function savedIds(records: readonly FavoriteListing[]): number[] {
  */
 export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState> {
   readonly #hidden = new Map<number, number>();
+  /** Removals laid over every read asked before the back end took them. */
+  readonly #removals = new HeldChanges<Removal>();
+  #ticket = 0;
   #prices: ListingPriceStreams | null = null;
   #reloading: Promise<void> | null = null;
   #reloadAgain = false;
@@ -142,7 +152,9 @@ export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState>
     });
   }
 
+  /** Reads both lists; the answer of a read overtaken by a newer one is dropped. */
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    const ticket = ++this.#ticket;
     if (!silent) this.setState(this.state.copyWith({ isLoading: true, loadError: null }));
     const recentlyViewed = this.#recent();
     if (!this.isSignedIn()) {
@@ -151,17 +163,26 @@ export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState>
       );
       return;
     }
+    const asked = this.#removals.beginRead();
     const result = await this.repository.getFavoritesAndCollections();
-    if (this.disposed) return;
+    if (this.disposed || ticket !== this.#ticket) return;
     if (result.isLeft()) {
-      // A silent load that fails changes nothing visible.
+      // A silent load that fails changes nothing visible (but ends the panel of one it overtook).
       if (!silent) this.setState(this.state.copyWith({ loadError: FAVORITES_LOAD_FAILED, isLoading: false }));
+      else if (this.state.isLoading) this.setState(this.state.copyWith({ isLoading: false }));
       return;
     }
-    const { favorites, collections } = result.value;
+    const removals = this.#removals.over(asked);
+    const favorites = result.value.favorites.filter(
+      (r) => !this.#hidden.has(r.id) && !removals.some((removal) => removal.id === r.id),
+    );
+    const collections = removals.reduce(
+      (lists, removal) => withoutListing(lists, removal.id, removal.collectionId),
+      result.value.collections,
+    );
     this.setState(
       this.state.copyWith({
-        favorites: favorites.filter((r) => !this.#hidden.has(r.id)),
+        favorites,
         collections,
         recentlyViewed,
         isLoading: false,
@@ -174,6 +195,7 @@ export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState>
   /** Sign-out: the account's lists go. */
   clear(): void {
     this.#hidden.clear();
+    this.#removals.clear();
     this.setState(new FavoritesScreenState({ isLoading: false }));
   }
 
@@ -223,15 +245,19 @@ export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState>
     const collectionId = active !== null && active.id !== undefined ? intOf(active.id) : null;
     const target = active !== null ? (readText(active.name) ?? 'favoritos') : 'favoritos';
     const before = this.state;
+    const held = this.#removals.hold({ id, collectionId });
     this.setState(
       this.state.copyWith({
         favorites: favorites.filter((r) => r.id !== id),
         collections: withoutListing(collections, id, collectionId),
       }),
     );
-    if (collectionId === null) void this.favoritesState.removeFavorite(id).catch(() => undefined);
+    if (collectionId === null)
+      void this.favoritesState.removeFavorite(id).then(held.confirm, () => undefined);
     else
       void this.repository.removeFromCollection(collectionId, id).then((result) => {
+        if (result.isRight()) held.confirm();
+        else held.drop();
         if (result.isRight() || this.disposed) return;
         // The listing is still in the collection: its card comes back, and it stays a favourite.
         this.#hidden.delete(id);

@@ -64,3 +64,18 @@ export abstract class StateNotifier<S> {
     this.#stopWatched();
   }
 }
+
+/**
+ * A `whileWatched()` that reads when shown: `read` runs a microtask after the holder is shown,
+ * unless it has been left by then, so a mount, unmount and mount in a row (React's StrictMode)
+ * reads once. Returns what `whileWatched()` returns.
+ */
+export function readOnceShown(read: () => void): () => void {
+  let shown = true;
+  queueMicrotask(() => {
+    if (shown) read();
+  });
+  return () => {
+    shown = false;
+  };
+}

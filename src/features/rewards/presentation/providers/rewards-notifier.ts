@@ -1,5 +1,5 @@
 import { ErrorHandler } from '@/core/errors/error-handler';
-import { StateNotifier } from '@/core/state/state-notifier';
+import { readOnceShown, StateNotifier } from '@/core/state/state-notifier';
 import type { RewardsSummary } from '../../domain/rewards';
 import type { RewardsRepository } from '../../domain/rewards-repository';
 
@@ -45,13 +45,7 @@ export class RewardsNotifier extends StateNotifier<RewardsState> {
    * in a row (React's StrictMode) reads once.
    */
   protected override whileWatched() {
-    let shown = true;
-    queueMicrotask(() => {
-      if (shown) void this.loadSummary();
-    });
-    return () => {
-      shown = false;
-    };
+    return readOnceShown(() => void this.loadSummary());
   }
 
   /** Never fails: a failure keeps the previous summary beside the handler's message. */

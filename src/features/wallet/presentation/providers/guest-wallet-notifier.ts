@@ -1,4 +1,4 @@
-import { StateNotifier } from '@/core/state/state-notifier';
+import { readOnceShown, StateNotifier } from '@/core/state/state-notifier';
 import { summaryAmount, summaryFundBreakdown } from '../../data/wallet-readers';
 import type { WalletSummaryData } from '../../domain/wallet';
 import type { GuestWalletRepository } from '../../domain/wallet-repository';
@@ -69,13 +69,7 @@ export class GuestWalletNotifier extends StateNotifier<GuestWalletState> {
    * row (React's StrictMode) reads once.
    */
   protected override whileWatched() {
-    let shown = true;
-    queueMicrotask(() => {
-      if (shown) void this.loadSummary();
-    });
-    return () => {
-      shown = false;
-    };
+    return readOnceShown(() => void this.loadSummary());
   }
 
   /** Ends when the load has ended; never fails (a failure keeps the previous summary). */

@@ -232,7 +232,7 @@ describe('refusals of the trips, payments, messages, reviews, profile and check-
     const again = await appeals.submitAppeal(9001, reason);
     expect(
       again.fold(
-        (m) => m,
+        (failure) => failure.message,
         () => null,
       ),
     ).toBe('Ya enviaste una apelación para esta restricción.');

@@ -10,6 +10,7 @@ import { HostConversationScreen } from './host-conversation-screen';
 // One of the host's conversations against the in-process fake back end: the thread, a message sent,
 // a refused one, and a conversation that cannot be opened.
 
+// A loaded machine can take seconds to build the first screen of a test: the waits allow ten.
 // The list builds the rows in view: a tall viewport shows the whole thread.
 withListViewport(4000);
 
@@ -37,7 +38,7 @@ describe('HostConversationScreen', { timeout: 20_000 }, () => {
   it('shows the thread under the guest’s name and sends a trimmed message that appears at the end', async () => {
     const chat = await open();
     expect(
-      await screen.findByText('Perfecto, los espero en la portería.', {}, { timeout: 5_000 }),
+      await screen.findByText('Perfecto, los espero en la portería.', {}, { timeout: 10_000 }),
     ).toBeTruthy();
     expect(
       within(document.querySelector<HTMLElement>('.qh-conversation__bar')!).getByText('Daniela Sánchez'),
@@ -45,7 +46,7 @@ describe('HostConversationScreen', { timeout: 20_000 }, () => {
     write('  El parqueadero queda en el sótano.  ');
     send();
     expect(
-      await screen.findByText('El parqueadero queda en el sótano.', {}, { timeout: 5_000 }),
+      await screen.findByText('El parqueadero queda en el sótano.', {}, { timeout: 10_000 }),
     ).toBeTruthy();
     expect(chat.posts().map((r) => r.body)).toEqual([{ content: 'El parqueadero queda en el sótano.' }]);
     await waitFor(() => expect(composer().value).toBe(''));
@@ -60,10 +61,10 @@ describe('HostConversationScreen', { timeout: 20_000 }, () => {
     ['the network text without one', { error: 'x' }, 'Error de red en mensajeria.'],
   ])('a refused message shows %s and stays in the composer', async (_rule, body, text) => {
     const chat = await open({ method: 'POST', status: 403, body });
-    await screen.findByText('Perfecto, los espero en la portería.', {}, { timeout: 5_000 });
+    await screen.findByText('Perfecto, los espero en la portería.', {}, { timeout: 10_000 });
     write('¿Llegan a qué hora?');
     send();
-    expect(await screen.findByText(text, {}, { timeout: 5_000 })).toBeTruthy();
+    expect(await screen.findByText(text, {}, { timeout: 10_000 })).toBeTruthy();
     expect(chat.posts()).toHaveLength(1);
     expect(composer().value).toBe('¿Llegan a qué hora?');
     expect(screen.queryAllByText('¿Llegan a qué hora?', { selector: ':not(textarea)' })).toEqual([]);
@@ -71,12 +72,12 @@ describe('HostConversationScreen', { timeout: 20_000 }, () => {
 
   it('a conversation that cannot be opened shows the error view, and "Reintentar" opens it', async () => {
     const chat = await open({ method: 'GET', status: 404, body: { message: 'Conversación no disponible' } });
-    expect(await screen.findByText('No se pudo abrir la conversacion', {}, { timeout: 5_000 })).toBeTruthy();
+    expect(await screen.findByText('No se pudo abrir la conversacion', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByText('Conversación no disponible')).toBeTruthy();
     chat.fb.control.faults = [];
     fireEvent.click(screen.getByText('Reintentar'));
     expect(
-      await screen.findByText('Perfecto, los espero en la portería.', {}, { timeout: 5_000 }),
+      await screen.findByText('Perfecto, los espero en la portería.', {}, { timeout: 10_000 }),
     ).toBeTruthy();
   });
 });

@@ -57,6 +57,9 @@ test('after a sign-out the kept Favoritos tab holds the signed-out panel and ask
   await expect(tab.getByTestId('favorite-card')).toHaveCount(0);
   await expect(tab.locator('button', { hasText: 'Coleccion' })).toHaveCount(0);
 
-  await favouritesTab(page).click();
-  await expect(page).toHaveURL(/\/login\?return_to=%2Ffavorites$/);
+  // The checks above can pass within the bar's 300 ms: tap until it takes one.
+  await expect(async () => {
+    await favouritesTab(page).click();
+    await expect(page).toHaveURL(/\/login\?return_to=%2Ffavorites$/, { timeout: 400 });
+  }).toPass();
 });

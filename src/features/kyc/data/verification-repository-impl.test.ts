@@ -1,31 +1,11 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ApiClientError, type ApiRequest, defaultValidateStatus } from '@/shared/services/http/api-request';
+import { failedRequest } from '@/test-support/failed-request';
 import { MemoryTemporaryFiles } from '@/platform/temporary-files/memory-temporary-files';
 import { makeHarness } from '@/test-support/http-test-kit';
 import { normalizeVerificationStatus } from '@/shared/utils/verification-status';
 import { VerificationRemoteDataSource } from './verification-remote-data-source';
 import { uploadFailure, VerificationRepositoryImpl } from './verification-repository-impl';
-
-/** A failed request as the client raises it: with an answer of `status` and `body`, or none. */
-function failedRequest(status: number | null, body: unknown): ApiClientError {
-  const request: ApiRequest = {
-    method: 'POST',
-    path: '/x',
-    baseUrl: 'http://127.0.0.1/api',
-    headers: {},
-    query: {},
-    body: undefined,
-    extra: {},
-    connectTimeoutMs: 15_000,
-    receiveTimeoutMs: 60_000,
-    sendTimeoutMs: null,
-    responseType: 'json',
-    validateStatus: defaultValidateStatus,
-  };
-  const response = status === null ? null : { status, data: body, headers: {}, request, extra: {} };
-  return new ApiClientError({ type: status === null ? 'connectionError' : 'badResponse', request, response });
-}
 
 describe('VerificationRepositoryImpl.entryStatusWord', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { tapTab } from './support/shell';
 import { postControl } from './support/backend';
 import { goTo, signIn } from './kyc-helpers';
 import { passwordSignIn } from './auth-helpers';
@@ -11,7 +12,7 @@ test('a pending deletion shows on the profile tab and is cancelled in account se
 }, testInfo) => {
   await postControl('/account/deletion', { user_id: GUEST_ID, days_remaining: 27 });
   await signIn(page, GUEST);
-  await page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Perfil' }).click();
+  await tapTab(page, 'Perfil', /\/profile$/);
   const banner = page.getByTestId('pending-deletion-banner');
   await expect(banner).toContainText('Eliminación programada');
   await expect(banner).toContainText(
@@ -70,7 +71,7 @@ test('a guest deletes the account with the second factor, signs in again and can
   // and account settings cancel it.
   await passwordSignIn(page, GUEST);
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Perfil' }).click();
+  await tapTab(page, 'Perfil', /\/profile$/);
   await page.getByTestId('pending-deletion-banner').click();
   await page.getByRole('button', { name: 'Cancelar eliminación' }).click();
   await expect(page.getByText('Eliminación cancelada. Tu cuenta está activa.')).toBeVisible();
@@ -89,7 +90,7 @@ test('an account pending deletion is reactivated and signs in again', async ({ p
   await expect(page.getByText('Cuenta reactivada. Inicia sesión de nuevo.')).toBeVisible();
   await passwordSignIn(page, 'cuenta.eliminacion@example.co');
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Perfil' }).click();
+  await tapTab(page, 'Perfil', /\/profile$/);
   await expect(page.getByTestId('trust-score-card')).toBeVisible();
   await expect(page.getByTestId('pending-deletion-banner')).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { tapTab } from './support/shell';
 import { dismissSignInAlerts, PASSWORD, passwordSignIn } from './auth-helpers';
 
 test('password sign-in of a seeded guest lands on /home', async ({ page }, testInfo) => {
@@ -23,7 +24,7 @@ test('a host opening the host dashboard signs in by password and lands on /host'
   await page.screenshot({ path: testInfo.outputPath('host.png'), fullPage: true });
   // The sign-in landed in host mode: the shared Perfil tab keeps the host's tab bar.
   const tabs = page.getByTestId('shell-tab-bar');
-  await tabs.getByRole('button', { name: 'Perfil' }).click();
+  await tapTab(page, 'Perfil', /\/profile$/);
   await expect(page).toHaveURL(/\/profile$/);
   await expect(tabs.getByRole('button', { name: 'Host' })).toBeVisible();
   await expect(tabs.getByRole('button', { name: 'Inicio' })).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { clearFaults, injectFault, requestLog } from './support/backend';
-import { openApp, signIn } from './support/shell';
+import { openApp, signIn, tapTab } from './support/shell';
 
 // Seeded bookings of the frequent guest (see the fake back end's check-in area).
 const FRESH = 50074;
@@ -136,7 +136,7 @@ test('the pass from the trips list copies the code, tells the host and works fro
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
-  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Viajes' }).click();
+  await tapTab(page, 'Viajes', /\/trips$/);
   const card = page.locator(`[data-testid="trip-card"][data-booking-id="${IN_WINDOW}"]`);
   // The stay that starts today is among the last upcoming ones: scroll and page down to it.
   const trips = page.getByTestId('my-bookings-screen');

@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { HOSTED_ORIGIN, postControl, signedFetch } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { openApp, signIn } from './support/shell';
+import { openApp, signIn, tapTab } from './support/shell';
 import { dayOfMonthAhead } from './support/days';
 import { nextFrame } from './support/animations';
 
@@ -141,7 +141,7 @@ test("every shortcut of a co-host's listing panel opens its host screen with the
   // thread's time when it is first read, so threads of about the same hour come in either order:
   // the listing's thread is looked for down the list, which builds only the rows near the screen.
   const tabs = page.getByTestId('shell-tab-bar');
-  await tabs.getByRole('button', { name: 'Mensajes' }).click();
+  await tapTab(page, 'Mensajes', /\/host\/messages$/);
   await expect(tabs.getByRole('button', { name: 'Mensajes' })).toHaveAttribute('aria-current', 'page');
   const rows = page.locator('.qh-inbox__content .qh-inbox-row').filter({ visible: true });
   const thread = rows.filter({ hasText: TITLE }).first();
@@ -308,7 +308,7 @@ test('the host-and-co-host account sees both sets, and a write its assignment la
   // Its co-host pages put it in co-host mode, and its profile says so.
   await go(page, '/cohost/dashboard');
   await expect(page.getByTestId('cohost-host-switcher')).toContainText('Gestionas propiedades de 2 hosts');
-  await page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Perfil' }).click();
+  await tapTab(page, 'Perfil', /\/profile$/);
   await expect(page.getByText('Estás en modo coanfitrión')).toBeVisible();
   await shot(page, testInfo, '05-profile-in-cohost-mode');
 });

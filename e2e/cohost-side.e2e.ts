@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { openApp, signIn } from './support/shell';
+import { openApp, signIn, tapTab } from './support/shell';
 
 // The co-host's side: an invited guest accepts from a link, and a co-host works its listings.
 
@@ -55,7 +55,7 @@ test('a co-host searches, filters and sorts its listings, opens a panel, a short
   await expect(dashboard.getByTestId('cohost-quick-actions')).toContainText('Calendario');
   await page.screenshot({ path: testInfo.outputPath('dashboard.png') });
 
-  await page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Propiedades' }).click();
+  await tapTab(page, 'Propiedades', /\/cohost\/properties$/);
   const list = page.getByTestId('cohost-properties-screen');
   const cards = list.getByTestId('cohost-listing-card');
   await expect(cards).toHaveCount(6);

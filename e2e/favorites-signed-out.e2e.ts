@@ -1,22 +1,18 @@
-import type { Page } from '@playwright/test';
 import { dismissSignInAlerts, PASSWORD } from './auth-helpers';
 import { expect, test } from './support/fixtures';
-import { openApp, signIn } from './support/shell';
+import { openApp, signIn, tapTab } from './support/shell';
 
 // The Favoritos tab is a private page: a guest who is not signed in never sees it open, and the tab
 // the shell keeps after a sign-out holds the signed-out panel, not the last guest's lists.
 
 const COLLECTOR = 'sofia.martinez@example.co';
-const favouritesTab = (page: Page) =>
-  page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Favoritos' });
 
 test('a guest who is not signed in opens Favoritos, is asked to sign in and comes back to the tab', async ({
   page,
 }, testInfo) => {
   await openApp(page, '/home');
   await expect(page.getByTestId('premium-property-card').first()).toBeVisible();
-  await favouritesTab(page).click();
-  await expect(page).toHaveURL(/\/login\?return_to=%2Ffavorites$/);
+  await tapTab(page, 'Favoritos', /\/login\?return_to=%2Ffavorites$/);
   const login = page.getByTestId('login-screen');
   await expect(login).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('favorites-signed-out-login.png') });
@@ -36,15 +32,11 @@ test('after a sign-out the kept Favoritos tab holds the signed-out panel and ask
 }) => {
   await openApp(page, '/home');
   await signIn(page, COLLECTOR);
-  await favouritesTab(page).click();
+  await tapTab(page, 'Favoritos', /\/favorites$/);
   const tab = page.getByTestId('favorites-screen');
   await expect(tab.getByTestId('favorite-card').first()).toBeVisible();
   await expect(tab.locator('button', { hasText: 'Coleccion' })).toHaveCount(1);
-  // The bar drops a tap that comes within 300 ms of the last one: tap again until it takes one.
-  await expect(async () => {
-    await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Inicio' }).click();
-    await expect(page).toHaveURL(/\/home$/, { timeout: 100 });
-  }).toPass();
+  await tapTab(page, 'Inicio', /\/home$/);
 
   await page.evaluate(() => window.__quillhavenTest!.session.logout());
   // Home is open to everyone, so the guest stays; the hidden tab drops the lists at once.
@@ -57,9 +49,5 @@ test('after a sign-out the kept Favoritos tab holds the signed-out panel and ask
   await expect(tab.getByTestId('favorite-card')).toHaveCount(0);
   await expect(tab.locator('button', { hasText: 'Coleccion' })).toHaveCount(0);
 
-  // The checks above can pass within the bar's 300 ms: tap until it takes one.
-  await expect(async () => {
-    await favouritesTab(page).click();
-    await expect(page).toHaveURL(/\/login\?return_to=%2Ffavorites$/, { timeout: 400 });
-  }).toPass();
+  await tapTab(page, 'Favoritos', /\/login\?return_to=%2Ffavorites$/);
 });

@@ -1,6 +1,6 @@
 import { clearFaults, injectFault, requestLog, signedFetch } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { openApp, signIn } from './support/shell';
+import { openApp, signIn, tapTab } from './support/shell';
 
 const GUEST = 'huesped.frecuente@example.co';
 
@@ -51,7 +51,7 @@ test('a guest saves a home listing to a new collection and finds it on the Favor
   await sheet.getByRole('button', { name: /^Guardar en 2 colecciones$/ }).click();
   await expect(page.getByText('Propiedad guardada en 2 colecciones.')).toBeVisible();
 
-  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Favoritos' }).click();
+  await tapTab(page, 'Favoritos', /\/favorites$/);
   const screen = page.getByTestId('favorites-screen');
   const card = screen.getByTestId('favorite-card');
   await expect(card).toHaveCount(1);
@@ -79,7 +79,7 @@ test('a guest saves a home listing to a new collection and finds it on the Favor
     .toBe(true);
   await page.reload();
   await page.waitForFunction(() => window.__quillhavenTest !== undefined);
-  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Favoritos' }).click();
+  await tapTab(page, 'Favoritos', /\/favorites$/);
   await expect(card).toHaveCount(1);
   await card.first().getByRole('button', { name: 'Quitar de favoritos' }).click();
   await expect(page.getByText(`"${title}" eliminada de favoritos`)).toBeVisible();
@@ -114,7 +114,7 @@ test('favourites removed while the back end is unreachable reach it once each, i
 
   await openApp(page, '/home');
   await signIn(page, GUEST);
-  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Favoritos' }).click();
+  await tapTab(page, 'Favoritos', /\/favorites$/);
   const cards = page.getByTestId('favorites-screen').getByTestId('favorite-card');
   await expect(cards).toHaveCount(2);
 
@@ -151,7 +151,7 @@ test('favourites removed while the back end is unreachable reach it once each, i
         .map((r) => r.path),
     )
     .toEqual(ids.map((id) => `/api/favorites/${id}`));
-  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Favoritos' }).click();
+  await tapTab(page, 'Favoritos', /\/favorites$/);
   // The server's state: no favourites left, only the guest's own "Favoritos" collection.
   await expect(page.getByTestId('favorites-screen').getByRole('tab', { name: 'Favoritos' })).toBeVisible();
   await expect(page.getByText('No pudimos cargar tus favoritos')).toHaveCount(0);
@@ -166,7 +166,7 @@ test('the collector maps her favourites, compares three, and creates then delete
 }, testInfo) => {
   await openApp(page, '/home');
   await signIn(page, COLLECTOR);
-  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Favoritos' }).click();
+  await tapTab(page, 'Favoritos', /\/favorites$/);
   const screen = page.getByTestId('favorites-screen');
   await expect(screen.getByText('Mis Colecciones')).toBeVisible();
   await expect(screen.getByRole('tab', { name: 'Vistos' })).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { tapTab } from './support/shell';
 import { captureAll, goTo, scan, signIn, startCapture, useSelfies, verificationOf } from './kyc-helpers';
 
 // The guest who has never sent an identity check; the cards are drawn for her.
@@ -10,8 +11,7 @@ test('a guest scans both sides of the cédula, takes the selfie, confirms and se
   await useSelfies(page, 'selfie-un-rostro');
   await signIn(page, GUEST.email);
   // The profile tab, kept alive by the shell, shows the identity as it stands before the submission.
-  const tabs = page.getByTestId('shell-tab-bar');
-  await tabs.getByRole('button', { name: 'Perfil' }).click();
+  await tapTab(page, 'Perfil', /\/profile$/);
   await expect(page.getByTestId('profile-screen').getByText('Identidad no verificada')).toBeVisible();
   await goTo(page, '/kyc');
   const entry = page.getByTestId('kyc-entry-screen');

@@ -4,7 +4,7 @@ import { moveStay, openNightsFrom, postControl, requestLog, signedFetch } from '
 import { dayKey } from './support/days';
 import { expect, test } from './support/fixtures';
 import { storeBookingAttempt } from './support/stored-checkout';
-import { openApp, signIn } from './support/shell';
+import { openApp, signIn, tapTab } from './support/shell';
 import { tripCardOnTab } from './support/trip-cards';
 
 // Money that moves comes back: a wallet share given back on a cancellation inside the full-refund
@@ -45,7 +45,7 @@ async function toShell(page: Page): Promise<void> {
 
 async function openWallet(page: Page): Promise<void> {
   await toShell(page);
-  await page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Perfil' }).click();
+  await tapTab(page, 'Perfil', /\/profile$/);
   await page.getByTestId('profile-screen').getByRole('button', { name: 'Mi Wallet' }).click();
 }
 

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openApp, signIn } from './support/shell';
+import { openApp, signIn, tapTab } from './support/shell';
 
 const tab = (page: Page) => page.getByTestId('profile-screen');
 
 async function openProfileTab(page: Page): Promise<void> {
-  await page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Perfil' }).click();
+  await tapTab(page, 'Perfil', /\/profile$/);
   await expect(tab(page).getByTestId('trust-score-card')).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openApp, pressBack, signIn } from './support/shell';
+import { openApp, pressBack, signIn, tapTab } from './support/shell';
 
 const tabBar = (page: Page) => page.getByTestId('shell-tab-bar').getByRole('button');
 /** The screen a tab body holds: the same element for as long as the tab keeps its state. */
@@ -49,16 +49,11 @@ test('a tab keeps its state while another tab is shown', async ({ page }) => {
   await signIn(page, 'huesped.frecuente@example.co');
   await expect(page).toHaveURL(/\/home$/);
   await tabScreen(page, 0).evaluate((el) => el.setAttribute('data-kept', 'yes'));
-  await tabBar(page).filter({ hasText: 'Favoritos' }).click();
+  await tapTab(page, 'Favoritos', /\/favorites$/);
   await expect(page).toHaveURL(/\/favorites$/);
   await expect(tabScreen(page, 1)).toBeVisible();
   await expect(tabScreen(page, 0)).toBeHidden();
-  // The bar takes one tap per 300 ms and drops the rest, so the way back is tapped again until the
-  // bar takes it, as a person would.
-  await expect(async () => {
-    await tabBar(page).filter({ hasText: 'Inicio' }).click();
-    await expect(page).toHaveURL(/\/home$/, { timeout: 100 });
-  }).toPass();
+  await tapTab(page, 'Inicio', /\/home$/);
   await expect(keptTabScreen(page, 0)).toBeVisible();
   await expect(tabScreen(page, 1)).toBeHidden();
 });
@@ -80,7 +75,7 @@ test('back at home shows the exit hint once and closes the app on a second press
 test('a detail page pushed over a tab pops back to that tab', async ({ page }) => {
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
-  await tabBar(page).filter({ hasText: 'Viajes' }).click();
+  await tapTab(page, 'Viajes', /\/trips$/);
   await expect(page).toHaveURL(/\/trips$/);
   await tabScreen(page, 2).evaluate((el) => el.setAttribute('data-kept', 'yes'));
   await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/5'));

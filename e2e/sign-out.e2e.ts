@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { requestLog } from './support/backend';
-import { openApp, signIn } from './support/shell';
+import { openApp, signIn, tapTab } from './support/shell';
 
 const GUEST = 'huesped.frecuente@example.co';
 
@@ -14,7 +14,7 @@ test('"Cerrar sesión" asks first, and signing out in one tab ends the session i
   await openApp(other, '/trips');
   await expect(other.getByTestId('shell-tab-bar').getByRole('button', { name: 'Perfil' })).toBeVisible();
 
-  await page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Perfil' }).click();
+  await tapTab(page, 'Perfil', /\/profile$/);
   const profile = page.getByTestId('profile-screen');
   await profile.getByRole('button', { name: 'Cerrar sesión' }).click();
   const ask = page.locator('ion-alert');

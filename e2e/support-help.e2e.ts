@@ -1,12 +1,12 @@
 import { expect, test } from './support/fixtures';
-import { openApp, signIn } from './support/shell';
+import { openApp, signIn, tapTab } from './support/shell';
 
 test('a guest searches the help centre, opens a category, then finds and rates a FAQ article', async ({
   page,
 }, testInfo) => {
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
-  await page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Perfil' }).click();
+  await tapTab(page, 'Perfil', /\/profile$/);
   await page.getByTestId('profile-screen').getByRole('button', { name: 'Centro de ayuda' }).click();
 
   const search = page.getByRole('searchbox', { name: 'Busca ayuda...' });

@@ -1,6 +1,6 @@
 import { moveStay } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { openApp, signIn } from './support/shell';
+import { openApp, signIn, tapTab } from './support/shell';
 
 test('a guest reports the host from a finished stay, then finds the incident and zooms into its evidence', async ({
   page,
@@ -33,7 +33,7 @@ test('a guest reports the host from a finished stay, then finds the incident and
   await expect(stay).toBeVisible();
 
   await page.evaluate(() => window.__quillhavenTest!.router.go('/home'));
-  await page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Perfil' }).click();
+  await tapTab(page, 'Perfil', /\/profile$/);
   await page.getByTestId('profile-screen').getByRole('button', { name: 'Mis incidentes' }).click();
   await expect(page.getByTestId('property-report-card').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('my-property-reports.png') });

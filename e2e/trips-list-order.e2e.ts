@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { postControl, realtimeJoined, requestLog, signedFetch } from './support/backend';
 import { dayKey } from './support/days';
 import { expect, test } from './support/fixtures';
-import { openApp, signIn } from './support/shell';
+import { openApp, signIn, tapTab } from './support/shell';
 
 const GUEST = 'huesped.frecuente@example.co';
 
@@ -12,7 +12,7 @@ const cards = (page: Page) => tripsScreen(page).getByTestId('trip-card');
 async function openTrips(page: Page): Promise<void> {
   await openApp(page);
   await signIn(page, GUEST);
-  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Viajes' }).click();
+  await tapTab(page, 'Viajes', /\/trips$/);
   await expect(cards(page).first()).toBeVisible();
 }
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { API_ORIGIN, clearFaults, injectFault, moveStay, requestLog } from './support/backend';
 import { dayKey, dayLabel, inOneMonthFrom, seededDay } from './support/days';
-import { openApp, signIn } from './support/shell';
+import { openApp, signIn, tapTab } from './support/shell';
 import { SLIP_PDF, SLIP_PNG } from './support/proof-files';
 
 const tripsScreen = (page: Page) => page.getByTestId('my-bookings-screen');
@@ -11,7 +11,7 @@ const cards = (page: Page) => tripsScreen(page).getByTestId('trip-card');
 async function openTrips(page: Page): Promise<void> {
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
-  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Viajes' }).click();
+  await tapTab(page, 'Viajes', /\/trips$/);
   await expect(page).toHaveURL(/\/trips$/);
   await expect(cards(page).first()).toBeVisible();
 }

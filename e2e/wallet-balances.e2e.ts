@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { postControl } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { openApp, signIn } from './support/shell';
+import { openApp, signIn, tapTab } from './support/shell';
 
 async function openFromProfile(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Perfil' }).click();
+  await tapTab(page, 'Perfil', /\/profile$/);
   await page.getByTestId('profile-screen').getByRole('button', { name: entry }).click();
 }
 

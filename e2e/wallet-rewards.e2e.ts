@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openApp, pressBack, signIn } from './support/shell';
+import { openApp, pressBack, signIn, tapTab } from './support/shell';
 
 /** Scrolls the page that holds the list to its end, as a fling would. */
 async function scrollToEnd(list: ReturnType<Page['getByTestId']>): Promise<void> {
@@ -10,7 +10,7 @@ async function scrollToEnd(list: ReturnType<Page['getByTestId']>): Promise<void>
 }
 
 async function openFromProfile(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Perfil' }).click();
+  await tapTab(page, 'Perfil', /\/profile$/);
   await page.getByTestId('profile-screen').getByRole('button', { name: entry }).click();
 }
 

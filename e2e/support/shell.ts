@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { signedFetch } from './backend';
 
 interface TestHooks {
@@ -23,6 +23,19 @@ declare global {
     __quillhavenTest?: TestHooks;
     __exitRequests?: number;
   }
+}
+
+/**
+ * Taps the shell bar's tab `label` until the app is at `arrives`. The bar takes one tap per 300 ms
+ * and drops the others, and a tap made while a sign-in is still moving the app can be overtaken by
+ * it, so a flow taps again until the tab is taken, as a person would. Flows tap the bar only here.
+ */
+export async function tapTab(page: Page, label: string, arrives: RegExp): Promise<void> {
+  const tab = page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: label });
+  await expect(async () => {
+    if (!arrives.test(page.url())) await tab.click({ timeout: 5_000 });
+    await expect(page).toHaveURL(arrives, { timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 /** Opens the app and waits until it has left the splash for the home tab. */

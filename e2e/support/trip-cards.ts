@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tapTab } from './shell';
 
 /**
  * Opens the Viajes tab and scrolls its list until the card of a booking is drawn: the list builds
@@ -6,7 +7,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
  */
 export async function tripCardOnTab(page: Page, bookingId: number): Promise<Locator> {
   const trips = page.getByTestId('my-bookings-screen');
-  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Viajes' }).click();
+  await tapTab(page, 'Viajes', /\/trips$/);
   const card = trips.locator(`[data-testid="trip-card"][data-booking-id="${bookingId}"]`);
   await expect(trips.getByTestId('trip-card').first()).toBeVisible();
   await expect

@@ -78,6 +78,9 @@ export interface HostNavMenuProps extends HostNavDrawerProps {
 
 type MenuElement = HTMLElement & { open(): Promise<boolean>; close(): Promise<boolean> };
 
+/** Slides the menu in; the menu itself ignores it while it is moving or already open. */
+const slideIn = (menu: MenuElement | null) => void menu?.open();
+
 /** The host's side menu: every host screen by section, three counters and sign-out. */
 export function HostNavMenu({
   contentId,
@@ -108,7 +111,7 @@ export function HostNavMenu({
   useEffect(() => {
     if (!ready || openRequests <= opened.current) return;
     opened.current = openRequests;
-    void menu.current?.open();
+    slideIn(menu.current);
   }, [ready, openRequests]);
 
   const counts: Readonly<Record<DrawerBadge, number>> = { pendingBookings, unreadMessages, unreadAlerts };

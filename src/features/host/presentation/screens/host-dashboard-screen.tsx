@@ -6,25 +6,27 @@ import {
   chatbubbleOutline,
   chevronForward,
   hourglassOutline,
+  idCardOutline,
   menuOutline,
   notificationsOutline,
   addCircleOutline,
 } from 'ionicons/icons';
-import { Suspense, useId, useRef } from 'react';
+import { useId, useRef } from 'react';
 import { appEnv } from '@/core/config/app-env';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { lazyChunk } from '@/shared/navigation/lazy-chunk';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
-import { isHostProvider } from '@/shared/providers/session-derived-providers';
+import { isCohostProvider, isHostProvider } from '@/shared/providers/session-derived-providers';
 import { colors } from '@/shared/theme/tokens';
 import { HostActionItem } from '@/shared/widgets/host-kit/host-action-item';
+import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
   activeText,
   attentionItems,
@@ -50,23 +52,11 @@ const ATTENTION_ICONS: Readonly<Record<AttentionKind, { icon: string; color: str
   unreadAlerts: { icon: notificationsOutline, color: colors.danger },
 };
 
-// What an account that is not a host sees here is fetched only for such an account: the host's
-// dashboard does not load its header.
-const NonHostView = lazyChunk(
-  () => import('../widgets/host-dashboard-invite'),
-  (m) => m.HostDashboardInvite,
-);
-
 /** The host's home: the month's figures, what needs attention, the listings and the arrivals. */
 export function HostDashboardScreen() {
   const isHost = useAtomValue(isHostProvider);
 
-  if (isHost) return <HostView />;
-  return (
-    <Suspense fallback={<IonPage />}>
-      <NonHostView />
-    </Suspense>
-  );
+  return isHost ? <HostView /> : <NonHostView />;
 }
 
 function HostView() {
@@ -218,6 +208,39 @@ function HostView() {
             <div className="qh-host-dash__bottom" />
           </div>
         </SmartRefreshIndicator>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function NonHostView() {
+  const router = useAppRouter();
+  const isCohost = useAtomValue(isCohostProvider);
+  return (
+    <IonPage>
+      {isCohost && <HostPageHeader title={T.cohostPanel} onBack={() => router.go(paths.home())} />}
+      <IonContent className="qh-host-dash">
+        <div className="qh-host-dash__invite" data-testid="host-dashboard-invite">
+          <div className="qh-host-dash__invite-symbol">
+            <InlineIcon icon={isCohost ? idCardOutline : addCircleOutline} />
+          </div>
+          <h2>{isCohost ? T.cohostTitle : T.becomeHostTitle}</h2>
+          <p>{isCohost ? T.cohostText : T.becomeHostText}</p>
+          <button
+            type="button"
+            className="qh-host-dash__invite-main"
+            onClick={() => router.go(isCohost ? paths.cohostDashboard() : paths.becomeHost())}
+          >
+            {isCohost ? T.cohostButton : T.becomeHostButton}
+          </button>
+          <button
+            type="button"
+            className="qh-host-dash__invite-text"
+            onClick={() => (isCohost ? router.go(paths.home()) : AppToast.info(T.moreInfoSnack, 4000))}
+          >
+            {isCohost ? T.goHome : T.moreInfo}
+          </button>
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -11,18 +11,18 @@ import {
   notificationsOutline,
   addCircleOutline,
 } from 'ionicons/icons';
-import { useId, useRef } from 'react';
+import { Suspense, useId, useRef } from 'react';
 import { appEnv } from '@/core/config/app-env';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { IonContent } from '@/shared/ionic/ion-content';
+import { lazyChunk } from '@/shared/navigation/lazy-chunk';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { isCohostProvider, isHostProvider } from '@/shared/providers/session-derived-providers';
 import { colors } from '@/shared/theme/tokens';
 import { HostActionItem } from '@/shared/widgets/host-kit/host-action-item';
-import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
@@ -51,6 +51,13 @@ const ATTENTION_ICONS: Readonly<Record<AttentionKind, { icon: string; color: str
   unreadMessages: { icon: chatbubbleOutline, color: colors.info },
   unreadAlerts: { icon: notificationsOutline, color: colors.danger },
 };
+
+// Only a co-host who is not a host sees a top bar here: its toolbar parts load for that view alone,
+// not with the host's dashboard.
+const CohostHeader = lazyChunk(
+  () => import('@/shared/widgets/host-kit/host-page-header'),
+  (m) => m.HostPageHeader,
+);
 
 /** The host's home: the month's figures, what needs attention, the listings and the arrivals. */
 export function HostDashboardScreen() {
@@ -218,7 +225,11 @@ function NonHostView() {
   const isCohost = useAtomValue(isCohostProvider);
   return (
     <IonPage>
-      {isCohost && <HostPageHeader title={T.cohostPanel} onBack={() => router.go(paths.home())} />}
+      {isCohost && (
+        <Suspense fallback={<div className="qh-host-dash__header-slot" />}>
+          <CohostHeader title={T.cohostPanel} onBack={() => router.go(paths.home())} />
+        </Suspense>
+      )}
       <IonContent className="qh-host-dash">
         <div className="qh-host-dash__invite" data-testid="host-dashboard-invite">
           <div className="qh-host-dash__invite-symbol">

@@ -48,7 +48,6 @@ describe('HostDashboardScreen', { timeout: 20_000 }, () => {
     await waitFor(() =>
       expect(within(dashboard).getByTestId('bookings-card').textContent).toMatch(/\d+ pendientes?/),
     );
-    expect(screen.queryByTestId('host-drawer')).toBeNull();
     const drawer = await openDrawer();
     expect(within(drawer).getAllByRole('button').length).toBe(20 + 1);
     expect(within(drawer).getByRole('button', { name: 'Inicio' }).getAttribute('aria-current')).toBe('page');

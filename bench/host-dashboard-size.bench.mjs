@@ -5,7 +5,9 @@ import { buildForSizes, kb } from './lib/chunk-sizes.mjs';
 const sizes = await buildForSizes('host-dashboard');
 const dir = 'src/features/host/presentation/screens';
 const screens = {
-  '/host (dashboard and drawer)': `${dir}/host-dashboard-screen.tsx`,
+  '/host (dashboard)': `${dir}/host-dashboard-screen.tsx`,
+  'the drawer, loaded after start-up or at its first open':
+    'src/features/host/presentation/widgets/host-nav-menu.tsx',
   '/host/alerts': `${dir}/host-alerts-screen.tsx`,
   '/host/notifications': `${dir}/host-notifications-screen.tsx`,
   '/host/statistics': `${dir}/host-statistics-screen.tsx`,

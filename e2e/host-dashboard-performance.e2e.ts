@@ -114,6 +114,8 @@ test('a co-host sees the co-host view on the host dashboard', async ({ page }, t
   await openAs(page, '/host', 'coanfitrion@example.co', 'cohost');
   const view = page.getByTestId('host-dashboard-invite');
   await expect(view).toContainText('Eres coanfitrión');
+  await expect(page.locator('ion-header').getByText('Mi panel de cohost')).toBeVisible();
+  await expect(page.locator('#qh-boot-splash')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('cohost-view.png') });
   await view.getByRole('button', { name: 'Ver mi panel de cohost' }).click();
   await expect.poll(() => location(page)).toBe('/cohost/dashboard');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { useFakeBackendClock } from './host-dashboard-clock';
 import { expect, test } from './support/fixtures';
-import { openApp, signIn } from './support/shell';
+import { openApp, pressBack, signIn } from './support/shell';
 
 const HOST = 'anfitriona.multiple@example.co';
 
@@ -31,13 +31,15 @@ test('a host starts on the dashboard with the seeded figures and arrivals', asyn
   await expect(dashboard.getByText('En camino').first()).toBeVisible();
   await expect(dashboard.getByText('En estancia').first()).toBeVisible();
   await expect(dashboard.getByText(/llegadas más próximas/)).toBeVisible();
+  // The pictures show the dashboard itself, once the start's splash has left it.
+  await expect(page.locator('#qh-boot-splash')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('dashboard.png') });
   await page.screenshot({ path: testInfo.outputPath('dashboard-full.png'), fullPage: true });
   await dashboard.getByTestId('arrivals-centre').scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('dashboard-arrivals.png') });
 });
 
-test('the drawer opens Finanzas and Mi ranking, keeps the host on Cancelar and signs out', async ({
+test('the drawer opens Finanzas and Mi ranking, closes on back, keeps the host on Cancelar and signs out', async ({
   page,
 }, testInfo) => {
   await openDashboard(page);
@@ -49,6 +51,13 @@ test('the drawer opens Finanzas and Mi ranking, keeps the host on Cancelar and s
     /^\d+$/,
   );
   await page.screenshot({ path: testInfo.outputPath('drawer.png') });
+  // The system back action closes the drawer and leaves the host on the dashboard.
+  await pressBack(page);
+  await expect(drawer).toBeHidden();
+  await expect(page.getByTestId('host-dashboard')).toBeVisible();
+  expect(await page.evaluate(() => window.__quillhavenTest!.router.location)).toBe('/host');
+
+  await page.getByRole('button', { name: 'Menú' }).click();
   await drawer.getByRole('button', { name: 'Finanzas' }).click();
   await expect
     .poll(() => page.evaluate(() => window.__quillhavenTest!.router.location))

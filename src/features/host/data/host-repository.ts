@@ -1,47 +1,23 @@
 import { atom } from 'jotai';
-import { toFailure } from '@/core/errors/exception-to-failure';
 import type { Failure } from '@/core/errors/failure';
-import { left, right, type Either } from '@/core/utils/either';
+import { right, type Either } from '@/core/utils/either';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import type { HostMessagePreview } from '../domain/host-dashboard-entries';
+import { attempt } from './host-attempt';
 import { hostRemoteDataSourceProvider, type HostRemoteDataSource } from './host-remote-data-source';
-import { readAuditLog, readAuditStats, type AuditLog, type AuditStats } from '../domain/audit-log-rules';
 import type { HostAlert, StayEntry } from '../domain/host-records';
 import {
-  metricTiles,
-  monthlySeries,
-  rankCards,
-  readHostTier,
-  trendTiles,
-  type HostTier,
-  type MetricTile,
-  type RankCard,
-  type MonthlySeries,
-  type TrendTile,
-} from '../domain/performance-rules';
-import {
   readArrivalEntries,
-  readDataMap,
   readHostAlerts,
   readLastPage,
   readMessagePreviews,
-  readMonthly,
   readPropertiesCount,
   readStayEntries,
-  readSuccessDataMap,
   readTrendPercentage,
 } from './host-readers';
 
 /** Pages read at most when a back end pages the booking list by default. */
 const MAX_BOOKING_PAGES = 50;
-
-async function attempt<T>(work: () => Promise<T>): Promise<Either<Failure, T>> {
-  try {
-    return right(await work());
-  } catch (error) {
-    return left(toFailure(error));
-  }
-}
 
 /** A failure recorded as a non-fatal error and turned into the empty value. */
 async function tracked<T>(scope: string, empty: T, work: () => Promise<T>): Promise<Either<Failure, T>> {
@@ -54,8 +30,9 @@ async function tracked<T>(scope: string, empty: T, work: () => Promise<T>): Prom
 }
 
 /**
- * The host pages' data: the dashboard's sources, alerts, statistics, ranking and the audit log. The
- * back end's maps are kept as they come; readers take what each page needs.
+ * The host dashboard's sources and the host's alerts. The back end's maps are kept as they come;
+ * readers take what each page needs. The statistics, ranking and audit log pages read through
+ * `HostPerformanceRepository`, so their readers load with those pages, not with the dashboard.
  */
 export class HostRepository {
   constructor(private readonly remote: HostRemoteDataSource) {}
@@ -108,44 +85,6 @@ export class HostRepository {
     return tracked('host_messages_preview_error', [], async () =>
       readMessagePreviews(await this.remote.messagePreviews()),
     );
-  }
-
-  /** The period's figures, as the statistics grid's tiles. */
-  statistics(period: string): Promise<Either<Failure, MetricTile[]>> {
-    return attempt(async () => metricTiles(readDataMap(await this.remote.statistics(period))));
-  }
-
-  occupancy(period: string): Promise<Either<Failure, MonthlySeries>> {
-    return attempt(async () =>
-      monthlySeries(readMonthly(await this.remote.occupancy(period)), 'occupancy_rate'),
-    );
-  }
-
-  adr(period: string): Promise<Either<Failure, MonthlySeries>> {
-    return attempt(async () => monthlySeries(readMonthly(await this.remote.adr(period)), 'adr'));
-  }
-
-  /** The three trend tiles; none when the answer has no trends. */
-  trends(): Promise<Either<Failure, TrendTile[]>> {
-    return attempt(async () => trendTiles(readDataMap(await this.remote.trends())));
-  }
-
-  /** The tier; a refused or failed request reads as an empty map, never a failure. */
-  async myTier(): Promise<Either<Failure, HostTier>> {
-    return right(readHostTier(await this.remote.myTier().then(readSuccessDataMap, () => ({}))));
-  }
-
-  /** The listing ranking; a refused or failed request reads as no listings, never a failure. */
-  async rankingDashboard(): Promise<Either<Failure, RankCard[]>> {
-    return right(rankCards(await this.remote.rankingDashboard().then(readSuccessDataMap, () => ({}))));
-  }
-
-  auditLogs(): Promise<Either<Failure, AuditLog>> {
-    return attempt(async () => readAuditLog(readDataMap(await this.remote.auditLogs())));
-  }
-
-  auditStats(): Promise<Either<Failure, AuditStats>> {
-    return attempt(async () => readAuditStats(readDataMap(await this.remote.auditStats())));
   }
 }
 

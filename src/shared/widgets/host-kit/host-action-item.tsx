@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { InlineIcon } from '../inline-icon';
 import { KitIcon, type KitIconProps } from '../kit-icon';
 import './host-kit.css';
 
@@ -24,7 +25,12 @@ export function HostActionItem({ icon, color, title, subtitle, onTap }: HostActi
       style={{ '--qh-host-color': color } as CSSProperties}
     >
       <div className="qh-host-action__badge">
-        <KitIcon icon={icon} size={18} />
+        {/* An icon of the set is drawn inline: the row is on the dashboard's first screen. */}
+        {typeof icon === 'string' ? (
+          <InlineIcon icon={icon} style={{ fontSize: 18 }} />
+        ) : (
+          <KitIcon icon={icon} size={18} />
+        )}
       </div>
       <div className="qh-host-action__text">
         <div className="qh-host-action__title">{title}</div>

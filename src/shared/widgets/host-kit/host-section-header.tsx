@@ -1,3 +1,4 @@
+import { InlineIcon } from '../inline-icon';
 import { KitIcon, type KitIconProps } from '../kit-icon';
 import './host-kit.css';
 
@@ -19,7 +20,12 @@ export function HostSectionHeader({
     <div className="qh-host-section-header">
       <div className="qh-host-section-header__lead">
         <span className="qh-host-section-header__icon">
-          <KitIcon icon={icon} size={20} />
+          {/* An icon of the set is drawn inline: the header is on the host dashboard's first screen. */}
+          {typeof icon === 'string' ? (
+            <InlineIcon icon={icon} style={{ fontSize: 20 }} />
+          ) : (
+            <KitIcon icon={icon} size={20} />
+          )}
         </span>
         <div className="qh-host-section-header__title">{title}</div>
       </div>

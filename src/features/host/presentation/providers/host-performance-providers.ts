@@ -1,5 +1,5 @@
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
-import { hostRepositoryProvider } from '../../data/host-repository';
+import { hostPerformanceRepositoryProvider } from '../../data/host-performance-repository';
 import type { AuditLog, AuditStats } from '../../domain/audit-log-rules';
 import type {
   HostTier,
@@ -26,7 +26,7 @@ export const hostStatisticsProvider = autoDisposeNotifierFamily<
 >(
   (period) => period,
   (get, period) => {
-    const repository = get(hostRepositoryProvider);
+    const repository = get(hostPerformanceRepositoryProvider);
     return new HostSourcesNotifier<StatisticsSources>({
       stats: () => repository.statistics(period),
       occupancy: () => repository.occupancy(period),
@@ -47,7 +47,7 @@ export const hostRankingProvider = autoDisposeNotifierFamily<
 >(
   () => 'host-ranking',
   (get) => {
-    const repository = get(hostRepositoryProvider);
+    const repository = get(hostPerformanceRepositoryProvider);
     return new HostSourcesNotifier<RankingSources>({
       tier: () => repository.myTier(),
       ranking: () => repository.rankingDashboard(),
@@ -66,7 +66,7 @@ export const hostAuditLogProvider = autoDisposeNotifierFamily<
 >(
   () => 'host-audit-log',
   (get) => {
-    const repository = get(hostRepositoryProvider);
+    const repository = get(hostPerformanceRepositoryProvider);
     return new HostSourcesNotifier<AuditSources>({
       logs: () => repository.auditLogs(),
       stats: () => repository.auditStats(),

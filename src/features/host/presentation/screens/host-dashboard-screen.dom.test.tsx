@@ -31,6 +31,12 @@ async function openDashboard(
   return { ...rendered, session: user.session(store), asked };
 }
 
+/** The drawer, after a tap on the dashboard's menu button (its module loads on the first open). */
+async function openDrawer(): Promise<HTMLElement> {
+  fireEvent.click(await screen.findByRole('button', { name: 'Menú' }, { timeout: 5_000 }));
+  return screen.findByTestId('host-drawer', {}, { timeout: 5_000 });
+}
+
 describe('HostDashboardScreen', { timeout: 20_000 }, () => {
   it('shows a host the seeded figures and a drawer of 20 entries with Inicio selected', async () => {
     const { session } = await openDashboard('host', { id: 101, name: 'Catalina Restrepo Gómez' });
@@ -42,7 +48,7 @@ describe('HostDashboardScreen', { timeout: 20_000 }, () => {
     await waitFor(() =>
       expect(within(dashboard).getByTestId('bookings-card').textContent).toMatch(/\d+ pendientes?/),
     );
-    const drawer = screen.getByTestId('host-drawer');
+    const drawer = await openDrawer();
     expect(within(drawer).getAllByRole('button').length).toBe(20 + 1);
     expect(within(drawer).getByRole('button', { name: 'Inicio' }).getAttribute('aria-current')).toBe('page');
     expect(within(drawer).queryByText('COHOST')).toBeNull();
@@ -51,7 +57,7 @@ describe('HostDashboardScreen', { timeout: 20_000 }, () => {
 
   it('adds the co-host section for a host who is also a co-host', async () => {
     await openDashboard('host', { id: 102, name: 'Julián Andrés Ríos' });
-    const drawer = await screen.findByTestId('host-drawer', {}, { timeout: 5_000 });
+    const drawer = await openDrawer();
     expect(await within(drawer).findByText('COHOST', {}, { timeout: 5_000 })).toBeTruthy();
     expect(within(drawer).getByRole('button', { name: 'Mi panel de cohost' })).toBeTruthy();
     expect(within(drawer).getByText('Julián')).toBeTruthy();
@@ -63,7 +69,7 @@ describe('HostDashboardScreen', { timeout: 20_000 }, () => {
     ['Cerrar sesión signs out and goes to the sign-in page', true, false],
   ])('logout: %s', async (_rule, answer, stays) => {
     const { session, router, asked } = await openDashboard('host', { id: 101, name: 'Catalina' }, answer);
-    const drawer = await screen.findByTestId('host-drawer', {}, { timeout: 5_000 });
+    const drawer = await openDrawer();
     fireEvent.click(within(drawer).getByRole('button', { name: 'Cerrar sesión' }));
     await waitFor(() => expect(asked.map((d) => d.message)).toEqual(['¿Seguro que quieres cerrar sesión?']));
     await waitFor(() => expect(session.isAuthenticated).toBe(stays));

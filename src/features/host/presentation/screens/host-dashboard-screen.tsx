@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import {
   alertCircleOutline,
@@ -11,18 +11,19 @@ import {
   notificationsOutline,
   addCircleOutline,
 } from 'ionicons/icons';
-import { useId, useRef } from 'react';
+import { Suspense, useId, useRef } from 'react';
 import { appEnv } from '@/core/config/app-env';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { IonContent } from '@/shared/ionic/ion-content';
+import { lazyChunk } from '@/shared/navigation/lazy-chunk';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { isCohostProvider, isHostProvider } from '@/shared/providers/session-derived-providers';
 import { colors } from '@/shared/theme/tokens';
 import { HostActionItem } from '@/shared/widgets/host-kit/host-action-item';
-import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
+import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
@@ -50,6 +51,13 @@ const ATTENTION_ICONS: Readonly<Record<AttentionKind, { icon: string; color: str
   unreadMessages: { icon: chatbubbleOutline, color: colors.info },
   unreadAlerts: { icon: notificationsOutline, color: colors.danger },
 };
+
+// Only a co-host who is not a host sees a top bar here: its toolbar parts load for that view alone,
+// not with the host's dashboard.
+const CohostHeader = lazyChunk(
+  () => import('@/shared/widgets/host-kit/host-page-header'),
+  (m) => m.HostPageHeader,
+);
 
 /** The host's home: the month's figures, what needs attention, the listings and the arrivals. */
 export function HostDashboardScreen() {
@@ -115,7 +123,7 @@ function HostView() {
                 aria-label={T.menu}
                 onClick={() => drawer.current?.open()}
               >
-                <IonIcon icon={menuOutline} aria-hidden />
+                <InlineIcon icon={menuOutline} />
               </button>
               <div className="qh-host-dash__hello">
                 <span className="qh-host-dash__greeting">
@@ -132,7 +140,7 @@ function HostView() {
                 aria-label={T.alerts}
                 onClick={() => router.push(paths.hostAlerts())}
               >
-                <IonIcon icon={notificationsOutline} aria-hidden />
+                <InlineIcon icon={notificationsOutline} />
                 {figures.unreadAlerts > 0 && (
                   <span className="qh-host-dash__bell-badge" data-testid="bell-badge">
                     {figures.unreadAlerts}
@@ -169,7 +177,7 @@ function HostView() {
             {attention.length > 0 && (
               <section className="qh-host-dash__attention" data-testid="attention-list">
                 <div className="qh-host-dash__attention-head">
-                  <IonIcon icon={alertCircleOutline} aria-hidden className="qh-fg-warning" />
+                  <InlineIcon icon={alertCircleOutline} className="qh-fg-warning" />
                   <span>{T.attention}</span>
                   <span className="qh-host-dash__attention-count">{attention.length}</span>
                 </div>
@@ -191,10 +199,10 @@ function HostView() {
               className="qh-host-dash__listings"
               onClick={() => router.go(paths.hostProperties())}
             >
-              <IonIcon icon={businessOutline} aria-hidden className="qh-fg-primary" />
+              <InlineIcon icon={businessOutline} className="qh-fg-primary" />
               <span className="qh-host-dash__listings-title">{T.myListings}</span>
               <span className="qh-host-dash__listings-count">{activeText(figures.listingsCount)}</span>
-              <IonIcon icon={chevronForward} aria-hidden className="qh-fg-muted" />
+              <InlineIcon icon={chevronForward} className="qh-fg-muted" />
             </button>
 
             <ArrivalsCentre
@@ -217,11 +225,15 @@ function NonHostView() {
   const isCohost = useAtomValue(isCohostProvider);
   return (
     <IonPage>
-      {isCohost && <HostPageHeader title={T.cohostPanel} onBack={() => router.go(paths.home())} />}
+      {isCohost && (
+        <Suspense fallback={<div className="qh-host-dash__header-slot" />}>
+          <CohostHeader title={T.cohostPanel} onBack={() => router.go(paths.home())} />
+        </Suspense>
+      )}
       <IonContent className="qh-host-dash">
         <div className="qh-host-dash__invite" data-testid="host-dashboard-invite">
           <div className="qh-host-dash__invite-symbol">
-            <IonIcon icon={isCohost ? idCardOutline : addCircleOutline} aria-hidden />
+            <InlineIcon icon={isCohost ? idCardOutline : addCircleOutline} />
           </div>
           <h2>{isCohost ? T.cohostTitle : T.becomeHostTitle}</h2>
           <p>{isCohost ? T.cohostText : T.becomeHostText}</p>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   addOutline,
   airplaneOutline,
@@ -14,6 +13,7 @@ import { Fragment } from 'react';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { HostSectionHeader } from '@/shared/widgets/host-kit/host-section-header';
+import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
 import {
@@ -70,7 +70,7 @@ export function ArrivalsCentre({ arrivals, upcoming, bookingsLoading, now, apiOr
           onAction={toVerify}
         />
         <div className="qh-arrivals__empty">
-          <IonIcon icon={calendarOutline} aria-hidden />
+          <InlineIcon icon={calendarOutline} />
           <span>{T.noArrivals}</span>
         </div>
       </section>
@@ -80,7 +80,7 @@ export function ArrivalsCentre({ arrivals, upcoming, bookingsLoading, now, apiOr
   return (
     <section className="qh-arrivals" data-testid="arrivals-centre">
       <div className="qh-arrivals__head">
-        <IonIcon icon={airplaneOutline} aria-hidden className="qh-fg-primary" />
+        <InlineIcon icon={airplaneOutline} className="qh-fg-primary" />
         <span className="qh-arrivals__title">{T.arrivalsTitle}</span>
         <span className="qh-arrivals__total" data-testid="arrivals-total">
           {groups.total}
@@ -104,7 +104,7 @@ export function ArrivalsCentre({ arrivals, upcoming, bookingsLoading, now, apiOr
               className={`qh-arrivals__group qh-arrivals--${group.tone}`}
               data-testid={`arrivals-group-${group.key}`}
             >
-              <IonIcon icon={group.icon} aria-hidden />
+              <InlineIcon icon={group.icon} />
               <span>{group.label}</span>
               <span className="qh-arrivals__count">{entries.length}</span>
             </div>
@@ -130,7 +130,7 @@ export function ArrivalsCentre({ arrivals, upcoming, bookingsLoading, now, apiOr
             )}
             {entries.length > 3 && (
               <button type="button" className="qh-arrivals__more" onClick={toList}>
-                <IonIcon icon={addOutline} aria-hidden />
+                <InlineIcon icon={addOutline} />
                 {moreText(group.key, entries.length)}
               </button>
             )}
@@ -168,18 +168,18 @@ function ArrivalCardView({
         {picture ? (
           <AppNetworkImage url={picture} width={52} height={52} fit="cover" />
         ) : (
-          <IonIcon icon={homeOutline} aria-hidden />
+          <InlineIcon icon={homeOutline} />
         )}
       </div>
       <div className="qh-arrival-card__text">
         <span className="qh-arrival-card__guest">{card.guestName}</span>
         <span className="qh-arrival-card__listing">{card.listingTitle}</span>
         <span className={`qh-arrival-card__date${card.isToday ? ' is-today' : ''}`}>
-          <IonIcon icon={card.inStay ? checkmarkCircleOutline : calendarClearOutline} aria-hidden />
+          <InlineIcon icon={card.inStay ? checkmarkCircleOutline : calendarClearOutline} />
           {card.dateLine}
           {card.guests > 0 && (
             <>
-              <IonIcon icon={peopleOutline} aria-hidden className="qh-arrival-card__people" />
+              <InlineIcon icon={peopleOutline} className="qh-arrival-card__people" />
               {card.guests}
             </>
           )}

@@ -1,74 +1,5 @@
-import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
-import { IonIcon } from '@ionic/react';
-import { useAtomValue, useStore } from 'jotai';
-import {
-  barChartOutline,
-  buildOutline,
-  businessOutline,
-  calendarOutline,
-  cashOutline,
-  chatbubbleOutline,
-  documentTextOutline,
-  headsetOutline,
-  homeOutline,
-  idCardOutline,
-  logOutOutline,
-  notificationsOutline,
-  optionsOutline,
-  peopleOutline,
-  personOutline,
-  pricetagOutline,
-  pricetagsOutline,
-  receiptOutline,
-  settingsOutline,
-  starOutline,
-  trophyOutline,
-  walletOutline,
-} from 'ionicons/icons';
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { IonMenu } from '@/shared/ionic/ion-menu';
-import { useNotifier } from '@/core/state/notifier-provider';
-import { authStateProvider } from '@/shared/providers/auth-state-provider';
-import { isCohostProvider } from '@/shared/providers/session-derived-providers';
-import { useAppRouter } from '@/shared/navigation/page-context';
-import { paths } from '@/shared/navigation/paths';
-import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
-import { firstNameOf } from '../../domain/dashboard-figures';
-import {
-  avatarLetter,
-  drawerSections,
-  isDrawerEntrySelected,
-  type DrawerBadge,
-  type DrawerEntry,
-  type DrawerIcon,
-} from '../../domain/drawer-entries';
-import { hostTexts as T } from '../host-texts';
-import './host-nav-drawer.css';
-
-const ICONS: Readonly<Record<DrawerIcon, string>> = {
-  home: homeOutline,
-  business: businessOutline,
-  calendar: calendarOutline,
-  receipt: receiptOutline,
-  chat: chatbubbleOutline,
-  wallet: walletOutline,
-  piggy: cashOutline,
-  chart: barChartOutline,
-  price: pricetagsOutline,
-  sliders: optionsOutline,
-  tag: pricetagOutline,
-  star: starOutline,
-  people: peopleOutline,
-  wrench: buildOutline,
-  document: documentTextOutline,
-  trophy: trophyOutline,
-  person: personOutline,
-  gear: settingsOutline,
-  bell: notificationsOutline,
-  headset: headsetOutline,
-  badge: idCardOutline,
-};
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { useDeferredModule } from '@/shared/hooks/use-deferred-module';
 
 export interface HostNavDrawerProps {
   /** The id of the page content the menu slides over. */
@@ -83,105 +14,18 @@ export interface HostNavDrawerHandle {
   open(): void;
 }
 
-type MenuElement = HTMLElement & { open(): Promise<boolean>; close(): Promise<boolean> };
+// The menu element and the drawer's panel are fetched apart from the dashboard: the dashboard's
+// first paint does not wait for them. They load once start-up is over, or at the first open.
+const loadMenu = () => import('./host-nav-menu').then((m) => m.HostNavMenu);
 
-/** The host's side menu: every host screen by section, three counters and sign-out. */
-export const HostNavDrawer = forwardRef<HostNavDrawerHandle, HostNavDrawerProps>(function HostNavDrawer(
-  { contentId, pendingBookings, unreadMessages, unreadAlerts },
-  ref,
-) {
-  const router = useAppRouter();
-  const store = useStore();
-  const [auth] = useNotifier(authStateProvider);
-  const isCohost = useAtomValue(isCohostProvider);
-  const dialogs = useAtomValue(appDialogsProvider);
-  const menu = useRef<MenuElement | null>(null);
-  // The location the drawer was opened on: what its selection shows.
-  const [location, setLocation] = useState(() => router.location);
-  useImperativeHandle(ref, () => ({ open: () => void menu.current?.open() }), []);
-
-  const counts: Readonly<Record<DrawerBadge, number>> = { pendingBookings, unreadMessages, unreadAlerts };
-  const firstName = firstNameOf(auth.userName);
-  const photo = auth.profilePhotoUrl ?? '';
-
-  const open = async (entry: DrawerEntry) => {
-    await menu.current?.close();
-    router.go(entry.route);
-  };
-
-  const logout = async () => {
-    await menu.current?.close();
-    const yes = await dialogs.show<boolean | null>({
-      title: T.logoutTitle,
-      message: T.logoutQuestion,
-      buttons: [
-        { text: T.cancel, value: false, role: 'cancel' },
-        { text: T.logoutTitle, value: true, role: 'destructive' },
-      ],
-      dismissValue: null,
-    });
-    if (yes !== true) return;
-    await store.get(authStateProvider.notifier).logout();
-    router.go(paths.login());
-  };
-
-  // Drawn at the app's root, over the shell's tab bar, not inside the page it belongs to.
-  const root = document.querySelector('ion-app') ?? document.body;
-  return createPortal(
-    <IonMenu
-      ref={(el: MenuElement | null) => {
-        menu.current = el;
-      }}
-      contentId={contentId}
-      type="overlay"
-      swipeGesture={false}
-      className="qh-host-drawer"
-      onIonWillOpen={() => setLocation(router.location)}
-    >
-      <div className="qh-host-drawer__panel" data-testid="host-drawer">
-        <div className="qh-host-drawer__header">
-          <div className="qh-host-drawer__avatar">
-            {photo !== '' ? (
-              <AppNetworkImage url={photo} width={44} height={44} fit="cover" />
-            ) : (
-              <span>{avatarLetter(firstName)}</span>
-            )}
-          </div>
-          <div className="qh-host-drawer__who">
-            <span className="qh-host-drawer__name">{firstName}</span>
-            <span className="qh-host-drawer__role">Host</span>
-          </div>
-        </div>
-        <nav className="qh-host-drawer__list">
-          {drawerSections(isCohost).map((section) => (
-            <div key={section.title} className="qh-host-drawer__section">
-              <div className="qh-host-drawer__section-title">{section.title}</div>
-              {section.entries.map((entry) => {
-                const selected = isDrawerEntrySelected(location, entry.route);
-                const count = entry.badge ? counts[entry.badge] : 0;
-                return (
-                  <button
-                    key={entry.route}
-                    type="button"
-                    className={`qh-host-drawer__item${selected ? ' is-selected' : ''}`}
-                    aria-current={selected ? 'page' : undefined}
-                    onClick={() => void open(entry)}
-                  >
-                    <IonIcon icon={ICONS[entry.icon]} aria-hidden />
-                    <span className="qh-host-drawer__label">{entry.label}</span>
-                    {count >= 1 && <span className="qh-host-drawer__pill">{count}</span>}
-                  </button>
-                );
-              })}
-            </div>
-          ))}
-        </nav>
-        <button type="button" className="qh-host-drawer__logout" onClick={() => void logout()}>
-          <IonIcon icon={logOutOutline} aria-hidden />
-          <span>{T.logoutTitle}</span>
-        </button>
-      </div>
-    </IonMenu>,
-    root,
-  );
-});
+/** The host's side menu, loaded after the dashboard's first paint or when first opened. */
+export const HostNavDrawer = forwardRef<HostNavDrawerHandle, HostNavDrawerProps>(
+  function HostNavDrawer(props, ref) {
+    const [openRequests, setOpenRequests] = useState(0);
+    const menu = useDeferredModule(loadMenu, openRequests > 0);
+    useImperativeHandle(ref, () => ({ open: () => setOpenRequests((n) => n + 1) }), []);
+    if (menu === null) return null;
+    const HostNavMenu = menu.value;
+    return <HostNavMenu {...props} openRequests={openRequests} />;
+  },
+);

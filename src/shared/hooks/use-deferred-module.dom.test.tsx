@@ -60,6 +60,19 @@ describe('useDeferredModule', () => {
     expect(result.current).toEqual({ value: 'part' });
   });
 
+  it('tries again at each new request when wanted is a count of requests', async () => {
+    const { load, calls } = scriptedLoader('fail', 'ok');
+    const { result, rerender } = renderHook(({ wanted }) => useDeferredModule(load, wanted), {
+      initialProps: { wanted: 1 as boolean | number },
+    });
+    await settle();
+    expect(result.current).toBeNull();
+    rerender({ wanted: 2 });
+    await settle();
+    expect(calls.count).toBe(2);
+    expect(result.current).toEqual({ value: 'part' });
+  });
+
   it('leaves no timer behind when unmounted', () => {
     const { unmount } = renderHook(() => useDeferredModule(() => Promise.resolve(1), false));
     unmount();

@@ -11,9 +11,13 @@ const PRELOAD_IDLE_TIMEOUT_MS = 3000;
  * A part of an always-mounted host (an overlay that only shows now and then) fetched apart from the
  * first chunk: loaded as soon as `wanted` turns true, and otherwise once start-up is over, so that it
  * is there before it is likely to be needed (even with the network gone since). Null until loaded;
- * a failed load is retried the next time `wanted` turns true. `load` is a module-level function.
+ * a failed load is retried the next time `wanted` turns true, or, given as a count of requests (the
+ * taps that open it), at each new request. `load` is a module-level function.
  */
-export function useDeferredModule<T>(load: () => Promise<T>, wanted: boolean): { readonly value: T } | null {
+export function useDeferredModule<T>(
+  load: () => Promise<T>,
+  wanted: boolean | number,
+): { readonly value: T } | null {
   const [loaded, setLoaded] = useState<{ readonly value: T } | null>(null);
   const [attempt, setAttempt] = useState(0);
 

@@ -22,7 +22,7 @@ const loadMenu = () => import('./host-nav-menu').then((m) => m.HostNavMenu);
 export const HostNavDrawer = forwardRef<HostNavDrawerHandle, HostNavDrawerProps>(
   function HostNavDrawer(props, ref) {
     const [openRequests, setOpenRequests] = useState(0);
-    const menu = useDeferredModule(loadMenu, openRequests > 0);
+    const menu = useDeferredModule(loadMenu, openRequests);
     useImperativeHandle(ref, () => ({ open: () => setOpenRequests((n) => n + 1) }), []);
     if (menu === null) return null;
     const HostNavMenu = menu.value;

@@ -19,7 +19,7 @@ import { installFeatureSlots } from './config/feature-slots';
 import { appEnv } from './core/config/app-env';
 import { installFixtureCapturePorts, type CaptureFixtures } from './platform/install-fixture-capture-ports';
 import { installWebPorts } from './platform/install-web-ports';
-import { installObservability } from './shared/observability/install-observability';
+import { installObservability, loadEventTracking } from './shared/observability/install-observability';
 import { loadRefresherElement } from './shared/widgets/smart-refresh/refresher-element';
 import { removeBootSplash } from './shared/navigation/boot-splash';
 import { authStateProvider } from './shared/providers/auth-state-provider';
@@ -111,6 +111,8 @@ function firstPageShown(): void {
   // The hosted client (realtime, the hosted sign-in), the pull-to-refresh code and the
   // picture disk cache wait until the first page has settled.
   void afterFirstPage(document, () => {
+    // Event tracking replays what start-up and the first page reported while it loaded.
+    void loadEventTracking(appStore);
     void SupabaseAuthService.connect();
     void loadRefresherElement().catch(() => undefined);
     // The dialog's code too, so that a write that asks first still asks offline.
@@ -163,6 +165,8 @@ function start(): void {
     },
     async (error) => {
       log.error(`start-up failed: ${String(error)}`);
+      // No first page comes: the failure is reported now.
+      void loadEventTracking(appStore);
       try {
         (await shell()).renderStartupFailed(root, start);
       } catch (shellError) {
@@ -184,6 +188,7 @@ if (Capacitor.isNativePlatform()) {
     },
     async (error: unknown) => {
       log.error(`the device ports did not load: ${String(error)}`);
+      void loadEventTracking(appStore);
       try {
         (await shell()).renderStartupFailed(root, () => location.reload());
       } catch (shellError) {

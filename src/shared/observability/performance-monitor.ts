@@ -2,7 +2,8 @@ import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
 import { BackendWarmupService } from '@/shared/services/warmup/backend-warmup-service';
 import { CorrelationId } from './correlation-id';
 import { ObservabilityConfig } from './observability-config';
-import { ServiceLabels, type ObservabilityLogger } from './observability-logger';
+import type { ObservabilityLogger } from './observability-logger';
+import { ServiceLabels } from './service-labels';
 
 // How long the main screens take from opening to showing their data, and where the time goes
 // (network, the back end's work and database, waiting for state, drawing). One trace per open

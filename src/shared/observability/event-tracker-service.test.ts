@@ -393,13 +393,13 @@ describe('EventTracker.trackApiError', () => {
   });
 });
 
-describe('EventTrackerService before its tracker has loaded', () => {
-  /** A fresh service, with no tracker in place yet. */
-  async function freshService() {
-    vi.resetModules();
-    return (await import('./event-tracker-service')).EventTrackerService;
-  }
+/** A fresh service, with no tracker in place yet. */
+async function freshService() {
+  vi.resetModules();
+  return (await import('./event-tracker-service')).EventTrackerService;
+}
 
+describe('EventTrackerService before its tracker has loaded', () => {
   it('replays every call made before, in order, once the start-up initialisation has finished', async () => {
     const service = await freshService();
     await service.initialize();
@@ -437,7 +437,7 @@ describe('EventTrackerService before its tracker has loaded', () => {
     ['an event', false, (s) => s.track('event')],
   ])('%s before the tracker has loaded asks for it at once: %s', async (_case, asks, report) => {
     const service = await freshService();
-    const load = vi.fn();
+    const load = vi.fn<() => void>();
     service.onLoadNeeded(load);
     report(service);
     expect(load).toHaveBeenCalledTimes(asks ? 1 : 0);

@@ -105,20 +105,20 @@ describe('the fetch transport', () => {
   });
 });
 
-describe('what the fetch transport sends', () => {
-  /** The request fetch was handed for `patch`, answered with an empty JSON object. */
-  async function sent(patch: Partial<ApiRequest>): Promise<Request> {
-    const seen: Request[] = [];
-    const transport = createFetchTransport({
-      fetch: async (input) => {
-        seen.push(input as Request);
-        return new Response('{}', { status: 200 });
-      },
-    });
-    await transport(request(patch));
-    return seen[0]!;
-  }
+/** The request fetch was handed for `patch`, answered with an empty JSON object. */
+async function handedToFetch(patch: Partial<ApiRequest>): Promise<Request> {
+  const seen: Request[] = [];
+  const transport = createFetchTransport({
+    fetch: async (input) => {
+      seen.push(input as Request);
+      return new Response('{}', { status: 200 });
+    },
+  });
+  await transport(request(patch));
+  return seen[0]!;
+}
 
+describe('what the fetch transport sends', () => {
   it.each<[string, string, Record<string, unknown>, string]>([
     [
       'spaces as "+", in the order given',
@@ -148,7 +148,7 @@ describe('what the fetch transport sends', () => {
     ['after a query the path already holds', '/search?a=1#top', { b: 'x,y' }, '?a=1&b=x,y'],
     ['nothing for an empty query', '/ready', {}, ''],
   ])('writes the query into the URL: %s', async (_case, path, query, expected) => {
-    const url = new URL((await sent({ path, query })).url);
+    const url = new URL((await handedToFetch({ path, query })).url);
     expect(url.search).toBe(expected);
     expect(url.pathname).toBe(`/api${path.split(/[?#]/)[0]}`);
   });
@@ -166,7 +166,7 @@ describe('what the fetch transport sends', () => {
     ['plain text unchanged', 'hola', { 'Content-Type': 'text/plain' }, 'text/plain', 'hola'],
     ['no body', undefined, {}, null, null],
   ])('sends %s', async (_case, body, headers, type, text) => {
-    const outgoing = await sent({ method: 'POST', body, headers });
+    const outgoing = await handedToFetch({ method: 'POST', body, headers });
     expect(outgoing.headers.get('content-type')).toBe(type);
     expect(outgoing.body === null ? null : await outgoing.text()).toBe(text);
   });
@@ -174,7 +174,7 @@ describe('what the fetch transport sends', () => {
   it('sends a form with the boundary fetch writes, and asks for JSON unless told otherwise', async () => {
     const form = new FormData();
     form.append('name', 'Ana');
-    const outgoing = await sent({
+    const outgoing = await handedToFetch({
       method: 'POST',
       body: form,
       headers: { 'Content-Type': 'multipart/form-data' },
@@ -182,7 +182,9 @@ describe('what the fetch transport sends', () => {
     expect(outgoing.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
     expect(await outgoing.text()).toContain('Ana');
     expect(outgoing.headers.get('accept')).toBe('application/json, text/plain, */*');
-    expect((await sent({ headers: { Accept: 'text/html' } })).headers.get('accept')).toBe('text/html');
+    expect((await handedToFetch({ headers: { Accept: 'text/html' } })).headers.get('accept')).toBe(
+      'text/html',
+    );
   });
 
   it('reads bytes when asked for them, and every header of the answer', async () => {

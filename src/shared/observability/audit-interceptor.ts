@@ -15,7 +15,6 @@ import { ObservabilityConfig } from './observability-config';
 import type { LogRecord, ObservabilityLogger } from './observability-logger';
 import { PerformanceMonitor } from './performance-monitor';
 import { ServiceLabels } from './service-labels';
-import { redactUri } from './telemetry-sanitizer';
 
 // The audit step of the shared client: every request gets a fresh correlation id and a start time,
 // request timings feed the screen traces, and answers are logged remotely when the observability
@@ -117,7 +116,8 @@ export class AuditInterceptor implements Interceptor {
       const level = status < 400 ? 'info' : 'warning';
       const config = this.options.config?.() ?? ObservabilityConfig.instance;
       if (!config.isLevelEnabled(level) || !config.shouldSample) return;
-      const path = redactUri(request.path);
+      // The logger scrubs credentials from the message and the endpoint as it builds the entry.
+      const path = request.path;
       void this.logger
         .sendLog(
           {

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -19,6 +18,7 @@ import { installFeatureSlots } from './config/feature-slots';
 import { appEnv } from './core/config/app-env';
 import { installFixtureCapturePorts, type CaptureFixtures } from './platform/install-fixture-capture-ports';
 import { installWebPorts } from './platform/install-web-ports';
+import { isNativeShell } from './platform/native-shell';
 import { installObservability, loadEventTracking } from './shared/observability/install-observability';
 import { loadRefresherElement } from './shared/widgets/smart-refresh/refresher-element';
 import { removeBootSplash } from './shared/navigation/boot-splash';
@@ -194,7 +194,7 @@ function start(): void {
 
 // The device ports (the Capacitor plugins' code) are a chunk of their own, read from the app's own
 // files inside the Android shell only: a browser start does not download them.
-if (Capacitor.isNativePlatform()) {
+if (isNativeShell()) {
   import('./platform/install-native-ports').then(
     (ports) => {
       ports.installNativePorts(appStore);

@@ -141,8 +141,12 @@ function firstPageShown(): void {
   });
 }
 
+/** Event tracking loads after the first page; a start that shows none by then loads it anyway. */
+const TRACKING_AT_THE_LATEST_MS = 15_000;
+
 function start(): void {
   preloadLanding(location.pathname);
+  window.setTimeout(() => void loadEventTracking(appStore), TRACKING_AT_THE_LATEST_MS);
   void runStartup(
     {
       initEventTracking: () => EventTrackerService.initialize(),

@@ -187,7 +187,7 @@ export class PerformanceMonitor {
     if (!logger) return;
     const held = this.unsent;
     this.unsent = [];
-    for (const trace of held.reverse()) this.sendTraceToBackend(trace);
+    for (const trace of held.toReversed()) this.sendTraceToBackend(trace);
   }
 
   get recentTraces(): readonly ScreenTrace[] {

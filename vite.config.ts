@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { bundleBudget } from './scripts/lib/bundle-budget.mjs';
+import { ionicMdStyles } from './scripts/lib/ionic-md-styles.mjs';
 import { ioniconsPerIcon } from './scripts/lib/ionicons-per-icon.mjs';
 import { landingCodeSplitting } from './scripts/lib/landing-chunks.mjs';
 import { spanishDateLocale } from './scripts/lib/spanish-date-locale.mjs';
@@ -28,7 +29,7 @@ process.env[PORT_VARIABLES.hosted] ??= String(DEFAULT_PORTS.hosted);
 const ports = stackPorts();
 
 export default defineConfig({
-  plugins: [ioniconsPerIcon(), spanishDateLocale(), react(), bundleBudget()],
+  plugins: [ioniconsPerIcon(), ionicMdStyles(), spanishDateLocale(), react(), bundleBudget()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { frameworkErrorDecision, platformErrorReported } from './app-error-filters';
-import { runStartup, type StartupSteps } from './app-startup';
+import { runStartup, setUpPush, type StartupSteps } from './app-startup';
 
 type StepName =
   | 'initEventTracking'
@@ -8,8 +8,6 @@ type StepName =
   | 'initHostedClient'
   | 'initStorage'
   | 'initApiCache'
-  | 'initPush'
-  | 'createPushChannel'
   | 'openPreferences';
 
 function fakeSteps(options: { failing?: StepName; hostedReady?: boolean; shellMissing?: boolean } = {}) {
@@ -26,8 +24,6 @@ function fakeSteps(options: { failing?: StepName; hostedReady?: boolean; shellMi
     initHostedClient: step('initHostedClient', options.hostedReady ?? true),
     initStorage: step('initStorage'),
     initApiCache: step('initApiCache'),
-    initPush: step('initPush'),
-    createPushChannel: step('createPushChannel'),
     openPreferences: step('openPreferences', 'prefs'),
     startApp: async (prefs) => {
       if (options.shellMissing) throw new Error('shell did not load');
@@ -61,8 +57,6 @@ describe('start-up', () => {
       'track mobile_supabase_initialized',
       'initStorage',
       'initApiCache',
-      'initPush',
-      'createPushChannel',
       'openPreferences',
       'startApp(prefs)',
     ]);
@@ -75,18 +69,6 @@ describe('start-up', () => {
         'missing hosted key goes on',
         { hostedReady: false },
         ['track mobile_supabase_missing_config critical', 'startApp(prefs)'],
-        false,
-      ],
-      [
-        'push failure goes on without push',
-        { failing: 'initPush' },
-        ['error push_notification_init initPush broke', 'startApp(prefs)'],
-        false,
-      ],
-      [
-        'channel failure goes on',
-        { failing: 'createPushChannel' },
-        ['error push_notification_init createPushChannel broke', 'startApp(prefs)'],
         false,
       ],
       [
@@ -123,6 +105,35 @@ describe('start-up', () => {
     for (const line of expectedTail) expect(log).toContain(line);
     expect(log.includes('startApp(prefs)')).toBe(!failed);
     expect(failures).toHaveLength(failed ? 1 : 0);
+  });
+});
+
+describe('push set-up', () => {
+  it.each<[string, 'initPush' | 'createPushChannel' | null, string[]]>([
+    ['sets up the SDK, then its channels', null, ['initPush', 'createPushChannel']],
+    [
+      'an SDK failure is reported, not fatal',
+      'initPush',
+      ['initPush', 'error push_notification_init initPush broke'],
+    ],
+    [
+      'a channel failure is reported, not fatal',
+      'createPushChannel',
+      ['initPush', 'createPushChannel', 'error push_notification_init createPushChannel broke'],
+    ],
+  ])('%s', async (_rule, failing, expected) => {
+    const log: string[] = [];
+    const step = (name: 'initPush' | 'createPushChannel') => async () => {
+      log.push(name);
+      if (failing === name) throw new Error(`${name} broke`);
+    };
+    await setUpPush({
+      initPush: step('initPush'),
+      createPushChannel: step('createPushChannel'),
+      trackError: (scope, error, _stack, fatal) =>
+        log.push(`error ${scope} ${(error as Error).message}${fatal ? ' fatal' : ''}`),
+    });
+    expect(log).toEqual(expected);
   });
 });
 

@@ -12,8 +12,6 @@ export interface StartupSteps {
   initHostedClient(): Promise<boolean>;
   initStorage(): Promise<void>;
   initApiCache(): Promise<void>;
-  initPush(): Promise<void>;
-  createPushChannel(): Promise<void>;
   openPreferences(): Promise<unknown>;
   /** Replaces the splash with the app; settles once the app is rendering (its code has loaded). */
   startApp(preferences: unknown): void | Promise<void>;
@@ -26,8 +24,9 @@ function stackOf(error: unknown): string | null {
 }
 
 /**
- * Opens the core services in order and starts the app. A push failure is reported and skipped;
- * any other failure is reported as fatal and rethrown, and the app is not started.
+ * Opens the core services in order and starts the app. A failure is reported as fatal and
+ * rethrown, and the app is not started. Push is set up later, once the first page is on screen
+ * (see `setUpPush`).
  */
 export async function initializeApp(steps: StartupSteps): Promise<void> {
   try {
@@ -38,19 +37,30 @@ export async function initializeApp(steps: StartupSteps): Promise<void> {
     else steps.track('mobile_supabase_missing_config', { critical: true });
     await steps.initStorage();
     await steps.initApiCache();
-    try {
-      await steps.initPush();
-      await steps.createPushChannel();
-      log.info('Push notifications initialized');
-    } catch (error) {
-      log.warn(`Push notification init failed: ${String(error)}`);
-      steps.trackError('push_notification_init', error, stackOf(error) ?? new Error().stack ?? null, false);
-    }
     const preferences = await steps.openPreferences();
     await steps.startApp(preferences);
   } catch (error) {
     steps.trackError('app_initialization', error, stackOf(error), true);
     throw error;
+  }
+}
+
+/** The steps of push's set-up, and where its failure is reported. */
+export interface PushSetUpSteps {
+  initPush(): Promise<void>;
+  createPushChannel(): Promise<void>;
+  trackError(scope: string, error: unknown, stack: string | null, fatal: boolean): void;
+}
+
+/** Sets up the push SDK, then its channels. A failure is reported and skipped: the app runs without push. */
+export async function setUpPush(steps: PushSetUpSteps): Promise<void> {
+  try {
+    await steps.initPush();
+    await steps.createPushChannel();
+    log.info('Push notifications initialized');
+  } catch (error) {
+    log.warn(`Push notification init failed: ${String(error)}`);
+    steps.trackError('push_notification_init', error, stackOf(error) ?? new Error().stack ?? null, false);
   }
 }
 

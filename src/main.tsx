@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -9,7 +8,7 @@ import { afterFirstPage } from './app-after-first-page';
 import { holdDiskCache } from './shared/services/image-cache/disk-cache-gate';
 import { frameworkErrorDecision, platformErrorReported } from './app-error-filters';
 import { landingPage, startLandingData } from './app-landing';
-import { runStartup } from './app-startup';
+import { runStartup, setUpPush } from './app-startup';
 import { landsOnHome, preloadLandingScreens } from './config/routes/landing-screens';
 import { appStore } from './core/state/app-store';
 import { createLogger } from './core/utils/logger';
@@ -19,13 +18,14 @@ import { installFeatureSlots } from './config/feature-slots';
 import { appEnv } from './core/config/app-env';
 import { installFixtureCapturePorts, type CaptureFixtures } from './platform/install-fixture-capture-ports';
 import { installWebPorts } from './platform/install-web-ports';
-import { installObservability } from './shared/observability/install-observability';
+import { isNativeShell } from './platform/native-shell';
+import { installObservability, loadEventTracking } from './shared/observability/install-observability';
 import { loadRefresherElement } from './shared/widgets/smart-refresh/refresher-element';
 import { removeBootSplash } from './shared/navigation/boot-splash';
 import { authStateProvider } from './shared/providers/auth-state-provider';
 import { installSessionHooks } from './shared/providers/install-session-hooks';
 import { preferenceStorePortProvider } from './platform/preferences/preference-store-port-provider';
-import { pushNotificationServiceProvider } from './platform/push/push-notification-service-provider';
+import { deferredPush } from './platform/push/deferred-push';
 import { EventTrackerService } from './shared/observability/event-tracker-service';
 import { ApiCacheService } from './shared/services/http/api-cache-service';
 import { installCheckinCopyCleanup } from '@/features/checkin/data/checkin-copy-cleanup';
@@ -55,9 +55,25 @@ function shell(): ReturnType<typeof loadShell> {
   return shellLoad;
 }
 
+// Push (its service and the SDK's set-up) loads after the first page, or when the session needs it
+// first (a signed-in user's start).
+const push = deferredPush(
+  () =>
+    import('./platform/push/push-notification-service-provider').then((m) =>
+      appStore.get(m.pushNotificationServiceProvider),
+    ),
+  (service) =>
+    setUpPush({
+      initPush: () => service.initialize(),
+      createPushChannel: () => service.createChannel(),
+      trackError: (scope, error, stack, fatal) =>
+        EventTrackerService.trackError(scope, error, stack, { fatal }),
+    }),
+);
+
 /** The services start-up wires into the store once the platform ports are in place. */
 function installServices(): void {
-  installSessionServices(appStore, () => appStore.get(authRepositoryProvider));
+  installSessionServices(appStore, () => appStore.get(authRepositoryProvider), push.recipient);
   installObservability(appStore);
   installLegalBindings(appStore);
   installFeatureSlots(appStore);
@@ -108,9 +124,12 @@ function preloadLanding(initialPath: string): void {
 /** Takes the page's splash away once the first page is on screen, then starts what waited for it. */
 function firstPageShown(): void {
   removeBootSplash();
-  // The hosted client (realtime, the hosted sign-in), the pull-to-refresh code and the
-  // picture disk cache wait until the first page has settled.
+  // Event tracking, push, the hosted client (realtime, the hosted sign-in), the pull-to-refresh
+  // code and the picture disk cache wait until the first page has settled.
   void afterFirstPage(document, () => {
+    // Event tracking replays what start-up and the first page reported while it loaded.
+    void loadEventTracking(appStore);
+    void push.start();
     void SupabaseAuthService.connect();
     void loadRefresherElement().catch(() => undefined);
     // The dialog's code too, so that a write that asks first still asks offline.
@@ -122,8 +141,12 @@ function firstPageShown(): void {
   });
 }
 
+/** Event tracking loads after the first page; a start that shows none by then loads it anyway. */
+const TRACKING_AT_THE_LATEST_MS = 15_000;
+
 function start(): void {
   preloadLanding(location.pathname);
+  window.setTimeout(() => void loadEventTracking(appStore), TRACKING_AT_THE_LATEST_MS);
   void runStartup(
     {
       initEventTracking: () => EventTrackerService.initialize(),
@@ -136,8 +159,6 @@ function start(): void {
         await ApiCacheService.initialize();
         installCheckinCopyCleanup();
       },
-      initPush: () => appStore.get(pushNotificationServiceProvider).initialize(),
-      createPushChannel: () => appStore.get(pushNotificationServiceProvider).createChannel(),
       openPreferences: async () => appStore.get(preferenceStorePortProvider),
       startApp: async () => {
         // The stored session restores itself (and the splash's minimum runs) while the shell is
@@ -163,6 +184,8 @@ function start(): void {
     },
     async (error) => {
       log.error(`start-up failed: ${String(error)}`);
+      // No first page comes: the failure is reported now.
+      void loadEventTracking(appStore);
       try {
         (await shell()).renderStartupFailed(root, start);
       } catch (shellError) {
@@ -175,7 +198,7 @@ function start(): void {
 
 // The device ports (the Capacitor plugins' code) are a chunk of their own, read from the app's own
 // files inside the Android shell only: a browser start does not download them.
-if (Capacitor.isNativePlatform()) {
+if (isNativeShell()) {
   import('./platform/install-native-ports').then(
     (ports) => {
       ports.installNativePorts(appStore);
@@ -184,6 +207,7 @@ if (Capacitor.isNativePlatform()) {
     },
     async (error: unknown) => {
       log.error(`the device ports did not load: ${String(error)}`);
+      void loadEventTracking(appStore);
       try {
         (await shell()).renderStartupFailed(root, () => location.reload());
       } catch (shellError) {

@@ -35,3 +35,19 @@ describe('the date formatting fallback locale in builds', () => {
     expect(code).not.toMatch(/["']less than a minute["']/);
   });
 });
+
+describe('the Spanish reading rules in builds', () => {
+  it('are left out: formatting still works, and parsing with the locale says it is not built in', async () => {
+    const { code, value } = await bundled(
+      "import { format, parse } from 'date-fns';\n" +
+        "let failure = '';\n" +
+        "try { parse('5 enero 2026', 'd MMMM yyyy', new Date(2026, 0, 1)); } catch (e) { failure = e.message; }\n" +
+        'export default [format(new Date(2026, 0, 5), "EEEE d MMMM"), failure];\n',
+    );
+    expect(value).toEqual([
+      'lunes 5 enero',
+      'date-fns parse with the Spanish locale is not part of this build',
+    ]);
+    expect(code).not.toMatch(/matchMonthPatterns/);
+  });
+});

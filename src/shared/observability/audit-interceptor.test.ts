@@ -89,6 +89,14 @@ describe('AuditInterceptor in the shared chain', () => {
     expect(logs()[0]!.message).toMatch(/^GET \/ready → 200 \(\d+ms\)$/);
   });
 
+  it('logs no credential of a request path', async () => {
+    config.debugMode = true;
+    await harness.client.get('/ready?token=abc123&page=2').catch(() => undefined);
+    await runTasks();
+    expect(logs()[0]).toMatchObject({ endpoint: '/ready?token=[REDACTED]&page=2' });
+    expect(logs()[0]!.message).toMatch(/^GET \/ready\?token=\[REDACTED\]&page=2 → \d+ \(\d+ms\)$/);
+  });
+
   it('feeds the current screen trace, with status 0 for a failure without an answer', async () => {
     const trace = monitor.startScreen('PropertyDetailScreen');
     harness.fb.control.addFault({ path: '/api/properties/7', drop: true });

@@ -7,14 +7,14 @@ import {
   type ApiRequest,
   type ApiResponse,
 } from '@/shared/services/http/api-request';
-import type { FetchLike } from '@/shared/services/http/axios-transport';
+import type { FetchLike } from '@/shared/services/http/fetch-transport';
 import type { AuditInterceptorFactory } from '@/shared/services/http/chain-ports';
 import { next, type Interceptor } from '@/shared/services/http/interceptor';
 import { CorrelationId } from './correlation-id';
 import { ObservabilityConfig } from './observability-config';
-import { ObservabilityLogger, ServiceLabels } from './observability-logger';
+import type { LogRecord, ObservabilityLogger } from './observability-logger';
 import { PerformanceMonitor } from './performance-monitor';
-import { redactUri } from './telemetry-sanitizer';
+import { ServiceLabels } from './service-labels';
 
 // The audit step of the shared client: every request gets a fresh correlation id and a start time,
 // request timings feed the screen traces, and answers are logged remotely when the observability
@@ -54,12 +54,15 @@ function quietly(action: () => void): void {
   }
 }
 
+/** Where the audit step's records go: the remote logger, or one that is still loading. */
+export type AuditLog = Pick<ObservabilityLogger, 'sendLog'>;
+
 export class AuditInterceptor implements Interceptor {
   readonly name = 'audit';
   private readonly clock: Clock;
 
   constructor(
-    readonly logger: ObservabilityLogger,
+    readonly logger: AuditLog,
     private readonly options: AuditInterceptorOptions = {},
   ) {
     this.clock = options.clock ?? systemClock;
@@ -113,7 +116,8 @@ export class AuditInterceptor implements Interceptor {
       const level = status < 400 ? 'info' : 'warning';
       const config = this.options.config?.() ?? ObservabilityConfig.instance;
       if (!config.isLevelEnabled(level) || !config.shouldSample) return;
-      const path = redactUri(request.path);
+      // The logger scrubs credentials from the message and the endpoint as it builds the entry.
+      const path = request.path;
       void this.logger
         .sendLog(
           {
@@ -145,16 +149,52 @@ export class AuditInterceptor implements Interceptor {
   }
 }
 
-/** The factory the shared client builds its audit step with: one remote logger per client base URL. */
+/**
+ * A remote logger whose code loads on its first record, once `ready` has settled (after the first
+ * page: start-up does not carry the logger); records sent before then wait for it, in order.
+ */
+function deferredLogger(
+  baseUrl: string,
+  ready: Promise<unknown>,
+  options: { clock?: Clock; fetch?: FetchLike | null },
+): AuditLog {
+  let logger: Promise<ObservabilityLogger> | null = null;
+  return {
+    sendLog(record: LogRecord, correlationId: string): Promise<void> {
+      logger ??= ready.then(() =>
+        import('./observability-logger').then(
+          ({ ObservabilityLogger }) =>
+            new ObservabilityLogger(baseUrl, {
+              ...(options.clock ? { clock: options.clock } : {}),
+              ...(options.fetch ? { fetch: options.fetch } : {}),
+            }),
+        ),
+      );
+      const pending = logger;
+      return pending.then(
+        (l) => l.sendLog(record, correlationId),
+        () => {
+          // the logger's code did not load: the next record tries again
+          if (logger === pending) logger = null;
+        },
+      );
+    },
+  };
+}
+
+/**
+ * The factory the shared client builds its audit step with: one remote logger per client base URL,
+ * loaded once `ready` settles (at once when not given).
+ */
 export function createAuditInterceptorFactory(
-  options: AuditInterceptorOptions & { fetch?: () => FetchLike | null } = {},
+  options: AuditInterceptorOptions & { fetch?: () => FetchLike | null; ready?: Promise<unknown> } = {},
 ): AuditInterceptorFactory {
   return {
     create(baseUrl: string): Interceptor {
       const fetch = options.fetch?.() ?? null;
-      const logger = new ObservabilityLogger(baseUrl, {
-        ...(options.clock ? { clock: options.clock } : {}),
-        ...(fetch ? { fetch } : {}),
+      const logger = deferredLogger(baseUrl, options.ready ?? Promise.resolve(), {
+        clock: options.clock,
+        fetch,
       });
       return new AuditInterceptor(logger, options);
     },

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeBackend } from '../../../fake-backend/src/app';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { ApiClientError, defaultValidateStatus, type ApiRequest } from '@/shared/services/http/api-request';
-import { EventTracker, type EventRecord, type SupportReport } from './event-tracker-service';
+import { EventTracker } from './event-tracker';
+import type { EventTrackerService } from './event-tracker-service';
+import type { EventRecord, SupportReport } from './event-types';
 import { ObservabilityConfig } from './observability-config';
 import { LoggerSharedState, ObservabilityLogger, type LogEntry } from './observability-logger';
 
@@ -388,5 +390,56 @@ describe('EventTracker.trackApiError', () => {
     const appLogs = fb.control.mailbox.get('app-logs') as { correlation_id: string; logs: LogEntry[] }[];
     expect(appLogs[0]!.correlation_id).toBe('corr_own_9');
     expect(appLogs[0]!.logs[0]).toMatchObject({ message: 'api_error: GET /bookings/5', status_code: 500 });
+  });
+});
+
+/** A fresh service, with no tracker in place yet. */
+async function freshService() {
+  vi.resetModules();
+  return (await import('./event-tracker-service')).EventTrackerService;
+}
+
+describe('EventTrackerService before its tracker has loaded', () => {
+  it('replays every call made before, in order, once the start-up initialisation has finished', async () => {
+    const service = await freshService();
+    await service.initialize();
+    service.currentScreen = 'Splash';
+    service.track('early_one');
+    service.trackError('Startup', new Error('before the tracker'), 'stack', { fatal: false });
+    service.track('early_two', { critical: true });
+    expect(service.instance).toBeNull();
+    tracker = make();
+    await service.install(tracker);
+    await settle();
+    expect(service.instance).toBe(tracker);
+    expect(tracker.currentScreen).toBe('Splash');
+    const recorded = () => [...batches().flat(), ...tracker.queuedEvents];
+    expect(recorded().map((e) => e.event_type)).toEqual([
+      ...['mobile_app_boot', 'early_one', 'mobile_error', 'early_two'],
+    ]);
+    expect(recorded()[2]!.metadata).toMatchObject({
+      scope: 'Startup',
+      error_message: 'Error: before the tracker',
+    });
+    // Once in place, calls reach the tracker straight away.
+    service.track('later');
+    expect(recorded().at(-1)!.event_type).toBe('later');
+  });
+
+  it.each<[string, boolean, (service: typeof EventTrackerService) => void]>([
+    ['a fatal error', true, (s) => s.trackError('global_unhandled', new Error('x'), null, { fatal: true })],
+    [
+      'a fatal framework error',
+      true,
+      (s) => s.captureFrameworkError({ error: new Error('x'), stack: null }, { fatal: true }),
+    ],
+    ['an error that is not fatal', false, (s) => s.trackError('scope', new Error('x'), null)],
+    ['an event', false, (s) => s.track('event')],
+  ])('%s before the tracker has loaded asks for it at once: %s', async (_case, asks, report) => {
+    const service = await freshService();
+    const load = vi.fn<() => void>();
+    service.onLoadNeeded(load);
+    report(service);
+    expect(load).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 });

@@ -1,5 +1,6 @@
 import type { createStore } from 'jotai';
 import { ErrorHandler } from '@/core/errors/error-handler';
+import { createLogger } from '@/core/utils/logger';
 import { HapticService } from '@/platform/haptics/haptic-service';
 import { packageInfoPortProvider } from '@/platform/package-info/package-info-port-provider';
 import {
@@ -9,9 +10,11 @@ import {
   type ApiEventTracker,
 } from '@/shared/services/http/chain-ports';
 import { createAuditInterceptorFactory } from './audit-interceptor';
-import { EventTracker, EventTrackerService, type EventTrackerOptions } from './event-tracker-service';
+import { EventTrackerService, type EventTrackerOptions } from './event-tracker-service';
 
 type Store = ReturnType<typeof createStore>;
+
+const log = createLogger('Observability');
 
 /** The shared client's telemetry calls, always reaching the tracker installed at the time. */
 const chainTracker: ApiEventTracker = {
@@ -23,23 +26,19 @@ const chainTracker: ApiEventTracker = {
 };
 
 /**
- * Puts the run's event tracking in place and plugs it into the shared client (its tracking calls
- * and its audit step) and into the error handler. Start-up calls it once, after the device ports
- * are installed and before the first request; `EventTrackerService.initialize` then starts it.
+ * Plugs event tracking into the shared client (its tracking calls and its audit step) and into the
+ * error handler. Start-up calls it once, after the device ports are installed and before the first
+ * request. The tracker itself loads later, with `loadEventTracking`; until then its calls wait.
  */
-export function installObservability(store: Store, options: EventTrackerOptions = {}): EventTracker {
-  const tracker = new EventTracker({
-    packageInfo: async () => {
-      const info = await store.get(packageInfoPortProvider).getInfo();
-      return { version: info.version, build: info.buildNumber };
-    },
-    ...options,
-  });
-  EventTrackerService.install(tracker);
+export function installObservability(store: Store): void {
   store.set(apiEventTrackerProvider, chainTracker);
   store.set(
     auditInterceptorFactoryProvider,
-    createAuditInterceptorFactory({ fetch: () => store.get(apiFetchProvider)?.fetch ?? null }),
+    createAuditInterceptorFactory({
+      fetch: () => store.get(apiFetchProvider)?.fetch ?? null,
+      // The remote logs of the audit step load with the tracker, after the first page.
+      ready: trackingRequested,
+    }),
   );
   ErrorHandler.configure({
     reporter: {
@@ -48,5 +47,36 @@ export function installObservability(store: Store, options: EventTrackerOptions 
     },
     haptics: HapticService,
   });
-  return tracker;
+  EventTrackerService.onLoadNeeded(() => void loadEventTracking(store));
+}
+
+let loading: Promise<void> | null = null;
+let requestTracking: () => void = () => undefined;
+const trackingRequested = new Promise<void>((resolve) => {
+  requestTracking = resolve;
+});
+
+/**
+ * Loads the run's tracker and puts it in place; the calls made until then are replayed into it.
+ * Once per run: later calls share the first load, and a load that failed is tried again.
+ */
+export function loadEventTracking(store: Store, options: EventTrackerOptions = {}): Promise<void> {
+  requestTracking();
+  loading ??= import('./event-tracker').then(
+    ({ EventTracker }) =>
+      EventTrackerService.install(
+        new EventTracker({
+          packageInfo: async () => {
+            const info = await store.get(packageInfoPortProvider).getInfo();
+            return { version: info.version, build: info.buildNumber };
+          },
+          ...options,
+        }),
+      ),
+    (error: unknown) => {
+      loading = null;
+      log.warn(`event tracking did not load: ${String(error)}`);
+    },
+  );
+  return loading;
 }

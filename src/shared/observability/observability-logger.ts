@@ -3,6 +3,7 @@ import { delay, systemClock, type Clock, type TimerHandle } from '@/core/utils/c
 import { createLogger } from '@/core/utils/logger';
 import { BackendWarmupService } from '@/shared/services/warmup/backend-warmup-service';
 import { CorrelationId } from './correlation-id';
+import { ServiceLabels } from './service-labels';
 import { redactUri, scrubCredentialStrings, scrubDeep } from './telemetry-sanitizer';
 
 // Technical log records go to POST /app-logs so support can follow a user's problem by
@@ -12,12 +13,7 @@ import { redactUri, scrubCredentialStrings, scrubDeep } from './telemetry-saniti
 
 const log = createLogger('ObservabilityLogger');
 
-/** Service labels of the three emitters. */
-export const ServiceLabels = {
-  general: 'mobile-app',
-  api: 'mobile-api',
-  performance: 'mobile-performance',
-} as const;
+export { ServiceLabels };
 
 const CONNECT_TIMEOUT_MS = 10_000;
 const RECEIVE_TIMEOUT_MS = 15_000;

@@ -44,6 +44,32 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('PerformanceMonitor', () => {
+  it('keeps the traces finished before event tracking hands over its logger, and sends them then', async () => {
+    monitor = new PerformanceMonitor({ config: () => config, ensureAwake: async () => true });
+    for (const name of ['HomeScreen', 'PropertySearchScreen']) {
+      const trace = monitor.startScreen(name);
+      await vi.advanceTimersByTimeAsync(50);
+      monitor.recordScreenReady(trace.screenId);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect([traceLogs(), tracePosts()]).toEqual([[], []]);
+    monitor.setLogger(
+      new ObservabilityLogger('http://127.0.0.1:8000/api', {
+        fetch: fb.fetchApi,
+        ensureAwake: async () => true,
+        shared: new LoggerSharedState(),
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(traceLogs().map((l) => l.message)).toEqual([
+      'screen_trace: HomeScreen (50ms)',
+      'screen_trace: PropertySearchScreen (50ms)',
+    ]);
+    expect(tracePosts()).toHaveLength(2);
+  });
+
   it('measures a screen that shows its data after 1.2 s and sends it twice', async () => {
     const trace = monitor.startScreen('HomeScreen');
     expect(trace.screenId).toBe('scr_1767000000000_0');

@@ -2,7 +2,8 @@ import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
 import { BackendWarmupService } from '@/shared/services/warmup/backend-warmup-service';
 import { CorrelationId } from './correlation-id';
 import { ObservabilityConfig } from './observability-config';
-import { ServiceLabels, type ObservabilityLogger } from './observability-logger';
+import type { ObservabilityLogger } from './observability-logger';
+import { ServiceLabels } from './service-labels';
 
 // How long the main screens take from opening to showing their data, and where the time goes
 // (network, the back end's work and database, waiting for state, drawing). One trace per open
@@ -170,14 +171,23 @@ export class PerformanceMonitor {
   private currentScreenId: string | null = null;
   private counter = 0;
   private logger: ObservabilityLogger | null = null;
+  /** Traces finished before a logger was handed over (the first page's, as tracking loads after it). */
+  private unsent: ScreenTrace[] = [];
 
   constructor(private readonly options: PerformanceMonitorOptions = {}) {
     this.clock = options.clock ?? systemClock;
   }
 
-  /** Event tracking hands over its remote logger when it starts. */
+  /**
+   * Event tracking hands over its remote logger when it starts; the traces finished before then
+   * are sent with it.
+   */
   setLogger(logger: ObservabilityLogger | null): void {
     this.logger = logger;
+    if (!logger) return;
+    const held = this.unsent;
+    this.unsent = [];
+    for (const trace of held.toReversed()) this.sendTraceToBackend(trace);
   }
 
   get recentTraces(): readonly ScreenTrace[] {
@@ -288,24 +298,26 @@ export class PerformanceMonitor {
       const config = this.options.config?.() ?? ObservabilityConfig.instance;
       if (!config.performanceMonitoring) return;
       const logger = this.logger;
-      if (logger) {
-        void logger
-          .sendLog(
-            {
-              source: 'mobile',
-              level: trace.totalMs > SLOW_MS ? 'warning' : 'info',
-              category: 'performance',
-              service: ServiceLabels.performance,
-              message: `screen_trace: ${trace.screenName} (${trace.totalMs}ms)`,
-              endpoint: trace.endpoint,
-              status_code: trace.statusCode,
-              context: trace.toJson(),
-              screen: { name: trace.screenName, id: trace.screenId },
-            },
-            trace.traceId,
-          )
-          .catch(() => undefined);
+      if (!logger) {
+        this.unsent = [trace, ...this.unsent].slice(0, RECENT_LIMIT);
+        return;
       }
+      void logger
+        .sendLog(
+          {
+            source: 'mobile',
+            level: trace.totalMs > SLOW_MS ? 'warning' : 'info',
+            category: 'performance',
+            service: ServiceLabels.performance,
+            message: `screen_trace: ${trace.screenName} (${trace.totalMs}ms)`,
+            endpoint: trace.endpoint,
+            status_code: trace.statusCode,
+            context: trace.toJson(),
+            screen: { name: trace.screenName, id: trace.screenId },
+          },
+          trace.traceId,
+        )
+        .catch(() => undefined);
       this.sendTraceToScreenTracesEndpoint(trace);
     } catch {
       // traces are best effort

@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-import type { PlainClientFactory, PlainClientOptions } from './session-hooks';
+import type { PlainClient, PlainClientFactory, PlainClientOptions } from './session-hooks';
 
 type Timeouts = Omit<PlainClientOptions, 'headers'>;
 
@@ -14,7 +13,7 @@ const COHOST_TIMEOUTS: Timeouts = { sendTimeoutMs: 10_000, receiveTimeoutMs: 60_
 export class SessionRemoteDataSource {
   constructor(private readonly http: PlainClientFactory) {}
 
-  #client(options: PlainClientOptions): AxiosInstance {
+  #client(options: PlainClientOptions): PlainClient {
     return this.http.create(options);
   }
 

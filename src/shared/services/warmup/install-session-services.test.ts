@@ -10,6 +10,8 @@ import { backendWarmupProvider } from '@/shared/services/http/chain-ports';
 import { backendDownSourceProvider } from '@/shared/widgets/banners/banner-sources';
 import { pushClientPortProvider } from '@/platform/push/push-client-port-provider';
 import { WebPushClient } from '@/platform/push/web-push-client';
+import { deferredPush } from '@/platform/push/deferred-push';
+import { pushNotificationServiceProvider } from '@/platform/push/push-notification-service-provider';
 import { BackendWarmupService } from './backend-warmup-service';
 import { installSessionServices } from './install-session-services';
 
@@ -18,7 +20,11 @@ describe('installing the session services', () => {
     const store = createStore();
     const push = new WebPushClient();
     store.set(pushClientPortProvider, push);
-    installSessionServices(store);
+    const service = deferredPush(
+      async () => store.get(pushNotificationServiceProvider),
+      (s) => s.initialize(),
+    );
+    installSessionServices(store, undefined, service.recipient);
     expect(store.get(backendWarmupProvider)).toBe(BackendWarmupService.instance);
     expect(store.get(backendDownSourceProvider)).toBe(BackendWarmupService.instance.backendDownFlag);
     await store.get(pushRecipientProvider).setExternalUserId('105');

@@ -1,0 +1,4 @@
+import type { Plugin } from 'vite';
+
+export function withoutIosStyles(code: string): string;
+export function ionicMdStyles(): Plugin;

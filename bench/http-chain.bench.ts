@@ -10,7 +10,7 @@ import { MemoryKeyValueBoxStore } from '../src/platform/key-value-box/memory-key
 import { WebSecureStorage } from '../src/platform/secure-storage/web-secure-storage';
 import { ApiCacheService } from '../src/shared/services/http/api-cache-service';
 import { ApiClient } from '../src/shared/services/http/api-client';
-import { createFetchTransport } from '../src/shared/services/http/fetch-transport';
+import { createAxiosTransport } from '../src/shared/services/http/axios-transport';
 import { HttpClient } from '../src/shared/services/http/http-client';
 import { StorageService } from '../src/shared/services/storage/storage-service';
 import { GUEST } from './lib/guest.mjs';
@@ -38,7 +38,7 @@ const unsigned = new ApiClient({ baseUrl: BASE, fetch: fb.fetchApi, signingKey: 
 const bare = createAxios({ baseURL: BASE, adapter: 'fetch', env: { fetch: fb.fetchApi } });
 
 // The same steps on clients of their own, first none, then one more at a time.
-const transport = createFetchTransport({ fetch: fb.fetchApi });
+const transport = createAxiosTransport({ fetch: fb.fetchApi });
 const steps = client.interceptors;
 const upTo = (count: number) => {
   const partial = new HttpClient({ baseUrl: BASE, headers: { ...client.defaults.headers } }, transport);

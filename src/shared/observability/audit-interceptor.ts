@@ -7,7 +7,7 @@ import {
   type ApiRequest,
   type ApiResponse,
 } from '@/shared/services/http/api-request';
-import type { FetchLike } from '@/shared/services/http/fetch-transport';
+import type { FetchLike } from '@/shared/services/http/axios-transport';
 import type { AuditInterceptorFactory } from '@/shared/services/http/chain-ports';
 import { next, type Interceptor } from '@/shared/services/http/interceptor';
 import { CorrelationId } from './correlation-id';

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, CreateAxiosDefaults } from 'axios';
+import { create as createAxios, type AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { appEnv } from '@/core/config/app-env';
 import { ApiCacheService } from '@/shared/services/http/api-cache-service';
@@ -55,27 +55,7 @@ export interface PlainClientOptions {
  * cache or warm-up, so a rejected session cannot loop back into the session object.
  */
 export interface PlainClientFactory {
-  create(options: PlainClientOptions): PlainClient;
-}
-
-/** The calls the session makes on a plain client. */
-export type PlainClient = Pick<AxiosInstance, 'get' | 'post' | 'put'>;
-
-/**
- * A plain client whose code (axios) loads on its first call, so the entry does not carry axios: a
- * signed-out start never calls through one.
- */
-function lazyClient(config: CreateAxiosDefaults): PlainClient {
-  let client: Promise<AxiosInstance> | null = null;
-  const ready = () => (client ??= import('axios').then((axios) => axios.create(config)));
-  return {
-    get: <T = unknown, R = AxiosResponse<T>>(url: string, options?: AxiosRequestConfig) =>
-      ready().then((c) => c.get<T, R>(url, options)),
-    post: <T = unknown, R = AxiosResponse<T>>(url: string, data?: unknown, options?: AxiosRequestConfig) =>
-      ready().then((c) => c.post<T, R>(url, data, options)),
-    put: <T = unknown, R = AxiosResponse<T>>(url: string, data?: unknown, options?: AxiosRequestConfig) =>
-      ready().then((c) => c.put<T, R>(url, data, options)),
-  };
+  create(options: PlainClientOptions): AxiosInstance;
 }
 
 /**
@@ -84,7 +64,7 @@ function lazyClient(config: CreateAxiosDefaults): PlainClient {
  */
 export const defaultPlainClientFactory: PlainClientFactory = {
   create: (options) =>
-    lazyClient({
+    createAxios({
       baseURL: appEnv.apiBaseUrl,
       timeout:
         (options.connectTimeoutMs ?? 0) + (options.receiveTimeoutMs ?? 0) + (options.sendTimeoutMs ?? 0),

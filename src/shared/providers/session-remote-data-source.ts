@@ -1,4 +1,5 @@
-import type { PlainClient, PlainClientFactory, PlainClientOptions } from './session-hooks';
+import type { AxiosInstance } from 'axios';
+import type { PlainClientFactory, PlainClientOptions } from './session-hooks';
 
 type Timeouts = Omit<PlainClientOptions, 'headers'>;
 
@@ -13,7 +14,7 @@ const COHOST_TIMEOUTS: Timeouts = { sendTimeoutMs: 10_000, receiveTimeoutMs: 60_
 export class SessionRemoteDataSource {
   constructor(private readonly http: PlainClientFactory) {}
 
-  #client(options: PlainClientOptions): PlainClient {
+  #client(options: PlainClientOptions): AxiosInstance {
     return this.http.create(options);
   }
 

@@ -3,7 +3,7 @@ import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import type { Clock } from '@/core/utils/clock';
 import { WebPackageInfo } from '@/platform/package-info/web-package-info';
 import { WebPreferenceStore } from '@/platform/preferences/web-preference-store';
-import { createFetchTransport } from '@/shared/services/http/fetch-transport';
+import { createAxiosTransport } from '@/shared/services/http/axios-transport';
 import { HttpClient } from '@/shared/services/http/http-client';
 import { compareVersions } from '../domain/version-info';
 import { createFetchVersion } from './version-remote-data-source';
@@ -150,7 +150,7 @@ describe('VersionService.shouldCheckForUpdate', () => {
     fb.control.addFault({ path: '/api/mobile/version', status: 404, body: { message: 'No encontrado' } });
     const client = new HttpClient(
       { baseUrl: 'http://127.0.0.1:8000/api' },
-      createFetchTransport({ fetch: fb.fetchApi }),
+      createAxiosTransport({ fetch: fb.fetchApi }),
     );
     const prefs = new WebPreferenceStore(null);
     const clock = clockAt(START);

@@ -14,7 +14,7 @@ import {
 } from './api-request';
 import { ApiCacheService } from './api-cache-service';
 import { AuthInterceptor } from './auth-interceptor';
-import { createFetchTransport, type FetchLike, type Transport } from './fetch-transport';
+import { createAxiosTransport, type FetchLike, type Transport } from './axios-transport';
 import { CacheInterceptor, collectionOf, isCacheable } from './cache-interceptor';
 import {
   alwaysAwakeWarmup,
@@ -95,7 +95,7 @@ export class ApiClient {
     const baseUrl = deps.baseUrl ?? ApiClient.baseUrl;
     const clock = deps.clock ?? systemClock;
     const transport =
-      deps.transport ?? createFetchTransport({ clock, ...(deps.fetch ? { fetch: deps.fetch } : {}) });
+      deps.transport ?? createAxiosTransport({ clock, ...(deps.fetch ? { fetch: deps.fetch } : {}) });
     const tokens = deps.tokens ?? storageTokenStore;
     const warmup = deps.warmup ?? alwaysAwakeWarmup;
     const tracker = deps.tracker ?? noopEventTracker;

@@ -7,7 +7,7 @@ import {
   isApiClientError,
   pathWithoutQuery,
 } from './api-request';
-import type { Transport } from './fetch-transport';
+import type { Transport } from './axios-transport';
 import type { HostedTokenSource } from './chain-ports';
 import { isPublicEndpoint, looksLikeSignatureRejection } from './error-mapping';
 import { HttpClient } from './http-client';

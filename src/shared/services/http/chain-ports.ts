@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { ApiClientError } from './api-request';
-import type { FetchLike } from './fetch-transport';
+import type { FetchLike } from './axios-transport';
 import { type Interceptor, passThroughInterceptor } from './interceptor';
 import { stepUpPrompts } from './step-up-prompts';
 

@@ -8,7 +8,7 @@ import {
   FRESH_READ,
   isApiClientError,
 } from './api-request';
-import type { Transport } from './fetch-transport';
+import type { Transport } from './axios-transport';
 import type { Interceptor, Step } from './interceptor';
 
 export interface HttpClientDefaults {

@@ -7,7 +7,7 @@ import {
   copyRequest,
   setHeader,
 } from './api-request';
-import type { Transport } from './fetch-transport';
+import type { Transport } from './axios-transport';
 import type { StepUpPresenter } from './chain-ports';
 import { HttpClient } from './http-client';
 import { type ErrorStep, type Interceptor, next, resolve } from './interceptor';

@@ -4,7 +4,7 @@ import { appEnv } from '@/core/config/app-env';
 import type { ImageCodec } from '@/platform/image-codec/image-codec';
 import { imageCodecPortProvider } from '@/platform/image-codec/image-codec-port-provider';
 import { apiClientProvider } from '../http/api-client-provider';
-import { createFetchTransport, type FetchLike } from '../http/fetch-transport';
+import { createAxiosTransport, type FetchLike } from '../http/axios-transport';
 import { apiFetchProvider } from '../http/chain-ports';
 import { HttpClient } from '../http/http-client';
 import { isRecord } from '@/core/utils/json';
@@ -80,7 +80,7 @@ export class MediaUploadService {
           receiveTimeoutMs: 30_000,
           headers: {},
         },
-        createFetchTransport(options.fetch ? { fetch: options.fetch } : {}),
+        createAxiosTransport(options.fetch ? { fetch: options.fetch } : {}),
       );
   }
 

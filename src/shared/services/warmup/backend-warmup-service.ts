@@ -1,3 +1,4 @@
+import { create as createAxios } from 'axios';
 import { appEnv } from '@/core/config/app-env';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { delay, systemClock, type Clock } from '@/core/utils/clock';
@@ -39,24 +40,17 @@ export class BackendDownFlag extends StateNotifier<boolean> {
 }
 
 /**
- * GET /ready on a fetch of its own (none of the shared chain's steps); any status outside 2xx fails
- * it. The browser's fetch has a single time-out, so the longer receive limit bounds the whole
- * request, its answer's body included; the connect limit applies where the platform can tell the
- * phases apart (it cannot inside the WebView).
+ * GET /ready on a client of its own (none of the shared chain's steps). The browser transport has a
+ * single time-out, so the longer receive limit bounds the whole request; the connect limit applies
+ * where the platform can tell the phases apart (it cannot inside the WebView).
  */
 export const httpReadinessProbe: ReadinessProbe = async (baseUrl) => {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS));
-  try {
-    const response = await fetch(`${baseUrl.replace(/\/+$/, '')}/ready`, {
-      headers: { Accept: 'application/json' },
-      signal: controller.signal,
-    });
-    await response.arrayBuffer();
-    if (!response.ok) throw new Error(`GET /ready answered ${response.status}`);
-  } finally {
-    clearTimeout(timer);
-  }
+  const client = createAxios({
+    baseURL: baseUrl,
+    timeout: Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
+    headers: { Accept: 'application/json' },
+  });
+  await client.get('/ready');
 };
 
 export interface BackendWarmupOptions {

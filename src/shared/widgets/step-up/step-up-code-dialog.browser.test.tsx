@@ -5,7 +5,7 @@ import { page, userEvent } from 'vitest/browser';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
 import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { ApiClient } from '@/shared/services/http/api-client';
-import type { FetchLike } from '@/shared/services/http/fetch-transport';
+import type { FetchLike } from '@/shared/services/http/axios-transport';
 import { StepUpPromptQueue } from '@/shared/services/http/step-up-prompts';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { saveScreenshot } from '@/test-support/browser-artifacts';

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../../../../../fake-backend/src/app';
-import { createFetchTransport } from '@/shared/services/http/fetch-transport';
+import { createAxiosTransport } from '@/shared/services/http/axios-transport';
 import { HttpClient } from '@/shared/services/http/http-client';
 import { LegalRemoteDataSource, legalRemoteDataSourceProvider } from '../../data/legal-remote-data-source';
 import { LEGAL_ACCEPT_UNREADABLE, LEGAL_LIST_UNREADABLE } from '../../data/legal-repository';
@@ -20,7 +20,7 @@ function setup(signedIn = true) {
       baseUrl: 'http://127.0.0.1:8000/api',
       headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
     },
-    createFetchTransport({ fetch: fb.fetchApi }),
+    createAxiosTransport({ fetch: fb.fetchApi }),
   );
   const store = createStore();
   store.set(legalRemoteDataSourceProvider, new LegalRemoteDataSource(client));

@@ -89,7 +89,7 @@ export async function startLandingData(
   // A start at the root fetches the home tab's code only now that it is known to land there.
   void loadHomeScreen().catch(() => undefined);
   const { homeProvider, prefetchHome } = await import('@/features/home');
-  await prefetchHome(store);
+  await prefetchHome(store, { signedOut: !session.isAuthenticated });
   store.get(homeProvider.notifier);
   return true;
 }

@@ -23,23 +23,30 @@ function warmPicture(url: string | null | undefined): void {
   void image.decode().catch(() => undefined);
 }
 
+/** Whether no session is stored (the storage read first, when the caller does not know it). */
+async function storedSessionAbsent(): Promise<boolean> {
+  try {
+    const token = await StorageService.getToken();
+    return token === null || token === '';
+  } catch (error) {
+    log.debug(`home prefetch without the listings: ${String(error)}`);
+    return false;
+  }
+}
+
 /**
  * Starts what the home screen shows first while the splash is still up: its chunk, the editorial
  * content and, for a guest with no stored session (whose listings are asked without a city), the
  * feed's holder itself with the featured listings, so the screen's first frame already has the
  * feed; then the first screenful's pictures as soon as their addresses are known. The feed's first
  * load takes these answers, so each is asked once. Call it once the start-up services are in (the
- * shared client is built from the ports they install), before the app renders.
+ * shared client is built from the ports they install), before the app renders; a caller that knows
+ * whether a session was restored says so, and the answers are asked at once (a storage read first
+ * would let a screen rendered meanwhile ask them itself).
  */
-export async function prefetchHome(store: Store): Promise<void> {
+export async function prefetchHome(store: Store, session?: { readonly signedOut: boolean }): Promise<void> {
   void import('../screens/home-screen').catch(() => undefined);
-  let signedOut = false;
-  try {
-    const token = await StorageService.getToken();
-    signedOut = token === null || token === '';
-  } catch (error) {
-    log.debug(`home prefetch without the listings: ${String(error)}`);
-  }
+  const signedOut = session?.signedOut ?? (await storedSessionAbsent());
   const { content, featured } = store.get(homeRepositoryProvider).prefetch({ withFeatured: signedOut });
   // The holder's first load takes the answers just started; a signed-in guest's waits for the city.
   if (signedOut) store.get(homeProvider.notifier);

@@ -1,5 +1,6 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { chunkRetryGeneration, importAgain, isChunkLoadError } from './chunk-reload';
+import type { ChunkLoader } from './remembered-chunk';
 
 /**
  * A component loaded on first use, so it stays its own chunk (a screen, a wizard step):
@@ -11,20 +12,28 @@ import { chunkRetryGeneration, importAgain, isChunkLoadError } from './chunk-rel
  * fresh address, or one reload).
  */
 export function lazyChunk<M, P extends object>(
-  load: () => Promise<M>,
+  load: ChunkLoader<M>,
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
   // The failure is kept until the error boundary asks for a new try: swapping the lazy at once
   // would let React suspend on the new one and never show the failure.
   let failed: { readonly error: unknown; readonly generation: number } | null = null;
+  const fetchChunk = async (loader: () => Promise<M>) => {
+    try {
+      return { default: pick(await loader()) };
+    } catch (error) {
+      if (isChunkLoadError(error)) failed = { error, generation: chunkRetryGeneration() };
+      throw error;
+    }
+  };
   const make = (loader: () => Promise<M>): LazyExoticComponent<ComponentType<P>> =>
-    lazy(async () => {
-      try {
-        return { default: pick(await loader()) };
-      } catch (error) {
-        if (isChunkLoadError(error)) failed = { error, generation: chunkRetryGeneration() };
-        throw error;
-      }
+    lazy(() => {
+      // A module already at hand is handed over at once (a thenable that answers when asked), so
+      // the first render draws the screen instead of suspending for a turn and rendering again.
+      const ready = loader === load ? load.loaded?.() : undefined;
+      if (ready === undefined) return fetchChunk(loader);
+      const answer = { default: pick(ready) };
+      return { then: (resolve: (value: typeof answer) => void) => resolve(answer) } as Promise<typeof answer>;
     });
   let current = make(load);
   function LazyChunk(props: P) {

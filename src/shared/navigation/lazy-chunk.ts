@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { chunkRetryGeneration, importAgain, isChunkLoadError } from './chunk-reload';
 import type { ChunkLoader } from './remembered-chunk';
 
@@ -27,16 +27,13 @@ export function lazyChunk<M, P extends object>(
     }
   };
   const make = (loader: () => Promise<M>): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() => {
-      // A module already at hand is handed over at once (a thenable that answers when asked), so
-      // the first render draws the screen instead of suspending for a turn and rendering again.
-      const ready = loader === load ? load.loaded?.() : undefined;
-      if (ready === undefined) return fetchChunk(loader);
-      const answer = { default: pick(ready) };
-      return { then: (resolve: (value: typeof answer) => void) => resolve(answer) } as Promise<typeof answer>;
-    });
+    lazy(() => fetchChunk(loader));
   let current = make(load);
   function LazyChunk(props: P) {
+    // A module already at hand (its loader kept it) is drawn in the first render instead of
+    // suspending for a turn; each use decides once, so its element type never changes.
+    const [ready] = useState(() => load.loaded?.());
+    if (ready !== undefined) return createElement(pick(ready), props);
     const failure = failed;
     if (failure && chunkRetryGeneration() > failure.generation) {
       failed = null;

@@ -14,8 +14,10 @@
 // For each landing screen also the JavaScript the page loaded until it was painted (gzip bytes of the
 // built files, and how many), against the targets the project set.
 // The home figure includes the splash's minimum time while the stored session is restored.
-// STARTUP_TRACE=<prefix> records a DevTools trace (with screenshots) of the first round's home and
-// dashboard starts, in <prefix>-home.json and <prefix>-dashboard.json.
+// STARTUP_TRACE=<prefix> records a DevTools trace (with screenshots and JavaScript samples) of the
+// first round's home and dashboard starts, in <prefix>-home.json and <prefix>-dashboard.json; the
+// recording slows that round, so read figures from a run without it. Each start's time after the
+// splash's minimum is also split at the moment the splash left the document.
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

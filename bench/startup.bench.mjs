@@ -14,6 +14,10 @@
 // For each landing screen also the JavaScript the page loaded until it was painted (gzip bytes of the
 // built files, and how many), against the targets the project set.
 // The home figure includes the splash's minimum time while the stored session is restored.
+// STARTUP_TRACE=<prefix> records a DevTools trace (with screenshots and JavaScript samples) of the
+// first round's home and dashboard starts, in <prefix>-home.json and <prefix>-dashboard.json; the
+// recording slows that round, so read figures from a run without it. Each start's time after the
+// splash's minimum is also split at the moment the splash left the document.
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,6 +30,7 @@ import { shownOnScreen } from './lib/on-screen.mjs';
 import { PHONE, slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10) || 10);
+const TRACE = process.env.STARTUP_TRACE ?? '';
 const HOST = { email: 'anfitriona.multiple@example.co', password: 'Clave-Prueba-2026' };
 const TARGETS = { homeJs: 260 * 1024, dashboardJs: 300 * 1024, painted: 1_600, afterSplash: 300 };
 /** The splash stays at least this long from its first paint (the app's first paint). */
@@ -63,6 +68,19 @@ const nextPaint = (page) =>
       new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))),
   );
 
+/** Notes in the page when the page's own splash leaves the document (as `performance.now()`). */
+function watchSplashRemoval() {
+  addEventListener('DOMContentLoaded', () => {
+    const splash = document.getElementById('qh-boot-splash');
+    if (!splash?.parentNode) return;
+    new MutationObserver((_, observer) => {
+      if (splash.isConnected) return;
+      globalThis.__qhSplashRemovedAt = performance.now();
+      observer.disconnect();
+    }).observe(splash.parentNode, { childList: true });
+  });
+}
+
 async function firstContentfulPaint(page) {
   return page.evaluate(async () => {
     for (let i = 0; i < 50; i += 1) {
@@ -89,23 +107,39 @@ function recordScripts(page) {
  * Opens `url` in `page` (CPU slowed), waits until `ready` is painted; its paint time, first paint
  * and the scripts loaded by then.
  */
-async function openUntilPainted(context, page, url, ready, painted = shownOnScreen) {
+async function openUntilPainted(context, page, url, ready, painted = shownOnScreen, trace = '') {
   await slowedCpu(context, page);
   const scripts = recordScripts(page);
   await page.addInitScript(`globalThis.__qhShown = ${shownOnScreen.toString()};`);
+  await page.addInitScript(watchSplashRemoval);
+  const browser = context.browser();
+  if (trace && browser)
+    await browser.startTracing(page, {
+      path: trace,
+      screenshots: true,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-v8.cpu_profiler',
+        'blink.user_timing',
+        'loading',
+      ],
+    });
   await page.goto(url, { waitUntil: 'load' });
   if (ready) await page.waitForFunction(painted, ready, { timeout: 60_000, polling: 'raf' });
   const at = ready ? await nextPaint(page) : null;
+  if (trace && browser) await browser.stopTracing();
   const firstPaint = await firstContentfulPaint(page);
-  return { at, firstPaint, scripts: [...scripts] };
+  const splashRemoved = await page.evaluate(() => globalThis.__qhSplashRemovedAt ?? Number.NaN);
+  return { at, firstPaint, splashRemoved, scripts: [...scripts] };
 }
 
 /** One cold start of `url` in a context of its own. */
-async function coldStart(browser, url, ready, painted) {
+async function coldStart(browser, url, ready, painted, trace = '') {
   const context = await browser.newContext(PHONE);
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   try {
-    return await openUntilPainted(context, await context.newPage(), url, ready, painted);
+    return await openUntilPainted(context, await context.newPage(), url, ready, painted, trace);
   } finally {
     await context.close();
   }
@@ -132,12 +166,19 @@ async function hostContext(browser, webUrl) {
 }
 
 /** A start of the app at `path` with the stored host session, the browser's cache emptied first. */
-async function restoredDashboard(context, webUrl, path = '/') {
+async function restoredDashboard(context, webUrl, path = '/', trace = '') {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   try {
-    return await openUntilPainted(context, page, `${webUrl}${path}`, READY.dashboard, dashboardPainted);
+    return await openUntilPainted(
+      context,
+      page,
+      `${webUrl}${path}`,
+      READY.dashboard,
+      dashboardPainted,
+      trace,
+    );
   } finally {
     await page.close();
   }
@@ -157,6 +198,11 @@ async function staticCopy(page) {
 const paintTimes = (list) => list.map((r) => r.at);
 /** How long after the splash's minimum ended each start's page was painted. */
 const afterSplashMinimum = (list) => list.map((r) => r.at - (r.firstPaint + SPLASH_MINIMUM_MS));
+/** How long after the splash's minimum ended each start's splash left the document. */
+const splashLeftAfterMinimum = (list) =>
+  list.map((r) => r.splashRemoved - (r.firstPaint + SPLASH_MINIMUM_MS));
+/** How long after its splash left each start's page was painted. */
+const paintedAfterSplashLeft = (list) => list.map((r) => r.at - r.splashRemoved);
 
 const scriptWeight = (outDir, files) => ({
   bytes: files.reduce((sum, f) => sum + (existsSync(join(outDir, f)) ? gzipFile(join(outDir, f)) : 0), 0),
@@ -218,19 +264,20 @@ try {
         dashboardAtHost: [],
       };
       for (let i = 0; i < RUNS; i += 1) {
+        const trace = (name) => (TRACE && i === 0 ? `${TRACE}-${name}.json` : '');
         rows.statics.push(await coldStart(browser, `${webUrl}/bench-static.html`, null));
         rows.reference.push(await coldStart(browser, `${webUrl}/reference-tabs/index.html`, READY.reference));
         rows.homeCopy.push(
           await coldStart(browser, `${webUrl}/bench-static-home.html`, { ...READY.home, coveredBy: null }),
         );
-        rows.home.push(await coldStart(browser, `${webUrl}/`, READY.home));
+        rows.home.push(await coldStart(browser, `${webUrl}/`, READY.home, shownOnScreen, trace('home')));
         rows.dashCopy.push(
           await coldStart(browser, `${webUrl}/bench-static-dashboard.html`, {
             ...READY.dashboard,
             coveredBy: null,
           }),
         );
-        rows.dashboard.push(await restoredDashboard(host, webUrl));
+        rows.dashboard.push(await restoredDashboard(host, webUrl, '/', trace('dashboard')));
         rows.dashboardAtHost.push(await restoredDashboard(host, webUrl, '/host'));
       }
       await host.close();
@@ -263,6 +310,9 @@ try {
       ]) {
         console.log(
           `${`${name} after the splash's minimum:`.padEnd(42)} ${spread(afterSplashMinimum(list))}  (target ${ms(TARGETS.afterSplash)})`,
+        );
+        console.log(
+          `  of which the splash left after it:       ${spread(splashLeftAfterMinimum(list))}, painted after that: ${spread(paintedAfterSplashLeft(list))}`,
         );
       }
       console.log(

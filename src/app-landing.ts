@@ -1,5 +1,9 @@
 import type { createStore } from 'jotai';
-import { loadHomeScreen, loadHostDashboardScreen } from '@/config/routes/landing-screens';
+import {
+  loadHomeScreen,
+  loadHostDashboardScreen,
+  loadMainShellScreen,
+} from '@/config/routes/landing-screens';
 import { redirectFor } from '@/config/routes/redirect-rules';
 import type { SessionSnapshot } from '@/shared/navigation/router-session';
 
@@ -66,30 +70,67 @@ export async function landingPage(session: LandingSession, path: string): Promis
 }
 
 /**
+ * Settles once the code of the landing page's screens is loaded (or failed to load, which the
+ * screen itself reports when shown): the app rendered after that draws the whole page in one go,
+ * without a turn for each screen it would otherwise suspend on. At once for any other start.
+ */
+export async function landingScreensLoaded(page: '/home' | '/host' | null): Promise<void> {
+  if (page === null) return;
+  const screen = page === '/host' ? loadHostDashboardScreen : loadHomeScreen;
+  await Promise.all([loadMainShellScreen(), screen()]).catch(() => undefined);
+}
+
+/** How long a start that lands on the home feed or the dashboard waits for the page's answers. */
+export const LANDING_ANSWERS_WAIT_MS = 3_000;
+
+/** The landing page's data, started. */
+export interface LandingData {
+  /**
+   * Settles once the page's first answers (and the home's first pictures) are in or have failed,
+   * or after `LANDING_ANSWERS_WAIT_MS` at most: the splash stays until then, so the page it
+   * uncovers shows its figures and pictures rather than placeholders. Never rejects.
+   */
+  readonly answered: Promise<void>;
+}
+
+/** `work`, or nothing once `ms` have passed, whichever comes first; never rejects. */
+function atMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([
+    work.then(
+      () => undefined,
+      () => undefined,
+    ),
+    cap,
+  ]).finally(() => clearTimeout(timer));
+}
+
+/**
  * Starts the landing page's data the moment the stored identity is read, when the start lands on
  * the guest home feed or the host dashboard (whose code is fetched then too): the splash's minimum
  * time then passes with the page's answers (and the feed's first pictures) under way, and the page
  * mounts with them at hand instead of asking for them once the router leaves the splash. The state
  * holder started is the one the page reads; its first load takes the answers the prefetch started,
- * and it reads the session as the page would.
+ * and it reads the session as the page would. Null when the start lands elsewhere.
  */
 export async function startLandingData(
   store: Store,
   session: LandingSession,
   path: string,
-): Promise<boolean> {
+): Promise<LandingData | null> {
   const page = await landingPage(session, path);
   if (page === '/host') {
     void loadHostDashboardScreen().catch(() => undefined);
-    const { prefetchHostDashboard } = await import('@/features/host');
+    const { hostDashboardAnswered, prefetchHostDashboard } = await import('@/features/host');
     prefetchHostDashboard(store);
-    return true;
+    return { answered: atMost(hostDashboardAnswered(store), LANDING_ANSWERS_WAIT_MS) };
   }
-  if (page !== '/home') return false;
+  if (page !== '/home') return null;
   // A start at the root fetches the home tab's code only now that it is known to land there.
   void loadHomeScreen().catch(() => undefined);
   const { homeProvider, prefetchHome } = await import('@/features/home');
-  await prefetchHome(store);
+  const { answered } = await prefetchHome(store, { signedOut: !session.isAuthenticated });
   store.get(homeProvider.notifier);
-  return true;
+  return { answered: atMost(answered, LANDING_ANSWERS_WAIT_MS) };
 }

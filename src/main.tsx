@@ -7,7 +7,7 @@ import './config/themes/app-theme.css';
 import { afterFirstPage } from './app-after-first-page';
 import { holdDiskCache } from './shared/services/image-cache/disk-cache-gate';
 import { frameworkErrorDecision, platformErrorReported } from './app-error-filters';
-import { landingPage, startLandingData } from './app-landing';
+import { landingPage, landingScreensLoaded, startLandingData } from './app-landing';
 import { runStartup, setUpPush } from './app-startup';
 import { landsOnHome, preloadLandingScreens } from './config/routes/landing-screens';
 import { appStore } from './core/state/app-store';
@@ -164,18 +164,27 @@ function start(): void {
         // The stored session restores itself (and the splash's minimum runs) while the shell is
         // evaluated and its first page is built.
         const session = appStore.get(authStateProvider.notifier);
-        void startLandingData(appStore, session, location.pathname).catch((error: unknown) =>
-          log.warn(`the landing page's data did not start early: ${String(error)}`),
-        );
+        const landingData = startLandingData(appStore, session, location.pathname).catch((error: unknown) => {
+          log.warn(`the landing page's data did not start early: ${String(error)}`);
+          return null;
+        });
         // A start that lands on the home feed or the dashboard opens that page at once, drawn under
         // the page's own splash while the splash's minimum runs; the splash goes when the session
-        // has loaded, as the splash page would have left then. Any other start shows its first
-        // page (the splash page among them) as soon as it has painted.
+        // has loaded and the page has its first answers. Any other start shows its first page (the
+        // splash page among them) as soon as it has painted.
         const [{ renderApp }, landing] = await Promise.all([
           shell(),
-          landingPage(session, location.pathname).catch(() => null),
+          landingPage(session, location.pathname)
+            .catch(() => null)
+            .then(async (page) => {
+              await landingScreensLoaded(page);
+              return page;
+            }),
         ]);
-        const pageReady = landing === null ? Promise.resolve() : session.restored.catch(() => undefined);
+        const pageReady =
+          landing === null
+            ? Promise.resolve()
+            : Promise.all([session.restored.catch(() => undefined), landingData.then((d) => d?.answered)]);
         renderApp(root, appStore, () => void pageReady.then(firstPageShown), landing);
       },
       track: (name, options) => EventTrackerService.track(name, { critical: options?.critical ?? false }),

@@ -1,13 +1,23 @@
+import { rememberedChunk } from '@/shared/navigation/remembered-chunk';
+
 // The screens a start lands on, each in its own chunk: the splash page, the shell and its home tab.
 // The route table reaches them through these loaders, and the entry calls them while the page's own
 // splash is up, so they download beside the start-up instead of one after the other as each is
 // needed.
 
-export const loadSplashScreen = () => import('@/features/auth/presentation/screens/splash-screen');
-export const loadMainShellScreen = () => import('@/features/main/presentation/screens/main-shell-screen');
-export const loadHomeScreen = () => import('@/features/home/presentation/screens/home-screen');
-export const loadHostDashboardScreen = () =>
-  import('@/features/host/presentation/screens/host-dashboard-screen');
+// Each keeps its module once loaded, so the first render of a screen fetched ahead draws it at once.
+export const loadSplashScreen = rememberedChunk(
+  () => import('@/features/auth/presentation/screens/splash-screen'),
+);
+export const loadMainShellScreen = rememberedChunk(
+  () => import('@/features/main/presentation/screens/main-shell-screen'),
+);
+export const loadHomeScreen = rememberedChunk(
+  () => import('@/features/home/presentation/screens/home-screen'),
+);
+export const loadHostDashboardScreen = rememberedChunk(
+  () => import('@/features/host/presentation/screens/host-dashboard-screen'),
+);
 
 /** Whether a start at `path` lands on the splash and then the home tab. */
 export function landsOnHome(path: string): boolean {

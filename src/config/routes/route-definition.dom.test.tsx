@@ -3,6 +3,7 @@ import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PageErrorBoundary } from '@/shared/navigation/recoverable-error-view';
 import { renderApp } from '@/test-support/render-app';
+import { rememberedChunk } from '@/shared/navigation/remembered-chunk';
 import { lazyScreen } from './route-definition';
 
 function Listing({ title }: { readonly title: string }) {
@@ -58,5 +59,23 @@ describe('lazyScreen', () => {
       </PageErrorBoundary>,
     );
     expect(await screen.findByTestId('recoverable-error')).toBeTruthy();
+  });
+
+  it.each([
+    ['a loader that kept its module draws the screen in the first render', true, 'Finca en Jardín'],
+    ['a loader still loading shows the fallback first', false, 'cargando'],
+  ])('%s', async (_case, loadedFirst, firstShown) => {
+    const load = rememberedChunk(async () => ({ Listing }));
+    if (loadedFirst) await load();
+    const Screen = lazyScreen(load, (m) => m.Listing);
+    act(() =>
+      renderApp(
+        <Suspense fallback={<p>cargando</p>}>
+          <Screen title="Finca en Jardín" />
+        </Suspense>,
+      ),
+    );
+    expect(screen.getByText(firstShown)).toBeTruthy();
+    expect(await screen.findByText('Finca en Jardín')).toBeTruthy();
   });
 });

@@ -2,4 +2,7 @@
 // route table only.
 
 /** Starts the host dashboard's reads during the splash of a start that lands on it. */
-export { prefetchHostDashboard } from './presentation/providers/host-dashboard-prefetch';
+export {
+  hostDashboardAnswered,
+  prefetchHostDashboard,
+} from './presentation/providers/host-dashboard-prefetch';

@@ -3,7 +3,7 @@ import { appStore } from '@/core/state/app-store';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { biometricAuthPortProvider } from '@/platform/biometric/biometric-auth-port-provider';
 import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
-import { bootSplashPaintedAt } from '@/shared/navigation/boot-splash';
+import { afterSplashTime, bootSplashPaintedAt } from '@/shared/navigation/boot-splash';
 import { SupabaseAuthService } from '@/shared/services/supabase/supabase-auth-service';
 import { AuthState, type AuthStateDependencies } from './auth-state';
 import {
@@ -40,6 +40,7 @@ function appDependencies(): AuthStateDependencies {
     apiCache: { clearAll: () => appStore.get(sessionApiCacheProvider).clearAll() },
     http: { create: (options) => appStore.get(plainClientFactoryProvider).create(options) },
     splashShownAt: bootSplashPaintedAt,
+    splashWait: afterSplashTime,
   };
 }
 

@@ -156,6 +156,37 @@ describe('restoring the stored session', () => {
     await restore(state);
   });
 
+  it.each([
+    [
+      'a stored host: the identity is published while loading and the syncs run during the splash',
+      () => storedSession(HOST, { is_host: 'true', active_mode: 'host' }),
+      [
+        { isLoading: true, userId: 101, isHost: true, activeMode: 'host' },
+        { isLoading: false, userId: 101, isHost: true, activeMode: 'host' },
+      ],
+      ['GET /api/user/profile'],
+    ],
+    [
+      'no stored session: nothing changes before the end',
+      () => ({}),
+      [{ isLoading: false, userId: null, isHost: false, activeMode: 'client' }],
+      [],
+    ],
+  ])('%s', async (_case, stored, notified, askedDuringSplash) => {
+    const { state } = await start(stored());
+    const seen: object[] = [];
+    state.subscribe((s) =>
+      seen.push({ isLoading: s.isLoading, userId: s.userId, isHost: s.isHost, activeMode: s.activeMode }),
+    );
+    await state.identityRestored;
+    // Well before the splash's minimum is over.
+    await vi.advanceTimersByTimeAsync(300);
+    expect(state.isLoading).toBe(true);
+    for (const path of askedDuringSplash) expect(paths()).toContain(path);
+    await restore(state);
+    expect(seen).toEqual(notified);
+  });
+
   it('with a token signs in, syncs roles and onboarding, and registers for push', async () => {
     const { state } = await start(storedSession(HOST, { is_host: 'true', active_mode: 'host' }));
     await restore(state);

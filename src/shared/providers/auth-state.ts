@@ -67,6 +67,7 @@ export class AuthState extends StateNotifier<AuthSnapshot> {
       clock: deps.clock ?? systemClock,
       backend: new SessionRemoteDataSource(deps.http),
       notify: () => this.#notify(),
+      published: () => this.state,
     };
     let identityKnown!: () => void;
     const identity = new Promise<void>((resolve) => (identityKnown = resolve));

@@ -64,8 +64,10 @@ export async function restoreSession(
   const f = ctx.fields;
   f.isLoading = true;
   ctx.notify();
-  const splash = delay(splashTimeLeft(ctx), ctx.clock);
+  const left = splashTimeLeft(ctx);
+  const splash = ctx.deps.splashWait?.(left) ?? delay(left, ctx.clock);
   let splashAwaited = false;
+  let syncs: Promise<void> | null = null;
   try {
     // The stored fields are independent reads: asked together, they cost one trip to the store
     // instead of seven while start-up is still busy.
@@ -120,30 +122,54 @@ export async function restoreSession(
       f.isCohost = firstCohost;
     }
     f.activeMode = restoredMode;
-    // Who is signed in is known now; what only waits for the splash may start.
+    // Who is signed in is known now: the first page is drawn for them under the splash (the session
+    // still loading), and what only waits for the splash may start. The back-end syncs run during
+    // the splash's minimum time instead of after it.
+    if (identityChanged(ctx)) ctx.notify();
     identityKnown();
+    if (f.isAuthenticated) syncs = startSyncs(ctx);
     await splash;
     splashAwaited = true;
   } catch (error) {
     log.warn(`Session restore failed, starting signed out: ${String(error)}`);
     clearIdentity(f);
     f.activeMode = 'client';
+    syncs = null;
     identityKnown();
     // Even a broken store keeps the splash up for its minimum time.
     if (!splashAwaited) await splash;
   }
 
   if (f.isAuthenticated) {
-    const syncs = Promise.allSettled([
-      syncHostModePreference(ctx),
-      refreshOnboardingRequirement(ctx, false),
-      syncCohostStatus(ctx, false),
-    ]);
-    await atMost(syncs, SYNC_CAP_MS, ctx.clock);
+    await (syncs ?? startSyncs(ctx));
     void registerPush();
   }
   f.isLoading = false;
   ctx.notify();
+}
+
+/** The restore's back-end syncs (roles, mode, onboarding), waited for at most `SYNC_CAP_MS`. */
+function startSyncs(ctx: SessionContext): Promise<void> {
+  const syncs = Promise.allSettled([
+    syncHostModePreference(ctx),
+    refreshOnboardingRequirement(ctx, false),
+    syncCohostStatus(ctx, false),
+  ]);
+  return atMost(syncs, SYNC_CAP_MS, ctx.clock);
+}
+
+/** Whether the restored identity differs from what the last notification published. */
+function identityChanged(ctx: SessionContext): boolean {
+  const shown = ctx.published();
+  const f = ctx.fields;
+  return (
+    shown.isAuthenticated !== f.isAuthenticated ||
+    shown.userId !== f.userId ||
+    shown.userName !== f.userName ||
+    shown.isHost !== f.isHost ||
+    shown.isCohost !== f.isCohost ||
+    shown.activeMode !== f.activeMode
+  );
 }
 
 /** Without a REST token: gives the hosted-session exchange time to store one. */

@@ -67,6 +67,8 @@ export interface AuthStateDependencies {
    * time counts from then. Without it the minimum counts from the start of the restore.
    */
   readonly splashShownAt?: () => number | null;
+  /** Waits out what is left of the splash's minimum time (`ms`); without it, a timer on `clock`. */
+  readonly splashWait?: (ms: number) => Promise<void>;
 }
 
 /** What the session's restore, back-end syncs and biometric sign-in work on. */
@@ -77,4 +79,6 @@ export interface SessionContext {
   readonly backend: SessionRemoteDataSource;
   /** Publishes the fields as a new snapshot. */
   notify(): void;
+  /** The snapshot the last notification published. */
+  published(): AuthSnapshot;
 }

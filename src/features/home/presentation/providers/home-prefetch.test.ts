@@ -54,4 +54,21 @@ describe('prefetchHome', () => {
       });
     },
   );
+
+  it('told the start is signed out, asks at once: a screen built meanwhile takes the answers', async () => {
+    const h = await makeHarness();
+    const store = createStore();
+    store.set(apiFetchProvider, { fetch: h.fb.fetchApi });
+
+    const ahead = prefetchHome(store, { signedOut: true });
+    // The home screen renders before the prefetch has settled.
+    const home = await loaded(store);
+    dispose = () => home.dispose();
+    await ahead;
+    expect(homeRequests(h)).toEqual({
+      '/featured-properties': 1,
+      '/home-content': 1,
+      '/property-categories': 1,
+    });
+  });
 });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { hostDashboardProvider } from './host-dashboard-notifier';
-import { prefetchHostDashboard } from './host-dashboard-prefetch';
+import { hostDashboardAnswered, prefetchHostDashboard } from './host-dashboard-prefetch';
 
 let harness: Harness;
 afterEach(() => vi.useRealTimers());
@@ -31,6 +31,22 @@ describe('the host dashboard asked during the splash', () => {
     expect(reads('/host/bookings')).toBe(1);
     expect(store.get(provider.state).bookings).not.toBeNull();
     stopWatching();
+  });
+
+  it('tells once every first read has answered, a failed one included', async () => {
+    const store = await hostStore();
+    harness.fb.control.addFault({ path: '/api/host/alerts', status: 500, body: { message: 'caído' } });
+    const release = prefetchHostDashboard(store);
+    const provider = hostDashboardProvider(null);
+    expect(store.get(provider.state).loading.size).toBeGreaterThan(0);
+    await hostDashboardAnswered(store);
+    const state = store.get(provider.state);
+    expect(state.loading.size).toBe(0);
+    expect([...state.failed]).toEqual(['alerts']);
+    expect(state.bookings).not.toBeNull();
+    // Asked again once answered, it settles at once.
+    await hostDashboardAnswered(store);
+    release();
   });
 
   it('lets the sources go when no dashboard showed them', async () => {

@@ -22,3 +22,25 @@ export function prefetchHostDashboard(store: Store, holdMs = HOLD_MS): () => voi
     release();
   };
 }
+
+const nothing = () => undefined;
+
+/**
+ * Settles once every source of the dashboard's first read has answered or failed: a start that
+ * lands on the dashboard keeps its splash until then, so the page shows with its figures.
+ */
+export function hostDashboardAnswered(store: Store): Promise<void> {
+  const provider = hostDashboardProvider(null);
+  return new Promise((resolve) => {
+    const answered = () => store.get(provider.state).loading.size === 0;
+    let stop: () => void = nothing;
+    stop = store.sub(provider.state, () => {
+      if (!answered()) return;
+      stop();
+      resolve();
+    });
+    if (!answered()) return;
+    stop();
+    resolve();
+  });
+}

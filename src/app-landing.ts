@@ -80,6 +80,19 @@ export async function landingScreensLoaded(page: '/home' | '/host' | null): Prom
   await Promise.all([loadMainShellScreen(), screen()]).catch(() => undefined);
 }
 
+/**
+ * Starts fetching, beside the entry, the code of a start at the host dashboard's own location: the
+ * shell, the dashboard screen and the state holder its data comes through, together rather than one
+ * after the other once the stored identity is read. Nothing for any other start (a guest's start
+ * fetches no host code).
+ */
+export function preloadHostLanding(path: string): void {
+  if (path !== '/host') return;
+  void loadMainShellScreen().catch(() => undefined);
+  void loadHostDashboardScreen().catch(() => undefined);
+  void import('@/features/host').catch(() => undefined);
+}
+
 /** How long a start that lands on the home feed or the dashboard waits for the page's answers. */
 export const LANDING_ANSWERS_WAIT_MS = 3_000;
 

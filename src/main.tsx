@@ -7,7 +7,7 @@ import './config/themes/app-theme.css';
 import { afterFirstPage } from './app-after-first-page';
 import { holdDiskCache } from './shared/services/image-cache/disk-cache-gate';
 import { frameworkErrorDecision, platformErrorReported } from './app-error-filters';
-import { landingPage, landingScreensLoaded, startLandingData } from './app-landing';
+import { landingPage, landingScreensLoaded, preloadHostLanding, startLandingData } from './app-landing';
 import { runStartup, setUpPush } from './app-startup';
 import { landsOnHome, preloadLandingScreens } from './config/routes/landing-screens';
 import { appStore } from './core/state/app-store';
@@ -118,6 +118,7 @@ const root = createRoot(container, {
  */
 function preloadLanding(initialPath: string): void {
   if (landsOnHome(initialPath)) preloadLandingScreens(initialPath);
+  else preloadHostLanding(initialPath);
   void document.fonts?.load('1em "Inter Variable"').catch(() => undefined);
 }
 

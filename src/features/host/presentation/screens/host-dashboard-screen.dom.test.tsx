@@ -1,7 +1,8 @@
 import { answeringDialogs } from '@/test-support/answering-dialogs';
 import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createStore } from 'jotai';
+import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { paths } from '@/shared/navigation/paths';
 import type { DialogRequest } from '@/shared/widgets/dialogs/dialogs';
@@ -27,8 +28,14 @@ async function openDashboard(
   const asked: DialogRequest<unknown>[] = [];
   store.set(appDialogsProvider, answeringDialogs(asked, answer === null ? [] : [answer]));
   await user.signedInStore(store);
-  const rendered = renderApp(<HostDashboardScreen />, { store, location: paths.host() });
-  return { ...rendered, session: user.session(store), asked };
+  const commits = { count: 0 };
+  const rendered = renderApp(
+    <Profiler id="dashboard" onRender={() => void commits.count++}>
+      <HostDashboardScreen />
+    </Profiler>,
+    { store, location: paths.host() },
+  );
+  return { ...rendered, session: user.session(store), asked, commits };
 }
 
 /** The drawer, after a tap on the dashboard's menu button (its module loads on the first open). */
@@ -53,6 +60,19 @@ describe('HostDashboardScreen', { timeout: 20_000 }, () => {
     expect(within(drawer).getByRole('button', { name: 'Inicio' }).getAttribute('aria-current')).toBe('page');
     expect(within(drawer).queryByText('COHOST')).toBeNull();
     expect(session.isHost).toBe(true);
+  });
+
+  it('draws nothing again for a change of the session it does not show', async () => {
+    const { session, commits } = await openDashboard('host', { id: 101, name: 'Catalina Restrepo Gómez' });
+    const dashboard = await screen.findByTestId('host-dashboard', {}, { timeout: 5_000 });
+    await waitFor(() =>
+      expect(within(dashboard).getByTestId('bookings-card').textContent).toMatch(/\d+ pendientes?/),
+    );
+    const settled = commits.count;
+    act(() => session.setProfilePhotoUrl('https://fotos.example.co/catalina.jpg'));
+    act(() => session.notifyListeners());
+    expect(commits.count).toBe(settled);
+    expect(within(dashboard).getByText('Buenos días, Catalina')).toBeTruthy();
   });
 
   it('adds the co-host section for a host who is also a co-host', async () => {

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 import {
   alertCircleOutline,
   businessOutline,
@@ -59,6 +59,10 @@ const CohostHeader = lazyChunk(
   (m) => m.HostPageHeader,
 );
 
+// The greeting's name is all the dashboard draws of the session: the dashboard re-renders when the
+// first name changes, not with each change of the session (its profile read, a token refreshed).
+const hostFirstNameProvider = atom((get) => firstNameOf(get(authStateProvider.state).userName));
+
 /** The host's home: the month's figures, what needs attention, the listings and the arrivals. */
 export function HostDashboardScreen() {
   const isHost = useAtomValue(isHostProvider);
@@ -69,7 +73,7 @@ export function HostDashboardScreen() {
 function HostView() {
   const router = useAppRouter();
   const [state, notifier] = useNotifier(hostDashboardProvider(null));
-  const [auth] = useNotifier(authStateProvider);
+  const firstName = useAtomValue(hostFirstNameProvider);
   const clock = useAtomValue(appClockProvider);
   const drawer = useRef<HostNavDrawerHandle>(null);
   const contentId = `host-dashboard-${useId().replace(/:/g, '')}`;
@@ -127,7 +131,7 @@ function HostView() {
               </button>
               <div className="qh-host-dash__hello">
                 <span className="qh-host-dash__greeting">
-                  {greetingText(now)}, {firstNameOf(auth.userName)}
+                  {greetingText(now)}, {firstName}
                 </span>
                 <span className="qh-host-dash__subline" data-testid="dashboard-subline">
                   {headerLine(figures.listingsCount, figures.unreadMessages)}

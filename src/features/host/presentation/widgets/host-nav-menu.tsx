@@ -1,5 +1,5 @@
 import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
-import { useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
 import {
   barChartOutline,
   buildOutline,
@@ -27,7 +27,6 @@ import {
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { IonMenu } from '@/shared/ionic/ion-menu';
-import { useNotifier } from '@/core/state/notifier-provider';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { isCohostProvider } from '@/shared/providers/session-derived-providers';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -81,6 +80,10 @@ type MenuElement = HTMLElement & { open(): Promise<boolean>; close(): Promise<bo
 /** Slides the menu in; the menu itself ignores it while it is moving or already open. */
 const slideIn = (menu: MenuElement | null) => void menu?.open();
 
+// What the menu draws of the session: it re-renders when these change, not with each session change.
+const menuFirstNameProvider = atom((get) => firstNameOf(get(authStateProvider.state).userName));
+const menuPhotoProvider = atom((get) => get(authStateProvider.state).profilePhotoUrl ?? '');
+
 /** The host's side menu: every host screen by section, three counters and sign-out. */
 export function HostNavMenu({
   contentId,
@@ -91,7 +94,8 @@ export function HostNavMenu({
 }: HostNavMenuProps) {
   const router = useAppRouter();
   const store = useStore();
-  const [auth] = useNotifier(authStateProvider);
+  const firstName = useAtomValue(menuFirstNameProvider);
+  const photo = useAtomValue(menuPhotoProvider);
   const isCohost = useAtomValue(isCohostProvider);
   const dialogs = useAtomValue(appDialogsProvider);
   const menu = useRef<MenuElement | null>(null);
@@ -115,8 +119,6 @@ export function HostNavMenu({
   }, [ready, openRequests]);
 
   const counts: Readonly<Record<DrawerBadge, number>> = { pendingBookings, unreadMessages, unreadAlerts };
-  const firstName = firstNameOf(auth.userName);
-  const photo = auth.profilePhotoUrl ?? '';
 
   const open = async (entry: DrawerEntry) => {
     await menu.current?.close();

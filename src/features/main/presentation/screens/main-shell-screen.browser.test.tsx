@@ -14,6 +14,8 @@ import { MainShellScreen } from './main-shell-screen';
 const SHELL =
   /^\/(home|favorites|trips|messages|profile|search|host(\/(properties|reservations|messages|calendar))?|cohost\/(dashboard|properties|commissions))$/;
 
+const sessionListeners = new Set<() => void>();
+
 function session(activeMode: string): RouterSession {
   return {
     isLoading: false,
@@ -27,14 +29,19 @@ function session(activeMode: string): RouterSession {
     setActiveMode: () => undefined,
     updateHostStatus: async () => undefined,
     refreshCohostStatus: async () => undefined,
-    subscribe: () => () => undefined,
+    subscribe: (listener) => {
+      sessionListeners.add(listener);
+      return () => sessionListeners.delete(listener);
+    },
   };
 }
 
 const mounts: string[] = [];
+const renders = new Map<string, number>();
 
 function tab(name: string): ComponentType {
   return function Tab() {
+    renders.set(name, (renders.get(name) ?? 0) + 1);
     const [taps, setTaps] = useState(() => {
       mounts.push(name);
       return 0;
@@ -104,6 +111,18 @@ describe('MainShellScreen', () => {
     router.go('/home');
     await expect.element(page.getByTestId('body-home')).toHaveTextContent('home 1');
     expect(mounts).toEqual(['home', 'trips']);
+  });
+
+  it('redraws its bar for a session change without drawing the tab screens again', async () => {
+    const { store } = setUp('/home', 'client');
+    await expect.element(page.getByTestId('body-home')).toBeVisible();
+    await expect.element(bar().nth(4)).toHaveTextContent('Perfil');
+    const drawn = renders.get('home');
+    const current = store.get(routerSessionProvider) as { isAuthenticated: boolean };
+    current.isAuthenticated = false;
+    for (const listener of sessionListeners) listener();
+    await expect.element(bar().nth(4)).toHaveTextContent('Ingresar');
+    expect(renders.get('home')).toBe(drawn);
   });
 
   it('shows the host bar with the profile selected for a host at the profile tab', async () => {

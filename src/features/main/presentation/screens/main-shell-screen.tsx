@@ -23,6 +23,7 @@ import {
 } from 'ionicons/icons';
 import { useStore } from 'jotai';
 import {
+  memo,
   Suspense,
   useCallback,
   useContext,
@@ -163,11 +164,7 @@ export function MainShellScreen({ location: rawLocation, children, tabScreens }:
                 data-testid={`shell-tab-body-${index}`}
                 hidden={index !== currentIndex}
               >
-                {built ? (
-                  <Suspense fallback={null}>
-                    <Screen />
-                  </Suspense>
-                ) : null}
+                {built ? <TabScreen screen={Screen} /> : null}
               </div>
             );
           })}
@@ -211,6 +208,18 @@ export function MainShellScreen({ location: rawLocation, children, tabScreens }:
     </IonPage>
   );
 }
+
+/**
+ * One built tab screen. The shell redraws its bar with each change of the session or the location;
+ * the screens under it read what they draw themselves, so such a redraw leaves them alone.
+ */
+const TabScreen = memo(function TabScreen({ screen: Screen }: { readonly screen: ComponentType }) {
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
+});
 
 // The snack bar's toast is fetched apart from the shell (with the first snack, or once start-up is
 // over): the shell paints without it.

@@ -1,9 +1,14 @@
 // Scrolling 500 reviews: frame times while a listing's review list is scrolled from top to bottom
 // in headless Chromium at a phone viewport with the CPU slowed 4x. The listing's reviews are
 // served by the page's own route (500 of them, comments from a line to several paragraphs), loaded
-// twenty at a time as a guest scrolls; every card is measured once it is built.
-import { flingFrames, reportFrames } from './lib/frames.mjs';
+// twenty at a time as a guest scrolls; every card is measured once it is built. Then the list is
+// flung round after round (BENCH_ROUNDS, 10 unless set) beside the Ionic reference list of as many
+// items.
+import { compareFlings, flingFrames, referenceList, reportFrames } from './lib/frames.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
+import { buildReference, referenceListUrl } from './lib/reference.mjs';
+
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 10) || 10);
 
 const REVIEWS = 500;
 const LISTING = 1002;
@@ -61,31 +66,52 @@ function reviewsPage(url) {
   };
 }
 
-await withPhoneStack({ name: 'reviews' }, async ({ context, webUrl }) => {
-  await context.route(/\/api\/reviews\?/, (route) =>
-    route.fulfill({ json: reviewsPage(new URL(route.request().url())) }),
+const reference = await buildReference();
+try {
+  await withPhoneStack(
+    { name: 'reviews', afterBuild: (outDir) => reference.copyInto(outDir) },
+    async ({ context, webUrl }) => {
+      await context.route(/\/api\/reviews\?/, (route) =>
+        route.fulfill({ json: reviewsPage(new URL(route.request().url())) }),
+      );
+      const page = await context.newPage();
+      await page.goto(`${webUrl}/property/${LISTING}/reviews`);
+      await page.getByTestId('review-card').first().waitFor({ timeout: 60_000 });
+
+      // Load every page the way a guest does: scroll to the end until the list stops growing.
+      const list = page.getByTestId('reviews-list');
+      const scroller = page.locator('[data-testid="property-reviews-screen"] ion-content');
+      const count = async () => Number((await list.getAttribute('data-rows')) ?? 0);
+      for (let i = 0; i < 80 && (await count()) < REVIEWS; i += 1) {
+        await scroller.evaluate(async (el) => {
+          const s = await el.getScrollElement();
+          s.scrollTo({ top: s.scrollHeight });
+        });
+        await page.waitForTimeout(200);
+      }
+      const loaded = await count();
+      if (loaded < REVIEWS) console.log(`only ${loaded} reviews were loaded`);
+
+      await slowedCpu(context, page);
+      // A steady fast fling: 80 px a frame; the list's height settles as the cards are measured.
+      const flung = await scroller.evaluateHandle((el) => el.getScrollElement());
+      const frames = await flingFrames(flung);
+      console.log(`scrolling ${loaded} reviews top to bottom at 412x915, CPU 4x slower`);
+      reportFrames('review list', frames);
+      const ionic = await referenceList(context, referenceListUrl(webUrl, loaded));
+      await compareFlings(`scrolling ${loaded} reviews top to bottom at 412x915`, {
+        rounds: ROUNDS,
+        app: async () => {
+          await page.bringToFront();
+          return flingFrames(flung);
+        },
+        reference: async () => {
+          await ionic.page.bringToFront();
+          return ionic.fling();
+        },
+      });
+    },
   );
-  const page = await context.newPage();
-  await page.goto(`${webUrl}/property/${LISTING}/reviews`);
-  await page.getByTestId('review-card').first().waitFor({ timeout: 60_000 });
-
-  // Load every page the way a guest does: scroll to the end until the list stops growing.
-  const list = page.getByTestId('reviews-list');
-  const scroller = page.locator('[data-testid="property-reviews-screen"] ion-content');
-  const count = async () => Number((await list.getAttribute('data-rows')) ?? 0);
-  for (let i = 0; i < 80 && (await count()) < REVIEWS; i += 1) {
-    await scroller.evaluate(async (el) => {
-      const s = await el.getScrollElement();
-      s.scrollTo({ top: s.scrollHeight });
-    });
-    await page.waitForTimeout(200);
-  }
-  const loaded = await count();
-  if (loaded < REVIEWS) console.log(`only ${loaded} reviews were loaded`);
-
-  await slowedCpu(context, page);
-  // A steady fast fling: 80 px a frame; the list's height settles as the cards are measured.
-  const frames = await flingFrames(await scroller.evaluateHandle((el) => el.getScrollElement()));
-  console.log(`scrolling ${loaded} reviews top to bottom at 412x915, CPU 4x slower`);
-  reportFrames('review list', frames);
-});
+} finally {
+  reference.remove();
+}

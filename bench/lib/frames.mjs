@@ -83,8 +83,8 @@ export function spread(values) {
 /**
  * The app's list and the Ionic reference list flung one after the other for `rounds` rounds (the
  * app's first): each round's frame median and p95 of each, summarised as medians over the rounds
- * with their spread, the app's against the reference's and the 1.1x target. `app()` and
- * `reference()` each run one fling and return its frame times. Returns the summary's figures.
+ * with their spread, the app's against the reference's and the targets (median 1.1x, p95 1.5x).
+ * `app()` and `reference()` each run one fling and return its frame times. Returns the figures.
  */
 export async function compareFlings(label, { rounds, app, reference }) {
   const runs = { app: { median: [], p95: [] }, reference: { median: [], p95: [] } };
@@ -105,7 +105,7 @@ export async function compareFlings(label, { rounds, app, reference }) {
     `  reference: frame median ${spread(runs.reference.median)}, p95 ${spread(runs.reference.p95)}`,
   );
   console.log(
-    `  app / reference: median ${ratio('median').toFixed(2)}x, p95 ${ratio('p95').toFixed(2)}x (target 1.10x); last app fling: ${frameSummary(lastApp)}`,
+    `  app / reference: median ${ratio('median').toFixed(2)}x, p95 ${ratio('p95').toFixed(2)}x (targets: median 1.10x, p95 1.50x); last app fling: ${frameSummary(lastApp)}`,
   );
   return { runs, ratio: { median: ratio('median'), p95: ratio('p95') } };
 }

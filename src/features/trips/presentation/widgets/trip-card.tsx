@@ -10,9 +10,23 @@ import {
   stayLines,
   type TripAction,
 } from '../../domain/trip-cards';
+import { InlineIcon } from '@/shared/widgets/inline-icon';
+import type { IconTone } from '@/shared/widgets/tone-icon/tone-icon';
 import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
-import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './trip-card.css';
+
+/**
+ * An icon of the card, drawn like the tone icon (the same size, colour and drawing) as a plain
+ * inline SVG: a card holds up to eight of them, and as icon elements each would cost a custom
+ * element, a shadow root and an update task of its own whenever a fling builds the card.
+ */
+function CardIcon({ icon, size, tone }: { icon: string; size: number; tone: IconTone }) {
+  return (
+    <span className={`qh-tone-icon qh-tone-icon--${tone}`}>
+      <InlineIcon icon={icon} className="qh-kit-icon" style={{ fontSize: size, width: size, height: size }} />
+    </span>
+  );
+}
 
 // Every line of the card has a fixed height in its stylesheet, so a card's height is known before
 // it is built: the trips list places cards by these figures.
@@ -63,17 +77,17 @@ export const TripCard = memo(function TripCard({ booking, now, busy, onOpen, onA
           <AppNetworkImage url={booking.propertyImage} fit="cover" height={135} />
         ) : (
           <div className="qh-trip-card__no-image">
-            <ToneIcon icon={tripIcon('home')} size={36} tone="chevron" />
+            <CardIcon icon={tripIcon('home')} size={36} tone="chevron" />
           </div>
         )}
         <div className="qh-trip-card__shade" />
         <span className="qh-trip-card__id">#{booking.id}</span>
         <span className="qh-trip-card__city">
-          <ToneIcon icon={tripIcon('pin')} size={14} tone="white" />
+          <CardIcon icon={tripIcon('pin')} size={14} tone="white" />
           {city !== '' ? city : 'Destino'}
         </span>
         <span className={`qh-trip-card__pill qh-trip-tone--${status.tone}`} data-testid="trip-status">
-          <ToneIcon icon={tripIcon(status.icon)} size={14} tone="white" />
+          <CardIcon icon={tripIcon(status.icon)} size={14} tone="white" />
           {status.label}
         </span>
       </div>
@@ -84,13 +98,13 @@ export const TripCard = memo(function TripCard({ booking, now, busy, onOpen, onA
         <h3 className="qh-trip-card__title">{booking.propertyTitle}</h3>
         <div className="qh-trip-card__info">
           <span>
-            <ToneIcon icon={tripIcon('calendar')} size={14} tone="muted" /> {lines.dates}
+            <CardIcon icon={tripIcon('calendar')} size={14} tone="muted" /> {lines.dates}
           </span>
           <span>
-            <ToneIcon icon={tripIcon('moon')} size={14} tone="muted" /> {lines.nights}
+            <CardIcon icon={tripIcon('moon')} size={14} tone="muted" /> {lines.nights}
           </span>
           <span>
-            <ToneIcon icon={tripIcon('people')} size={14} tone="muted" /> {lines.guests}
+            <CardIcon icon={tripIcon('people')} size={14} tone="muted" /> {lines.guests}
           </span>
         </div>
         {hasHost(booking) && (
@@ -98,7 +112,7 @@ export const TripCard = memo(function TripCard({ booking, now, busy, onOpen, onA
             {booking.hostAvatar ? (
               <AppNetworkImage url={booking.hostAvatar} width={24} height={24} fit="cover" />
             ) : (
-              <ToneIcon icon={tripIcon('person')} size={18} tone="muted" />
+              <CardIcon icon={tripIcon('person')} size={18} tone="muted" />
             )}
             <span>Anfitrión: {booking.hostName}</span>
           </div>

@@ -1,5 +1,4 @@
 import { IonApp } from '@ionic/react';
-import { IonButton } from '@/shared/ionic/ion-button';
 import { Provider, useStore } from 'jotai';
 import type { createStore } from 'jotai';
 import { useEffect, useState, type ErrorInfo } from 'react';
@@ -261,7 +260,11 @@ export function StartupFailedView({ onRetry }: { readonly onRetry: () => void })
     <div data-testid="startup-failed" className="qh-startup-failed">
       <h2>No pudimos iniciar la aplicación</h2>
       <p>Revisa tu conexión e inténtalo de nuevo.</p>
-      <IonButton onClick={onRetry}>Reintentar</IonButton>
+      {/* A plain button drawn like the solid one of the page kit: this view must show without the
+          button element's code, which no first page needs otherwise. */}
+      <button type="button" className="qh-startup-failed__retry" onClick={onRetry}>
+        Reintentar
+      </button>
     </div>
   );
 }

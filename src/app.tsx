@@ -16,7 +16,7 @@ import { BackNavigationContext } from '@/shared/navigation/back-navigation-conte
 import { currentScreen } from '@/shared/navigation/current-screen';
 import { mirrorBrowserUrl } from '@/shared/navigation/mirror-browser-url';
 import { routerSessionProvider } from '@/shared/navigation/router-session-provider';
-import { startRootServices } from '@/shared/services/deep-links/start-root-services';
+import { startLinkHandling, startRootServices } from '@/shared/services/deep-links/start-root-services';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import { ErrorPresenterHost } from '@/shared/widgets/error-presenter/error-presenter-host';
 import { AppErrorDialog } from '@/shared/widgets/error-dialog/app-error-dialog';
@@ -102,8 +102,10 @@ function AppRoot({
 }) {
   const store = useStore();
   const [pageSettled, setPageSettled] = useState(false);
+  const [pageShown, setPageShown] = useState(false);
   const [firstPageShown] = useState(() => () => {
     void afterFirstPage(document, () => setPageSettled(true));
+    setPageShown(true);
     onFirstPageShown?.();
   });
   const [hint, setHint] = useState<{ message: string; durationMs: number; id: number } | null>(null);
@@ -172,6 +174,8 @@ function AppRoot({
   }, [app, store, browserUrl]);
 
   useEffect(() => startRootServices(store, app.router), [app, store]);
+  // Links (the one the app was opened with too) are handled once the first page is on screen.
+  useEffect(() => (pageShown ? startLinkHandling(store) : undefined), [pageShown, store]);
   // The router follows the session while the app is mounted, a remount included.
   useEffect(() => app.followSession(), [app]);
 

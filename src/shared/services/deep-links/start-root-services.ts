@@ -8,17 +8,25 @@ type Store = ReturnType<typeof createStore>;
 
 const log = createLogger('RootServices');
 
-// The link handler (its parser, the hosted-session exchange) is code no first page draws with:
-// it loads beside the first page instead of before it.
-const loadLinks = () => import('./deep-link-service-provider');
-
 /**
  * What the root component starts with its router: the navigator key (notification taps and links
- * navigate through it), the link handling and the runtime switches. Returns the clean-up; a clean-up
- * before the link handler has loaded means it never starts.
+ * navigate through it) and the runtime switches. Returns the clean-up.
  */
 export function startRootServices(store: Store, router: AppNavigator): () => void {
   const unbind = navigatorKey.bind(router);
+  void store.get(runtimeAppConfigProvider.notifier).initialize();
+  return unbind;
+}
+
+// The link handler (its parser, the hosted-session exchange) is code no first page draws with.
+const loadLinks = () => import('./deep-link-service-provider');
+
+/**
+ * Starts the link handling (the link the app was opened with, then each new one), loading its code
+ * first: the root starts it once the first page is on screen. Returns the clean-up; a clean-up
+ * before the code has loaded means it never starts.
+ */
+export function startLinkHandling(store: Store): () => void {
   let links: DeepLinkService | null = null;
   let stopped = false;
   loadLinks().then(
@@ -29,10 +37,8 @@ export function startRootServices(store: Store, router: AppNavigator): () => voi
     },
     (error: unknown) => log.warn(`Link handling unavailable: ${String(error)}`),
   );
-  void store.get(runtimeAppConfigProvider.notifier).initialize();
   return () => {
     stopped = true;
     links?.dispose();
-    unbind();
   };
 }

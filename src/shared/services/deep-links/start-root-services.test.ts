@@ -2,7 +2,10 @@ import { atom, createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { startLinkHandling } from './start-root-services';
 
-const service = vi.hoisted(() => ({ initialize: vi.fn(async () => undefined), dispose: vi.fn() }));
+const service = vi.hoisted(() => ({
+  initialize: vi.fn<() => Promise<void>>(async () => undefined),
+  dispose: vi.fn<() => void>(),
+}));
 vi.mock('./deep-link-service-provider', () => ({ deepLinkServiceProvider: atom(() => service) }));
 
 describe('link handling started by the root', () => {

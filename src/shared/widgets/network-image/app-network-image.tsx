@@ -1,4 +1,4 @@
-import { IonSpinner } from '@/shared/ionic/ion-spinner';
+import { CircularSpinner } from '../circular-spinner';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { KitInlineIcon } from '../kit-inline-icon';
 import {
@@ -99,7 +99,7 @@ function box(width: number | null, height: number | null): CSSProperties {
 function DefaultPlaceholder({ width, height }: { width: number | null; height: number | null }) {
   return (
     <div className="qh-network-image-placeholder" style={box(width, height)}>
-      <IonSpinner name="circular" />
+      <CircularSpinner />
     </div>
   );
 }

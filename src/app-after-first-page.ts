@@ -31,12 +31,20 @@ export function firstScreenReady(monitor: PerformanceMonitor = PerformanceMonito
 }
 
 /**
+ * Settles once the first screen has reported its data shown, or after the longest wait for it: for
+ * work the first page does not need but the user may soon (the link the app was opened with).
+ */
+export function firstScreenShown(): Promise<void> {
+  return Promise.race([firstScreenReady(), delay(SCREEN_WAIT_MS)]);
+}
+
+/**
  * Runs `work` once the first page is on screen with its data and pictures, in an idle moment: what
  * the first page does not need waits for it instead of sharing the network and the main thread.
  * Each wait is capped, so `work` runs even on a page that never reports ready.
  */
 export async function afterFirstPage(root: ParentNode, work: () => void): Promise<void> {
-  await Promise.race([firstScreenReady(), delay(SCREEN_WAIT_MS)]);
+  await firstScreenShown();
   await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   await Promise.race([picturesLoaded(root), delay(PICTURES_WAIT_MS)]);
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work, { timeout: 1_000 });

@@ -4,7 +4,7 @@ import type { createStore } from 'jotai';
 import { useEffect, useState, type ErrorInfo } from 'react';
 import { createAppRouter } from '@/config/routes/create-app-router';
 import { transitionFor } from '@/config/routes/page-transitions';
-import { afterFirstPage } from './app-after-first-page';
+import { afterFirstPage, firstScreenShown } from './app-after-first-page';
 import { reportLifecycle } from './app-lifecycle-reporter';
 import { renderPage } from '@/config/routes/render-page';
 import { pageKindOf } from '@/config/routes/route-table';
@@ -102,10 +102,10 @@ function AppRoot({
 }) {
   const store = useStore();
   const [pageSettled, setPageSettled] = useState(false);
-  const [pageShown, setPageShown] = useState(false);
+  const [linksWanted, setLinksWanted] = useState(false);
   const [firstPageShown] = useState(() => () => {
     void afterFirstPage(document, () => setPageSettled(true));
-    setPageShown(true);
+    void firstScreenShown().then(() => setLinksWanted(true));
     onFirstPageShown?.();
   });
   const [hint, setHint] = useState<{ message: string; durationMs: number; id: number } | null>(null);
@@ -174,8 +174,8 @@ function AppRoot({
   }, [app, store, browserUrl]);
 
   useEffect(() => startRootServices(store, app.router), [app, store]);
-  // Links (the one the app was opened with too) are handled once the first page is on screen.
-  useEffect(() => (pageShown ? startLinkHandling(store) : undefined), [pageShown, store]);
+  // Links (the one the app was opened with too) are handled once the first page shows its data.
+  useEffect(() => (linksWanted ? startLinkHandling(store) : undefined), [linksWanted, store]);
   // The router follows the session while the app is mounted, a remount included.
   useEffect(() => app.followSession(), [app]);
 

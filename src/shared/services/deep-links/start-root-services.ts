@@ -23,7 +23,7 @@ const loadLinks = () => import('./deep-link-service-provider');
 
 /**
  * Starts the link handling (the link the app was opened with, then each new one), loading its code
- * first: the root starts it once the first page is on screen. Returns the clean-up; a clean-up
+ * first: the root starts it once the first page shows its data. Returns the clean-up; a clean-up
  * before the code has loaded means it never starts.
  */
 export function startLinkHandling(store: Store): () => void {

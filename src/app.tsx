@@ -4,7 +4,7 @@ import type { createStore } from 'jotai';
 import { useEffect, useState, type ErrorInfo } from 'react';
 import { createAppRouter } from '@/config/routes/create-app-router';
 import { transitionFor } from '@/config/routes/page-transitions';
-import { afterFirstPage, firstScreenShown } from './app-after-first-page';
+import { afterFirstPage, firstScreenPainted } from './app-after-first-page';
 import { reportLifecycle } from './app-lifecycle-reporter';
 import { renderPage } from '@/config/routes/render-page';
 import { pageKindOf } from '@/config/routes/route-table';
@@ -105,7 +105,7 @@ function AppRoot({
   const [linksWanted, setLinksWanted] = useState(false);
   const [firstPageShown] = useState(() => () => {
     void afterFirstPage(document, () => setPageSettled(true));
-    void firstScreenShown().then(() => setLinksWanted(true));
+    void firstScreenPainted().then(() => setLinksWanted(true));
     onFirstPageShown?.();
   });
   const [hint, setHint] = useState<{ message: string; durationMs: number; id: number } | null>(null);

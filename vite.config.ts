@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { bundleBudget } from './scripts/lib/bundle-budget.mjs';
 import { ionicMdStyles } from './scripts/lib/ionic-md-styles.mjs';
+import { ionicReactPureMemo } from './scripts/lib/ionic-react-pure-memo.mjs';
 import { ioniconsPerIcon } from './scripts/lib/ionicons-per-icon.mjs';
 import { landingCodeSplitting } from './scripts/lib/landing-chunks.mjs';
 import { spanishDateLocale } from './scripts/lib/spanish-date-locale.mjs';
@@ -29,7 +30,14 @@ process.env[PORT_VARIABLES.hosted] ??= String(DEFAULT_PORTS.hosted);
 const ports = stackPorts();
 
 export default defineConfig({
-  plugins: [ioniconsPerIcon(), ionicMdStyles(), spanishDateLocale(), react(), bundleBudget()],
+  plugins: [
+    ioniconsPerIcon(),
+    ionicMdStyles(),
+    ionicReactPureMemo(),
+    spanishDateLocale(),
+    react(),
+    bundleBudget(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,11 +1,10 @@
 import { IonApp } from '@ionic/react';
-import { IonButton } from '@/shared/ionic/ion-button';
 import { Provider, useStore } from 'jotai';
 import type { createStore } from 'jotai';
 import { useEffect, useState, type ErrorInfo } from 'react';
 import { createAppRouter } from '@/config/routes/create-app-router';
 import { transitionFor } from '@/config/routes/page-transitions';
-import { afterFirstPage } from './app-after-first-page';
+import { afterFirstPage, firstScreenPainted } from './app-after-first-page';
 import { reportLifecycle } from './app-lifecycle-reporter';
 import { renderPage } from '@/config/routes/render-page';
 import { pageKindOf } from '@/config/routes/route-table';
@@ -17,7 +16,7 @@ import { BackNavigationContext } from '@/shared/navigation/back-navigation-conte
 import { currentScreen } from '@/shared/navigation/current-screen';
 import { mirrorBrowserUrl } from '@/shared/navigation/mirror-browser-url';
 import { routerSessionProvider } from '@/shared/navigation/router-session-provider';
-import { startRootServices } from '@/shared/services/deep-links/start-root-services';
+import { startLinkHandling, startRootServices } from '@/shared/services/deep-links/start-root-services';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import { ErrorPresenterHost } from '@/shared/widgets/error-presenter/error-presenter-host';
 import { AppErrorDialog } from '@/shared/widgets/error-dialog/app-error-dialog';
@@ -103,8 +102,10 @@ function AppRoot({
 }) {
   const store = useStore();
   const [pageSettled, setPageSettled] = useState(false);
+  const [linksWanted, setLinksWanted] = useState(false);
   const [firstPageShown] = useState(() => () => {
     void afterFirstPage(document, () => setPageSettled(true));
+    void firstScreenPainted().then(() => setLinksWanted(true));
     onFirstPageShown?.();
   });
   const [hint, setHint] = useState<{ message: string; durationMs: number; id: number } | null>(null);
@@ -173,6 +174,8 @@ function AppRoot({
   }, [app, store, browserUrl]);
 
   useEffect(() => startRootServices(store, app.router), [app, store]);
+  // Links (the one the app was opened with too) are handled once the first page shows its data.
+  useEffect(() => (linksWanted ? startLinkHandling(store) : undefined), [linksWanted, store]);
   // The router follows the session while the app is mounted, a remount included.
   useEffect(() => app.followSession(), [app]);
 
@@ -261,7 +264,11 @@ export function StartupFailedView({ onRetry }: { readonly onRetry: () => void })
     <div data-testid="startup-failed" className="qh-startup-failed">
       <h2>No pudimos iniciar la aplicación</h2>
       <p>Revisa tu conexión e inténtalo de nuevo.</p>
-      <IonButton onClick={onRetry}>Reintentar</IonButton>
+      {/* A plain button drawn like the solid one of the page kit: this view must show without the
+          button element's code, which no first page needs otherwise. */}
+      <button type="button" className="qh-startup-failed__retry" onClick={onRetry}>
+        Reintentar
+      </button>
     </div>
   );
 }

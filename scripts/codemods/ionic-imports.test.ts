@@ -59,7 +59,9 @@ describe('ionic-imports codemod', () => {
     const missing = Object.entries(IONIC_WRAPPED).filter(([name, tag]) => {
       const wrapper = readFileSync(join(ROOT, 'src', 'shared', 'ionic', `${tag}.ts`), 'utf8');
       const exported = new RegExp(`export const ${name}\\b`).test(wrapper);
-      return !exported || !wrapper.includes(`@ionic/core/components/${tag}.js`);
+      // Ionic's own elements, and the icon element of the icon set.
+      const element = [`@ionic/core/components/${tag}.js`, `ionicons/components/${tag}.js`];
+      return !exported || !element.some((module) => wrapper.includes(module));
     });
     expect(missing).toEqual([]);
   });

@@ -34,6 +34,7 @@ export const IONIC_WRAPPED = Object.freeze({
   IonFooter: 'ion-footer',
   IonGrid: 'ion-grid',
   IonHeader: 'ion-header',
+  IonIcon: 'ion-icon',
   IonImg: 'ion-img',
   IonInfiniteScroll: 'ion-infinite-scroll',
   IonInfiniteScrollContent: 'ion-infinite-scroll-content',

@@ -326,7 +326,7 @@ export function varColourPropProblems(path, text) {
 /**
  * Ionic's element components and inline overlays come from the app's wrappers (src/shared/ionic/),
  * so that each travels with the screens that use it instead of sitting in the first chunk;
- * `@ionic/react` keeps the root, pages, icons and hooks. One problem per wrapped component imported from `@ionic/react`.
+ * `@ionic/react` keeps the root, pages and hooks. One problem per wrapped component imported from `@ionic/react`.
  */
 export function ionicImportProblems(path, text) {
   if (inSrc(path) === null) return [];

@@ -13,6 +13,8 @@ export interface NotifierProvider<N extends StateNotifier<S>, S> {
 
 type StateOf<N> = N extends StateNotifier<infer S> ? S : never;
 
+// It only builds atoms: a module whose providers no loaded code reads can be left out of the build.
+/*#__NO_SIDE_EFFECTS__*/
 export function notifierProvider<N extends StateNotifier<StateOf<N>>>(
   create: (get: Getter) => N,
 ): NotifierProvider<N, StateOf<N>> {

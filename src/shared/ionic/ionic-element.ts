@@ -14,7 +14,7 @@
 // Ionic's runtime moves back into it.
 //
 // `@ionic/react` itself still provides what it builds around its own React state: the app root and
-// pages (IonApp, IonPage, IonNav, IonRouterOutlet, IonTabs, IonTabBar, IonTabButton), IonIcon, the
+// pages (IonApp, IonPage, IonNav, IonRouterOutlet, IonTabs, IonTabBar, IonTabButton), the
 // hooks, `setupIonicReact`, the animation helpers and the types. The inline overlays (IonModal,
 // IonPopover, IonToast, IonAlert, IonActionSheet, IonLoading) are wrapped here too, by
 // ionic-overlay.ts. The house lint rule

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { IonSpinner } from '@/shared/ionic/ion-spinner';
+import { CircularSpinner } from '@/shared/widgets/circular-spinner';
 import { Component, useContext, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
 import { createLogger } from '@/core/utils/logger';
 import type { AppRouter } from './app-router';
@@ -53,7 +53,7 @@ export function RecoverableErrorView() {
   }, [router]);
   return (
     <IonPage data-testid="recoverable-error" className="qh-recoverable-error">
-      <IonSpinner name="circular" />
+      <CircularSpinner />
     </IonPage>
   );
 }
@@ -107,7 +107,7 @@ export function ChunkRetryView({
   }, [attempt]);
   return (
     <IonPage data-testid="recoverable-error" className="qh-recoverable-error">
-      <IonSpinner name="circular" />
+      <CircularSpinner />
     </IonPage>
   );
 }

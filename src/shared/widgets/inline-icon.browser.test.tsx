@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { cleanup, render } from '@testing-library/react';
 import { heart, peopleOutline, star, starOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it } from 'vitest';

@@ -123,7 +123,6 @@ export const OTP_CODE_TEXTS = {
 } as const;
 
 export const AUTH_UI_TEXTS = {
-  loading: 'Cargando',
   showPassword: 'Mostrar contraseña',
   hidePassword: 'Ocultar contraseña',
   biometricSwitch: 'Activar huella para próximos ingresos',

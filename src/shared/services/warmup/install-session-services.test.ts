@@ -5,7 +5,7 @@ import { pushRecipientProvider } from '@/shared/providers/session-hooks';
 import {
   sessionExchangePortProvider,
   unavailableSessionExchange,
-} from '@/shared/services/deep-links/deep-link-service-provider';
+} from '@/shared/services/deep-links/session-exchange-port-provider';
 import { backendWarmupProvider } from '@/shared/services/http/chain-ports';
 import { backendDownSourceProvider } from '@/shared/widgets/banners/banner-sources';
 import { pushClientPortProvider } from '@/platform/push/push-client-port-provider';

@@ -2,7 +2,7 @@ import type { createStore } from 'jotai';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { pushRecipientProvider, type PushRecipient } from '@/shared/providers/session-hooks';
-import { sessionExchangePortProvider } from '@/shared/services/deep-links/deep-link-service-provider';
+import { sessionExchangePortProvider } from '@/shared/services/deep-links/session-exchange-port-provider';
 import {
   createSessionExchangePort,
   type ExchangeRepository,

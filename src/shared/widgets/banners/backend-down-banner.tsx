@@ -1,7 +1,7 @@
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useSyncExternalStore } from 'react';
-import { KitIcon } from '../kit-icon';
+import { KitInlineIcon } from '../kit-inline-icon';
 import { backendDownSourceProvider, backendWakeUpProvider } from './banner-sources';
 import './banners.css';
 
@@ -16,7 +16,7 @@ export function BackendDownBanner() {
   if (!down) return null;
   return (
     <div role="status" className="qh-banner qh-banner--backend-down">
-      <KitIcon icon={cloudOfflineOutline} size={20} className="qh-fg-on-accent" />
+      <KitInlineIcon icon={cloudOfflineOutline} size={20} className="qh-fg-on-accent" />
       <div className="qh-banner__text">
         <div className="qh-banner__title">Sin conexión con el servidor</div>
         <div className="qh-banner__detail">Estamos tardando en responder. Intenta de nuevo.</div>

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { connectivityStatusProvider } from '@/shared/services/connectivity/connectivity-provider';
-import { KitIcon } from '../kit-icon';
+import { KitInlineIcon } from '../kit-inline-icon';
 import './banners.css';
 
 /** The strip above every page while the device is offline; no space while online or still unknown. */
@@ -9,7 +9,7 @@ export function OfflineBanner() {
   if (status.loading || status.online) return null;
   return (
     <div role="status" className="qh-banner qh-banner--offline">
-      <KitIcon icon={{ custom: 'wifiOff' }} size={20} className="qh-fg-on-accent" />
+      <KitInlineIcon icon={{ custom: 'wifiOff' }} size={20} className="qh-fg-on-accent" />
       <div className="qh-banner__text">
         <div className="qh-banner__title">Sin conexión a internet</div>
         <div className="qh-banner__detail">

@@ -3,7 +3,8 @@ import type { AppError } from '@/core/errors/app-error';
 import { ErrorPresentationMapper } from '@/core/errors/error-presentation';
 import { ErrorSeverity } from '@/core/errors/error-severity';
 import { useDeferredModule } from '@/shared/hooks/use-deferred-module';
-import { KitIcon, type KitIconProps } from '../kit-icon';
+import { KitInlineIcon } from '../kit-inline-icon';
+import type { KitIconProps } from '../kit-icon-custom';
 import { supportTicketExtra, type SupportTicketExtra } from './support-ticket';
 import './app-error-dialog.css';
 
@@ -82,7 +83,7 @@ export function AppErrorDialog({
       <div className="qh-error-dialog__icon-row">
         <div className={`qh-error-dialog__badge qh-accent-${presentation.color}`}>
           {iconOf ? (
-            <KitIcon icon={iconOf(presentation.icon)} size={32} />
+            <KitInlineIcon icon={iconOf(presentation.icon)} size={32} />
           ) : (
             <span className="qh-error-dialog__icon-slot" aria-hidden="true" />
           )}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { arrowBack, close, headset, headsetOutline, refresh } from 'ionicons/icons';
 import type { AppError } from '@/core/errors/app-error';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonButtons } from '@/shared/ionic/ion-buttons';
 import { IonHeader } from '@/shared/ionic/ion-header';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { close as closeIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { hostKitTexts as t } from './host-kit-texts';

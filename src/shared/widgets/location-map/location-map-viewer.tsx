@@ -4,7 +4,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useMemo, useState } from 'react';
 import { Circle, MapContainer, Marker } from 'react-leaflet';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { colors } from '@/shared/theme/tokens';
 import { AppTileLayer } from './app-tile-layer';
 import { MapFloatingButton } from './map-floating-button';

@@ -1,6 +1,6 @@
-import { IonSpinner } from '@/shared/ionic/ion-spinner';
+import { CircularSpinner } from '../circular-spinner';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { KitIcon } from '../kit-icon';
+import { KitInlineIcon } from '../kit-inline-icon';
 import {
   evictFromDisk,
   evictFromMemory,
@@ -99,7 +99,7 @@ function box(width: number | null, height: number | null): CSSProperties {
 function DefaultPlaceholder({ width, height }: { width: number | null; height: number | null }) {
   return (
     <div className="qh-network-image-placeholder" style={box(width, height)}>
-      <IonSpinner name="circular" />
+      <CircularSpinner />
     </div>
   );
 }
@@ -107,7 +107,7 @@ function DefaultPlaceholder({ width, height }: { width: number | null; height: n
 function DefaultError({ width, height }: { width: number | null; height: number | null }) {
   return (
     <div data-testid="network-image-error" className="qh-network-image-error" style={box(width, height)}>
-      <KitIcon icon={{ custom: 'imageNotSupported' }} size={24} className="qh-fg-muted" />
+      <KitInlineIcon icon={{ custom: 'imageNotSupported' }} size={24} className="qh-fg-muted" />
     </div>
   );
 }

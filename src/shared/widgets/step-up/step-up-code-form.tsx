@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonInput } from '@/shared/ionic/ion-input';
 import { shieldOutline } from 'ionicons/icons';

@@ -6,7 +6,7 @@ import {
 } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { KitIcon } from '../kit-icon';
+import { KitInlineIcon } from '../kit-inline-icon';
 import { toastHapticsProvider } from './toast-haptics-provider';
 import './app-toast.css';
 
@@ -109,7 +109,7 @@ export function AppToastHost() {
       className={`qh-app-toast qh-app-toast--${toast.kind}${toast.fill ? ` qh-app-toast--fill-${toast.fill}` : ''}`}
     >
       <span className="qh-app-toast__icon">
-        <KitIcon icon={config.icon} size={20} />
+        <KitInlineIcon icon={config.icon} size={20} />
       </span>
       <span className="qh-app-toast__message">{toast.message}</span>
     </div>

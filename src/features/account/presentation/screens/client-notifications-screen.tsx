@@ -1,5 +1,5 @@
 import { paths } from '@/shared/navigation/paths';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonItem } from '@/shared/ionic/ion-item';
 import { IonItemOption } from '@/shared/ionic/ion-item-option';

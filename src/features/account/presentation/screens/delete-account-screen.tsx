@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonCheckbox } from '@/shared/ionic/ion-checkbox';
 import { IonTextarea } from '@/shared/ionic/ion-textarea';
 import { useStore } from 'jotai';

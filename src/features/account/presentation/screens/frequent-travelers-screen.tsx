@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { paths } from '@/shared/navigation/paths';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { IonPopover } from '@/shared/ionic/ion-popover';
 import { IonButton } from '@/shared/ionic/ion-button';

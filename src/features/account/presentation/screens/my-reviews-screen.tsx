@@ -1,5 +1,5 @@
 import { paths } from '@/shared/navigation/paths';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { useCallback } from 'react';
 import {
   chatbubbleEllipsesOutline,

@@ -1,5 +1,5 @@
 import { paths } from '@/shared/navigation/paths';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { IonToggle } from '@/shared/ionic/ion-toggle';

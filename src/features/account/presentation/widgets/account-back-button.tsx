@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { arrowBack } from 'ionicons/icons';
 import { useAppRouter } from '@/shared/navigation/page-context';

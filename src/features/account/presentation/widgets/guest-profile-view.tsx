@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonContent } from '@/shared/ionic/ion-content';
 import {
   arrowBack,

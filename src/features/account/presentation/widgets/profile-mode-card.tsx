@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { arrowForward, briefcaseOutline, gridOutline, homeOutline, idCardOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';

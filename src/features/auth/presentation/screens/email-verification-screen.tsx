@@ -1,4 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonButtons } from '@/shared/ionic/ion-buttons';
 import { IonContent } from '@/shared/ionic/ion-content';
@@ -10,7 +11,8 @@ import { useEffect, useState } from 'react';
 import { appClockProvider } from '@/core/state/app-clock';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
-import { AuthField, SolidButton, Spinner, TextButton } from '../widgets/auth-ui';
+import { AuthField, SolidButton, TextButton } from '../widgets/auth-ui';
+import { Spinner } from '../widgets/auth-spinner';
 import './email-verification-screen.css';
 import { countdownDisplay, readVerificationInput, verificationLoginRoute } from '../../domain/sign-in-rules';
 import {

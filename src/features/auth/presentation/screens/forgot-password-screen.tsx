@@ -1,5 +1,6 @@
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { lockOpenOutline, mailOpenOutline, mailOutline } from 'ionicons/icons';
 import { useNotifier } from '@/core/state/notifier-provider';

@@ -1,19 +1,13 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { alertCircleOutline, fingerPrint, home, mailOutline } from 'ionicons/icons';
 import { useEffect, useState, useRef } from 'react';
 import { CustomButton } from '@/shared/widgets/custom-button';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import type { AuthResult } from '../../domain/auth-result';
-import {
-  AuthField,
-  Spinner,
-  TextButton,
-  HeroBadge,
-  HeroTopBar,
-  EyeToggle,
-  BiometricSwitch,
-} from '../widgets/auth-ui';
+import { AuthField, TextButton, HeroBadge, HeroTopBar, EyeToggle, BiometricSwitch } from '../widgets/auth-ui';
+import { Spinner } from '../widgets/auth-spinner';
 import { forgotPasswordRoute, handOffRoute, otpLoginRoute } from '../../domain/sign-in-rules';
 import { useSignInSwitches } from '../providers/sign-in-services';
 import { loginProvider, type SignedIn } from '../providers/login-notifier';

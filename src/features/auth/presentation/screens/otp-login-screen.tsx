@@ -1,4 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { lockClosed, mailOpenOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useOtpSignIn } from '../providers/use-otp-sign-in';

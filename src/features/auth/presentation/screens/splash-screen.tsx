@@ -1,7 +1,8 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { home } from 'ionicons/icons';
-import { Spinner } from '../widgets/auth-ui';
+import { InlineIcon } from '@/shared/widgets/inline-icon';
+import { Spinner } from '../widgets/auth-spinner';
 import './splash-screen.css';
 
 /**
@@ -14,7 +15,7 @@ export function SplashScreen() {
       <IonContent className="splash">
         <div className="splash__body">
           <div className="splash__logo">
-            <IonIcon icon={home} className="splash__logo-icon" />
+            <InlineIcon icon={home} className="splash__logo-icon" />
           </div>
           <h1 className="splash__title">Quill Haven</h1>
           <p className="splash__tagline">Tu hogar, donde quieras</p>

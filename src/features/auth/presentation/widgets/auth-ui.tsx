@@ -1,8 +1,9 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { arrowBack, eyeOffOutline, eyeOutline, fingerPrint } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './auth-ui.css';
 import { AUTH_UI_TEXTS as U } from '../auth-texts';
+import { Spinner } from './auth-spinner';
 
 // The form pieces of the sign-in screens: native inputs and buttons (fast, accessible, and the
 // same in the WebView and in tests), styled with the sign-in accent.
@@ -137,23 +138,6 @@ export function SolidButton({
       {busy ? <Spinner tone="white" /> : icon}
       {busy ? (busyText ?? null) : text}
     </button>
-  );
-}
-
-export function Spinner({
-  tone = 'accent',
-  size = 'medium',
-}: {
-  tone?: 'accent' | 'white';
-  /** 14, 20, 32 or 40 px. */
-  size?: 'small' | 'medium' | 'overlay' | 'large';
-}) {
-  return (
-    <span
-      role="progressbar"
-      aria-label={U.loading}
-      className={`auth-spinner auth-spinner--${tone} auth-spinner--${size}`}
-    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import {
   alertCircle,
   keypadOutline,
@@ -10,7 +10,8 @@ import {
 } from 'ionicons/icons';
 import { countdownDisplay } from '../../domain/sign-in-rules';
 import type { OtpSignIn } from '../providers/use-otp-sign-in';
-import { BiometricSwitch, SolidButton, Spinner, TextButton } from './auth-ui';
+import { BiometricSwitch, SolidButton, TextButton } from './auth-ui';
+import { Spinner } from './auth-spinner';
 import { OtpBoxes } from './otp-boxes';
 import './otp-code-stage.css';
 import { OTP_CODE_TEXTS as C } from '../auth-texts';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { fingerPrint, mailOutline, send } from 'ionicons/icons';
 import type { OtpSignIn } from '../providers/use-otp-sign-in';
 import { AuthField, SolidButton } from './auth-ui';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { checkmark } from 'ionicons/icons';
 import './otp-step-indicator.css';
 

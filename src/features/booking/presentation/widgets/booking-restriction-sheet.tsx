@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { headsetOutline, sendOutline, shieldHalfOutline } from 'ionicons/icons';

@@ -1,4 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonTitle } from '@/shared/ionic/ion-title';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { chevronDown, moonOutline, peopleOutline } from 'ionicons/icons';

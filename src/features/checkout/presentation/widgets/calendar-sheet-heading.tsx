@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { close as closeIcon } from 'ionicons/icons';
 import { formatWeekdayDayMonth } from '@/core/utils/dates';
 import { calendarTexts as t } from './picker-texts';

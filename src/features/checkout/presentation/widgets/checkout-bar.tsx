@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonFooter } from '@/shared/ionic/ion-footer';
 import { shieldCheckmarkOutline, timeOutline } from 'ionicons/icons';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { add, close as closeIcon, informationCircleOutline, remove } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';

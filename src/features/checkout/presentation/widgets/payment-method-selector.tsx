@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import {
   businessOutline,

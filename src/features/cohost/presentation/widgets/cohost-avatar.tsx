@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { person } from 'ionicons/icons';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import './cohost-kit.css';

@@ -1,5 +1,6 @@
 import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';

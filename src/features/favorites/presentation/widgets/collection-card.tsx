@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { bookmark, businessOutline, close, locationOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { normalizeUrl } from '@/shared/utils/image-urls';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { imageOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import './property-carousel.css';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { homeOutline, sparklesOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';

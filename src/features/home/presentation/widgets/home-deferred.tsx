@@ -2,7 +2,7 @@
 // their hearts (below the fold, built once the first screen is painted), and the sheets (the stepped
 // search, every recent search, a heart's collections), which only open on a tap. They come as a
 // chunk of their own, fetched once the feed is on screen, so the home paints without them.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { chevronForward, homeOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { isOfflineMessage } from '@/core/utils/offline-texts';

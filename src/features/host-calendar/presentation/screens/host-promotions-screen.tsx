@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import {
   add,
   analyticsOutline,

@@ -1,5 +1,5 @@
 import { groupTypedAmount, typedAmountText } from '@/core/utils/typed-amount';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { calendarOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import {

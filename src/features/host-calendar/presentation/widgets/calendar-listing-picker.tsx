@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { checkmarkCircle, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';

@@ -1,5 +1,5 @@
 import { valueFieldText, valueFieldTextForKind } from '../../domain/value-fields';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { calendarOutline, saveOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { formatStayDate } from '@/core/utils/dates';

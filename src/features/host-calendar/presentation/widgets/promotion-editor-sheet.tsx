@@ -1,5 +1,5 @@
 import { valueFieldText, valueFieldTextForKind } from '../../domain/value-fields';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { chevronDown, chevronUp, saveOutline, warningOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';

@@ -4,7 +4,7 @@ import {
   valueFieldText,
   valueFieldTextForKind,
 } from '../../domain/value-fields';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import {
   bedOutline,
   briefcaseOutline,

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { checkmark, chevronBack, chevronForward, receiptOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';

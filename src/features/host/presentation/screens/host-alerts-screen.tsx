@@ -1,4 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { chevronForward, notificationsOffOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppError } from '@/core/errors/app-error';

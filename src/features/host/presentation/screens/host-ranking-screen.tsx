@@ -1,4 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { businessOutline, flameOutline, homeOutline, shieldOutline, trendingUpOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { appEnv } from '@/core/config/app-env';

@@ -1,4 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonButtons } from '@/shared/ionic/ion-buttons';
 import { IonContent } from '@/shared/ionic/ion-content';

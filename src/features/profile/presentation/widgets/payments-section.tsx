@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonCheckbox } from '@/shared/ionic/ion-checkbox';

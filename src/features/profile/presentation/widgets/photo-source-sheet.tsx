@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import type { ImageSource } from '@/platform/image-picker/image-picker';
 import { PHOTO_TEXTS as T } from '../profile-texts';

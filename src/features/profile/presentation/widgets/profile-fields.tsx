@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './profile-fields.css';

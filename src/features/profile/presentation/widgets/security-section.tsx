@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { lockOpenOutline, refreshOutline, shieldCheckmarkOutline } from 'ionicons/icons';

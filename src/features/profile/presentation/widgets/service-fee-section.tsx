@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonProgressBar } from '@/shared/ionic/ion-progress-bar';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { calendarOutline, checkmarkCircle } from 'ionicons/icons';
 import type { Property } from '@/features/property';
 import { CustomButton } from '@/shared/widgets/custom-button';

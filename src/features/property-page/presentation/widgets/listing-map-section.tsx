@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import {

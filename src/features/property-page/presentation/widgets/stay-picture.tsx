@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { homeOutline } from 'ionicons/icons';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import './stay-picture.css';

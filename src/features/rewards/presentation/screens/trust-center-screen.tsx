@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { trendingDown, trendingUp } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import type { CSSProperties } from 'react';

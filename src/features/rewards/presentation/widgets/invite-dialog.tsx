@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { callOutline, mailOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';

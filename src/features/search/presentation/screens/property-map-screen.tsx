@@ -1,5 +1,6 @@
 import { useShownSignal } from '@/shared/hooks/use-shown-signal';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { arrowBack, imageOutline, search } from 'ionicons/icons';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { close } from 'ionicons/icons';
 import type { ActiveFilter } from '../../domain/search-filters-model';
 import './active-filter-chips.css';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { IonRange } from '@/shared/ionic/ion-range';
 import { IonToggle } from '@/shared/ionic/ion-toggle';
 import {

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { close, optionsOutline, search } from 'ionicons/icons';
 import { searchBarHasContent, searchBarSummary } from '../../domain/search-texts';
 import './search-bar-stepped.css';
@@ -37,7 +37,7 @@ export function SearchBarStepped({
       className="search-bar-stepped"
     >
       <span className="search-bar-stepped-round">
-        <IonIcon icon={search} />
+        <InlineIcon icon={search} />
       </span>
       <span className={`search-bar-stepped-summary search-one-line${content ? ' filled' : ''}`}>
         {searchBarSummary(values)}
@@ -52,7 +52,7 @@ export function SearchBarStepped({
             onClear();
           }}
         >
-          <IonIcon icon={close} />
+          <InlineIcon icon={close} />
         </button>
       )}
       <span className="search-bar-stepped-divider" />
@@ -65,7 +65,7 @@ export function SearchBarStepped({
           onFilterTap();
         }}
       >
-        <IonIcon icon={optionsOutline} />
+        <InlineIcon icon={optionsOutline} />
       </button>
     </div>
   );

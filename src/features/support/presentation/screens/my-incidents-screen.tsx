@@ -1,5 +1,5 @@
 import { ownValue } from '@/core/utils/own-lookup';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import {
   addOutline,
   alertCircleOutline,

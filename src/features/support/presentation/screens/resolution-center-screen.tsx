@@ -1,5 +1,5 @@
 import { regroupTypedAmount } from '@/core/utils/typed-amount';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import {
   addOutline,
   closeOutline,

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { personOutline, sendOutline, sparklesOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { useAtomValue } from 'jotai';

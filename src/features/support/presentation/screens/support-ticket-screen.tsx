@@ -1,6 +1,6 @@
 import { formatDayMonthYearClock12Here } from '@/core/utils/dates';
 import { ownValue } from '@/core/utils/own-lookup';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import {
   addOutline,
   arrowBack,

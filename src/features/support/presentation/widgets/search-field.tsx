@@ -1,5 +1,5 @@
 import { supportTexts } from '../../support-texts';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import './support-kit.css';
 import '../screens/support-screens.css';

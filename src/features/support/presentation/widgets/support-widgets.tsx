@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { addOutline, cameraOutline, checkmark, closeOutline, imagesOutline } from 'ionicons/icons';
 import { useMemo, useState, type ReactNode } from 'react';
 import type { PickedPicture } from '@/platform/image-picker/image-picker';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { chevronForward, receiptOutline, refreshOutline, timeOutline, walletOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/shared/ionic/ion-icon';
 import { arrowUp, informationCircleOutline, walletOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { ErrorHandler } from '@/core/errors/error-handler';

@@ -59,8 +59,9 @@ export interface SignedInUser {
   /** The store's session object. */
   session(store: ReturnType<typeof createStore>): AuthState;
   /**
-   * A store (the one given, else a fresh one) with the overrides set and the restore finished: for a
-   * test that sets more on the store or reads the session before it renders.
+   * A store (the one given, else a fresh one) with the overrides set and the stored identity restored
+   * and published: for a test that sets more on the store, reads the session or must have its screen
+   * built for the user from its first render.
    */
   signedInStore(store?: ReturnType<typeof createStore>): Promise<ReturnType<typeof createStore>>;
 }
@@ -134,6 +135,8 @@ export async function signedInUser(role: TestRole, options: SignedInOptions = {}
     async signedInStore(store = createStore()) {
       for (const o of overrides) o.apply(store);
       await vi.waitFor(() => expect(session(store).isAuthenticated).toBe(true), { timeout: 5_000 });
+      // The identity is published too: a screen rendered now is built for the user from the start.
+      await session(store).identityRestored;
       return store;
     },
   };

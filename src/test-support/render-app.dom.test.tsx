@@ -8,6 +8,8 @@ import { StateNotifier } from '@/core/state/state-notifier';
 import { paths } from '@/shared/navigation/paths';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
+import { apiClientProvider } from '@/shared/services/http/api-client-provider';
+import { StorageService } from '@/shared/services/storage/storage-service';
 import { override, renderApp } from './render-app';
 import { signedInUser } from './signed-in-user';
 
@@ -134,6 +136,18 @@ describe('renderApp with a signed-in user', () => {
     const user = await signedInUser(role);
     const { store } = renderApp(<SessionLine />, { signedIn: user });
     expect(await screen.findByText(line, {}, { timeout: 5_000 })).toBeTruthy();
+    expect(user.session(store).isAuthenticated).toBe(true);
+  });
+
+  it('leaves the device to the latest user: what an earlier user’s store still sends cannot sign it out', async () => {
+    const earlier = await (await signedInUser('host')).signedInStore();
+    const user = await signedInUser('guest');
+    const store = await user.signedInStore();
+    // A closed screen's typing stop, sent by the earlier store after the device changed hands.
+    await expect(earlier.get(apiClientProvider).post('/conversations/13101/typing/stop')).rejects.toThrow(
+      'Network Error',
+    );
+    expect(await StorageService.getToken()).toBe(user.token);
     expect(user.session(store).isAuthenticated).toBe(true);
   });
 });

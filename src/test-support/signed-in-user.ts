@@ -8,9 +8,16 @@
 // session on the device as a previous run would have left it (the restore then signs the user in,
 // in the user's mode), and gives the overrides that point the store's HTTP client and session at
 // that back end.
+//
+// The device's storage is one for the whole test file (`StorageService` is module-wide), while each
+// test signs in on a store and a fake back end of its own. A store an earlier test left behind goes
+// on running for a while (a closed screen's typing stop, the last steps of its restore); sending
+// with the token now on the device to its own back end, it would be refused and sign out the device
+// the next test uses. So once its test is over, or another user signs in on the device, that store
+// goes offline: its requests fail as without a network, and answers still on their way are lost.
 import { createStore } from 'jotai';
 import { restOnlySession } from './fake-api-http';
-import { expect, vi } from 'vitest';
+import { afterEach, expect, vi } from 'vitest';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
 import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { authStateDependenciesProvider, authStateProvider } from '@/shared/providers/auth-state-provider';
@@ -52,13 +59,37 @@ export interface SignedInUser {
   /** The store's session object. */
   session(store: ReturnType<typeof createStore>): AuthState;
   /**
-   * A store (the one given, else a fresh one) with the overrides set and the restore finished: for a
-   * test that sets more on the store or reads the session before it renders.
+   * A store (the one given, else a fresh one) with the overrides set and the stored identity restored
+   * and published: for a test that sets more on the store, reads the session or must have its screen
+   * built for the user from its first render.
    */
   signedInStore(store?: ReturnType<typeof createStore>): Promise<ReturnType<typeof createStore>>;
 }
 
 const session = (store: ReturnType<typeof createStore>) => store.get(authStateProvider.notifier);
+
+type FetchApi = FakeBackend['fetchApi'];
+
+/** The signed-in stores still online, each by the switch that takes it offline. */
+const online = new Set<{ offline: boolean }>();
+
+/** Takes every store a signed-in user was set up on offline (at the end of each test). */
+function takeSignedInStoresOffline(): void {
+  for (const device of online) device.offline = true;
+  online.clear();
+}
+
+afterEach(takeSignedInStoresOffline);
+
+/** `fetchApi` until the device goes offline, then a network failure for every request. */
+function untilOffline(fetchApi: FetchApi, device: { readonly offline: boolean }): FetchApi {
+  return async (input, init) => {
+    if (device.offline) throw new TypeError('Failed to fetch');
+    const response = await fetchApi(input, init);
+    if (device.offline) throw new TypeError('Failed to fetch');
+    return response;
+  };
+}
 
 export async function signedInUser(role: TestRole, options: SignedInOptions = {}): Promise<SignedInUser> {
   const fb = options.backend ?? createSignedFakeBackend();
@@ -71,6 +102,10 @@ export async function signedInUser(role: TestRole, options: SignedInOptions = {}
       }
     : seeded;
   const token = fb.tokens.issue(account.id).access_token;
+  // The device changes hands: what earlier users left running must not reach it any more.
+  takeSignedInStoresOffline();
+  const device = { offline: false };
+  online.add(device);
   await StorageService.initialize({
     secureStorage: new WebSecureStorage({
       auth_token: token,
@@ -85,8 +120,8 @@ export async function signedInUser(role: TestRole, options: SignedInOptions = {}
     boxStore: new MemoryKeyValueBoxStore(),
   });
   const overrides: readonly AtomOverride[] = [
-    override(apiFetchProvider, { fetch: options.fetch ?? fb.fetchApi }),
-    override(authStateDependenciesProvider, restOnlySession(fb.fetchApi)),
+    override(apiFetchProvider, { fetch: untilOffline(options.fetch ?? fb.fetchApi, device) }),
+    override(authStateDependenciesProvider, restOnlySession(untilOffline(fb.fetchApi, device))),
     // The session's own collaborators (its plain clients, the cache, tracking) on this store.
     { apply: (store) => void installSessionHooks(store) },
   ];
@@ -100,6 +135,8 @@ export async function signedInUser(role: TestRole, options: SignedInOptions = {}
     async signedInStore(store = createStore()) {
       for (const o of overrides) o.apply(store);
       await vi.waitFor(() => expect(session(store).isAuthenticated).toBe(true), { timeout: 5_000 });
+      // The identity is published too: a screen rendered now is built for the user from the start.
+      await session(store).identityRestored;
       return store;
     },
   };

@@ -25,8 +25,11 @@ async function open(fault?: { method: string; status: number; body?: unknown }) 
   const host = await signedInUser('host');
   const fb = host.backend;
   if (fault) fb.control.addFault({ path, ...fault });
+  // The screen is drawn once the session knows the host, as in the app: drawn before, its thread
+  // would be built anew when the identity arrives, under a test already writing in it.
+  const store = await host.signedInStore();
   renderApp(<HostConversationScreen conversationId={CONVERSATION} guestName="Daniela Sánchez" />, {
-    signedIn: host,
+    store,
     location: paths.hostConversation(CONVERSATION),
     around: <AppToastHost />,
   });

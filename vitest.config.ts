@@ -83,6 +83,7 @@ export default defineConfig({
             '@capacitor/network',
             '@capacitor/preferences',
             '@capacitor/share',
+            'ionicons/components/ion-icon.js',
             'jsqr',
             'onesignal-cordova-plugin',
             'qrcode',

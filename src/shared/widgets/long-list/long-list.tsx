@@ -322,7 +322,13 @@ function LongListImpl<T>({
       const built = builtWhileResizing.current;
       builtWhileResizing.current = [];
       met.push(...built);
-      applyHeights(built.filter((row) => row.isConnected).map((row) => [row, row.offsetHeight] as const));
+      // The exact height, as the observer will report it: a rounded one would move the rows below
+      // by a fraction of a pixel once the observer reports the row.
+      applyHeights(
+        built
+          .filter((row) => row.isConnected)
+          .map((row) => [row, row.getBoundingClientRect().height] as const),
+      );
     }
     met.push(...builtWhileResizing.current);
     builtWhileResizing.current = [];

@@ -2,14 +2,20 @@
 // slowed 4x: the time from the tap on its inbox row until the newest message shows at the bottom
 // of the thread, and the frame times while the thread is scrolled from there up to its first
 // message, beside the same fling over a static page of the same bubbles in the same run. The fake
-// back end's host control fills the thread.
-import { flingUpFrames, frameSummary, ms, percentile } from './lib/frames.mjs';
+// back end's host control fills the thread. Then the thread and the Ionic reference list of as
+// many items are flung in turn for CONVERSATION_ROUNDS rounds (3 unless set), the thread opened
+// afresh for each fling, from its end up to its first message. CONVERSATION_TRACE=<file.json>
+// records a DevTools trace of the first fling of the thread.
+import { compareFlings, flingUpFrames, frameSummary, ms, percentile, referenceList } from './lib/frames.mjs';
 import { control, GUEST, signInThroughForm } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
+import { buildReference, referenceListUrl } from './lib/reference.mjs';
 
 const MESSAGES = 2000;
 const CONVERSATION = 7501;
 const OPENINGS = 5;
+const ROUNDS = Math.max(1, Number(process.env.CONVERSATION_ROUNDS ?? 3) || 3);
+const TRACE = process.env.CONVERSATION_TRACE ?? '';
 
 /** The host's side of the conversation, through the back end's test control. */
 const host = (api, body) =>
@@ -38,63 +44,108 @@ async function staticThreadFrames(context, page) {
   return frames;
 }
 
-await withPhoneStack({ name: 'thread', timezoneId: 'America/Bogota' }, async ({ context, api, webUrl }) => {
-  await control(api, '/reset');
-  const { count } = await host(api, { action: 'fill', count: MESSAGES });
-  const page = await context.newPage();
-  await signInThroughForm(page, webUrl);
-  await page.waitForURL(/\/home/, { timeout: 60_000 });
-  await page.goto(`${webUrl}/messages`);
-  const row = page.locator('.qh-inbox-row').first();
-  await row.waitFor({ timeout: 60_000 });
-  await slowedCpu(context, page);
+const ionicReference = await buildReference();
+try {
+  await withPhoneStack(
+    { name: 'thread', timezoneId: 'America/Bogota', afterBuild: (outDir) => ionicReference.copyInto(outDir) },
+    async ({ context, api, webUrl }) => {
+      await control(api, '/reset');
+      const { count } = await host(api, { action: 'fill', count: MESSAGES });
+      const page = await context.newPage();
+      await signInThroughForm(page, webUrl);
+      await page.waitForURL(/\/home/, { timeout: 60_000 });
+      await page.goto(`${webUrl}/messages`);
+      const row = page.locator('.qh-inbox-row').first();
+      await row.waitFor({ timeout: 60_000 });
+      await slowedCpu(context, page);
 
-  const newest = String(count - 1);
-  const openings = [];
-  let frames = [];
-  let staticFrames = [];
-  for (let i = 0; i < OPENINGS; i += 1) {
-    // From the tap to the first frame in which the newest message sits inside the thread's viewport.
-    const elapsed = await page.evaluate(
-      (lastId) =>
-        new Promise((resolve, reject) => {
-          const start = performance.now();
-          document.querySelector('.qh-inbox-row')?.click();
-          const check = () => {
-            const scroller = document.querySelector('[data-testid="conversation-messages"]');
-            const bubble = scroller?.querySelector(`[data-row-index="${lastId}"]`);
-            if (scroller && bubble) {
-              const box = bubble.getBoundingClientRect();
-              const view = scroller.getBoundingClientRect();
-              if (box.bottom <= view.bottom + 1 && box.top >= view.top)
-                return resolve(performance.now() - start);
-            }
-            if (performance.now() - start > 60_000)
-              return reject(new Error('the newest message never showed'));
-            requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        }),
-      newest,
-    );
-    openings.push(elapsed);
-    if (i === OPENINGS - 1) {
-      await page.waitForTimeout(1500);
-      // A steady fast fling upwards: 80 px a frame, until the first message is at the top.
-      frames = await flingUpFrames(page.getByTestId('conversation-messages'));
-    }
-    if (i === OPENINGS - 1) staticFrames = await staticThreadFrames(context, page);
-    await page.locator('.qh-conversation__back').click();
-    await page.locator('.qh-conversation').waitFor({ state: 'detached' });
-    await row.waitFor();
-    await page.waitForTimeout(500);
-  }
+      const newest = String(count - 1);
+      /** From the tap to the first frame in which the newest message sits inside the thread's viewport. */
+      const open = () =>
+        page.evaluate(
+          (lastId) =>
+            new Promise((resolve, reject) => {
+              const start = performance.now();
+              document.querySelector('.qh-inbox-row')?.click();
+              const check = () => {
+                const scroller = document.querySelector('[data-testid="conversation-messages"]');
+                const bubble = scroller?.querySelector(`[data-row-index="${lastId}"]`);
+                if (scroller && bubble) {
+                  const box = bubble.getBoundingClientRect();
+                  const view = scroller.getBoundingClientRect();
+                  if (box.bottom <= view.bottom + 1 && box.top >= view.top)
+                    return resolve(performance.now() - start);
+                }
+                if (performance.now() - start > 60_000)
+                  return reject(new Error('the newest message never showed'));
+                requestAnimationFrame(check);
+              };
+              requestAnimationFrame(check);
+            }),
+          newest,
+        );
+      const back = async () => {
+        await page.locator('.qh-conversation__back').click();
+        await page.locator('.qh-conversation').waitFor({ state: 'detached' });
+        await row.waitFor();
+        await page.waitForTimeout(500);
+      };
+      /** Opens the thread and flings it once from its newest message up to its first. */
+      const fling = async (trace) => {
+        await open();
+        await page.waitForTimeout(1500);
+        // A steady fast fling upwards: 80 px a frame, until the first message is at the top.
+        if (trace)
+          await context.browser().startTracing(page, {
+            path: TRACE,
+            categories: [
+              'devtools.timeline',
+              'disabled-by-default-devtools.timeline',
+              'disabled-by-default-v8.cpu_profiler',
+              'blink',
+              'cc',
+            ],
+          });
+        const frames = await flingUpFrames(page.getByTestId('conversation-messages'));
+        if (trace) await context.browser().stopTracing();
+        return frames;
+      };
 
-  console.log(`thread of ${count} messages at 412x915, CPU 4x slower`);
-  const [first, ...again] = openings;
-  console.log(
-    `newest message shown after the tap: ${ms(first)} the first time (the thread is fetched), median ${ms(percentile(again, 0.5))} when opened again (${again.length} openings, the stored answer)`,
+      const openings = [];
+      for (let i = 0; i < OPENINGS; i += 1) {
+        openings.push(await open());
+        await back();
+      }
+      // The thread opened afresh for every fling: rows come in on their estimates and are measured
+      // on the way up, as when a guest reads a thread back.
+      const frames = await fling(TRACE !== '');
+      const staticFrames = await staticThreadFrames(context, page);
+      await back();
+      const ionic = await referenceList(context, referenceListUrl(webUrl, MESSAGES));
+      await compareFlings(`flinging the thread of ${count} messages at 412x915, opened for each fling`, {
+        rounds: ROUNDS,
+        app: async () => {
+          await page.bringToFront();
+          const each = await fling(false);
+          await back();
+          return each;
+        },
+        reference: async () => {
+          await ionic.page.bringToFront();
+          return ionic.fling();
+        },
+      });
+      await ionic.page.close();
+
+      console.log(`thread of ${count} messages at 412x915, CPU 4x slower`);
+      const [first, ...again] = openings;
+      console.log(
+        `newest message shown after the tap: ${ms(first)} the first time (the thread is fetched), median ${ms(percentile(again, 0.5))} when opened again (${again.length} openings, the stored answer)`,
+      );
+      console.log(`scrolling to the first message: ${frameSummary(frames)}`);
+      console.log(`the same fling over a static page of the same bubbles: ${frameSummary(staticFrames)}`);
+    },
   );
-  console.log(`scrolling to the first message: ${frameSummary(frames)}`);
-  console.log(`the same fling over a static page of the same bubbles: ${frameSummary(staticFrames)}`);
-});
+} finally {
+  ionicReference.remove();
+}

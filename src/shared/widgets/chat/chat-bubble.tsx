@@ -11,9 +11,14 @@ import {
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { formatClock24 } from '@/core/utils/dates';
+import { InlineIcon } from '../inline-icon';
 import { KitIcon } from '../kit-icon';
-import { AppNetworkImage } from '../network-image/app-network-image';
-import { normalizeUrl } from '@/shared/utils/image-urls';
+import {
+  AppNetworkImage,
+  appNetworkImageProvider,
+  useNetworkImage,
+} from '../network-image/app-network-image';
+import { computeCacheDimension } from '../network-image/cache-dimension';
 import type { ChatAttachment, ChatMessage, ChatReaction, ChatReplyPreview } from './chat-message';
 import { chatTexts } from './chat-texts';
 import { deliveryMark, parseAspectRatio, pictureUrl, splitAttachments } from './chat-values';
@@ -44,6 +49,22 @@ export interface ChatBubbleProps {
 }
 
 const MAX_GRID_CELLS = 4;
+/** The avatar's side in px (chat-bubble.css). */
+const AVATAR_SIZE = 32;
+
+/**
+ * An icon of the icon set in a bubble, drawn as plain inline SVG: a fling builds dozens of bubbles
+ * a second, and the icon element would cost each of them a custom element and a shadow root.
+ */
+function BubbleIcon({ icon, size, className }: { icon: string; size: number; className?: string }) {
+  return (
+    <InlineIcon
+      icon={icon}
+      className={className ? `qh-kit-icon ${className}` : 'qh-kit-icon'}
+      style={{ fontSize: size }}
+    />
+  );
+}
 
 const DELIVERY_ICONS = {
   read: checkmarkDone,
@@ -52,15 +73,27 @@ const DELIVERY_ICONS = {
   failed: alertCircleOutline,
 } as const;
 
+/**
+ * The sender's picture as the circle's background, from the same image cache as every picture: no
+ * image element of its own (nor its load events and fade), as a fling builds one every other row.
+ * A blank address draws the person symbol; one that gives no picture, the bare circle.
+ */
 function Avatar({ url }: { url: string | null | undefined }) {
   const text = url ?? '';
-  const resolved = text === '' ? null : normalizeUrl(text);
+  const ratio = typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+  const decode = computeCacheDimension(AVATAR_SIZE, ratio);
+  const picture = useNetworkImage(
+    text === '' ? null : appNetworkImageProvider(text, { cacheWidth: decode, cacheHeight: decode }),
+  );
   return (
-    <span className="qh-chat-avatar" data-testid="chat-avatar">
-      {text === '' && <KitIcon icon={person} size={18} className="qh-fg-muted" />}
-      {resolved !== null && (
-        <AppNetworkImage url={resolved} width={32} height={32} errorView={<span />} placeholder={<span />} />
-      )}
+    <span
+      className="qh-chat-avatar"
+      data-testid="chat-avatar"
+      style={
+        picture.kind === 'loaded' ? { backgroundImage: `url(${JSON.stringify(picture.src)})` } : undefined
+      }
+    >
+      {text === '' && <BubbleIcon icon={person} size={18} className="qh-fg-muted" />}
     </span>
   );
 }
@@ -92,7 +125,7 @@ export function ChatBubble(props: ChatBubbleProps) {
   if (isSystem) {
     return (
       <div className="qh-chat-system" data-testid="chat-system-line">
-        <KitIcon icon={informationCircleOutline} size={14} className="qh-fg-muted" />
+        <BubbleIcon icon={informationCircleOutline} size={14} className="qh-fg-muted" />
         <span className="qh-chat-system__text">{body}</span>
       </div>
     );
@@ -143,12 +176,12 @@ function MetaRow({
   const mark = isMe && !isDeleted ? deliveryMark(deliveryStatus) : null;
   return (
     <div className="qh-chat-meta">
-      {isPinned && <KitIcon icon={pin} size={12} className="qh-fg-muted" />}
+      {isPinned && <BubbleIcon icon={pin} size={12} className="qh-fg-muted" />}
       {isEdited && <span className="qh-chat-meta__edited">{chatTexts.edited}</span>}
       <span>{time}</span>
       {mark !== null && (
         <span className={`qh-chat-meta__mark qh-chat-meta__mark--${mark}`} data-delivery={mark}>
-          <KitIcon icon={DELIVERY_ICONS[mark]} size={14} />
+          <BubbleIcon icon={DELIVERY_ICONS[mark]} size={14} />
         </span>
       )}
     </div>
@@ -180,7 +213,7 @@ function BubbleContent(props: ChatBubbleProps & { body: string; time: string }) 
     <div className={classes.join(' ')} data-testid="chat-bubble" data-tone={tone}>
       {isInternal && (
         <div className="qh-chat-bubble__note">
-          <KitIcon icon={shieldOutline} size={12} />
+          <BubbleIcon icon={shieldOutline} size={12} />
           <span>{chatTexts.internalNote}</span>
         </div>
       )}
@@ -192,7 +225,7 @@ function BubbleContent(props: ChatBubbleProps & { body: string; time: string }) 
       )}
       {isDeleted ? (
         <div className="qh-chat-bubble__deleted">
-          <KitIcon icon={trashOutline} size={14} />
+          <BubbleIcon icon={trashOutline} size={14} />
           <span>{chatTexts.deleted}</span>
         </div>
       ) : (
@@ -208,7 +241,7 @@ function BubbleContent(props: ChatBubbleProps & { body: string; time: string }) 
         <div className={`qh-chat-files${images.length > 0 ? ' qh-chat-files--after-pictures' : ''}`}>
           {files.map((file, index) => (
             <span key={index} className="qh-chat-file">
-              <KitIcon icon={attachOutline} size={14} />
+              <BubbleIcon icon={attachOutline} size={14} />
               <span className="qh-chat-file__name">{file.originalName ?? chatTexts.file}</span>
             </span>
           ))}

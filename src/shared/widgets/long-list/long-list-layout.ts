@@ -5,7 +5,7 @@
  */
 
 /** Where each row starts, and where the list ends: `starts[i]` is row i's top, `starts[n]` the end. */
-export function rowStarts(heights: readonly number[], gap: number, top: number): Float64Array {
+export function rowStarts(heights: ArrayLike<number>, gap: number, top: number): Float64Array {
   const starts = new Float64Array(heights.length + 1);
   let at = top;
   for (let i = 0; i < heights.length; i += 1) {

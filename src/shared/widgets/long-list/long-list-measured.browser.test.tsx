@@ -23,6 +23,8 @@ const NOTES: Note[] = Array.from({ length: 1000 }, (_, id) => ({
 }));
 const GAP = 12;
 const ESTIMATE = 90;
+/** How many times each note's row has been drawn. */
+const renders = new Map<number, number>();
 
 function Harness({ onEnd, stickToEnd = false }: { onEnd?: () => void; stickToEnd?: boolean }) {
   const content = useRef<HTMLIonContentElement>(null);
@@ -41,11 +43,14 @@ function Harness({ onEnd, stickToEnd = false }: { onEnd?: () => void; stickToEnd
           items={NOTES}
           itemKey={(note) => note.id}
           rowHeight={() => ESTIMATE}
-          renderRow={(note) => (
-            <p data-note={note.id} style={{ margin: 0, padding: 8 }}>
-              {note.text}
-            </p>
-          )}
+          renderRow={(note) => {
+            renders.set(note.id, (renders.get(note.id) ?? 0) + 1);
+            return (
+              <p data-note={note.id} style={{ margin: 0, padding: 8 }}>
+                {note.text}
+              </p>
+            );
+          }}
           gap={GAP}
           onEndReached={onEnd}
         />
@@ -116,6 +121,29 @@ describe('LongList with measured rows in an IonContent', () => {
     }
     await settle(scroller, 0);
     await expect.poll(() => builtRows(scroller)[0]?.top).toBe(0);
+  });
+
+  it('leaves the rows that stay in place alone while the rows a scroll brings in take their heights', async () => {
+    render(<Harness />);
+    const content = document.querySelector('ion-content');
+    if (!content) throw new Error('no content');
+    const scroller = await content.getScrollElement();
+    await settle(scroller, ESTIMATE * 300);
+    await expect.poll(() => spacing(scroller)).toEqual([]);
+    const first = builtRows(scroller).map((r) => r.id);
+    renders.clear();
+    // Down a frame at a time: rows come in below on their estimates and take their heights, which
+    // moves nothing above them and must draw none of those again.
+    for (let step = 1; step <= 4; step += 1) {
+      scroller.scrollTop += 100;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null))));
+    }
+    await expect.poll(() => spacing(scroller)).toEqual([]);
+    const now = builtRows(scroller).map((r) => r.id);
+    const stayed = first.filter((id) => now.includes(id));
+    expect(stayed.length).toBeGreaterThanOrEqual(2);
+    expect(now.some((id) => !first.includes(id))).toBe(true);
+    for (const id of stayed) expect(renders.get(id) ?? 0, `row ${id}`).toBe(0);
   });
 
   it('keeps the row the user is reading still when rows above it are measured', async () => {

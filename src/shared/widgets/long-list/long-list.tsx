@@ -101,6 +101,38 @@ const FixedRow = memo(function FixedRow<T>({ item, index, top, height, renderRow
   );
 }) as <T>(props: FixedRowProps<T> & { key: Key }) => ReactElement;
 
+interface MeasuredRowProps<T> {
+  item: T;
+  index: number;
+  /** Where the row is drawn: its place by the sums, less the list's lift. */
+  top: number;
+  renderRow: (item: T, index: number) => ReactNode;
+  observe: (el: HTMLDivElement | null) => (() => void) | undefined;
+}
+
+/**
+ * A row that sizes itself. Like a row of known height it renders again only when its item, place or
+ * renderer changes: another row's height arriving re-renders the list, not the rows it leaves put.
+ */
+const MeasuredRow = memo(function MeasuredRow<T>({
+  item,
+  index,
+  top,
+  renderRow,
+  observe,
+}: MeasuredRowProps<T>) {
+  return (
+    <div
+      ref={observe}
+      data-row-index={index}
+      className="long-list-row long-list-row--measured"
+      style={{ top }}
+    >
+      {renderRow(item, index)}
+    </div>
+  );
+}) as <T>(props: MeasuredRowProps<T> & { key: Key }) => ReactElement;
+
 /**
  * The one list for long, scrolling collections. Only the rows near the viewport are built, each
  * placed by arithmetic from its known height, so scrolling costs the same with ten rows or ten
@@ -143,9 +175,17 @@ function LongListImpl<T>({
   const keys = useMemo(() => (measured ? items.map(itemKey) : []), [measured, items, itemKey]);
   // Estimates change with the rows only; measured heights come on top of them, row by row.
   const estimates = useMemo(() => items.map(rowHeight), [items, rowHeight]);
+  // Measured mode: every row's height by its index, looked up by key once per change of the rows;
+  // a height that arrives is written here as well as by key, so placing the rows again is one sum.
+  const byIndex = useMemo(
+    () => (measured ? Float64Array.from(measuredHeights(keys, estimates, byKey)) : null),
+    [measured, keys, estimates, byKey],
+  );
   const starts = useMemo(
-    () => rowStarts(measured ? measuredHeights(keys, estimates, sizes.byKey) : estimates, gap, paddingTop),
-    [estimates, measured, keys, sizes, gap, paddingTop],
+    () => rowStarts(byIndex ?? estimates, gap, paddingTop),
+    // `sizes` stands for the heights written into `byIndex` since it was made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps, react/memo-dependencies
+    [estimates, byIndex, sizes, gap, paddingTop],
   );
   const rowsEnd = startOf(starts, items.length);
   const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, 6)]);
@@ -165,6 +205,7 @@ function LongListImpl<T>({
     stickToEnd,
     lift,
     measured,
+    byIndex,
   });
   const listTop = useRef(0);
   useLayoutEffect(() => {
@@ -181,6 +222,7 @@ function LongListImpl<T>({
       stickToEnd,
       lift,
       measured,
+      byIndex,
     };
   });
 
@@ -188,8 +230,9 @@ function LongListImpl<T>({
   // once (before the frame is painted), and the scroll position by the changes above the viewport.
   const observer = useRef<ResizeObserver | null>(null);
   const resizing = useRef(false);
-  // Rows built while the observer reports: observing them then would only report them a frame late
-  // (and raise the browser's loop error), so they are measured at once and observed next frame.
+  // Rows built while the observer reports (or while a scroll frame builds rows): observing them then
+  // would only report them a frame late (and, inside the observer, raise the browser's loop error),
+  // so they are measured at once and observed afterwards.
   const builtWhileResizing = useRef<HTMLElement[]>([]);
   // While new heights are applied: where the viewport will be once they are, so choosing the rows
   // reads nothing from the page (a read there would lay the page out once more).
@@ -206,6 +249,7 @@ function LongListImpl<T>({
         stickToEnd: stick,
         height: oldHeight,
         lift: before,
+        byIndex: written,
       } = latest.current;
       const resizes: RowResize[] = [];
       const found: Array<readonly [Key, number]> = [];
@@ -239,6 +283,7 @@ function LongListImpl<T>({
       const lifted = settle ? 0 : before + shift;
       const to = settle ? top + before + shift : top;
       for (const [key, size] of found) byKey.set(key, size);
+      for (const { index, to: size } of resizes) if (written) written[index] = size;
       settling.current = { top: atEnd ? 'end' : to, viewport };
       resizing.current = true;
       try {
@@ -267,6 +312,29 @@ function LongListImpl<T>({
     el.scrollTop = top + current;
   }, [byKey]);
 
+  /**
+   * Measures the rows built while heights were applied, and the rows their new places bring in,
+   * until they fit (a few rounds at most). Returns every row it met, for the observer to watch.
+   */
+  const measureBuilt = useCallback(() => {
+    const met: HTMLElement[] = [];
+    for (let round = 0; round < 4 && builtWhileResizing.current.length > 0; round += 1) {
+      const built = builtWhileResizing.current;
+      builtWhileResizing.current = [];
+      met.push(...built);
+      // The exact height, as the observer will report it: a rounded one would move the rows below
+      // by a fraction of a pixel once the observer reports the row.
+      applyHeights(
+        built
+          .filter((row) => row.isConnected)
+          .map((row) => [row, row.getBoundingClientRect().height] as const),
+      );
+    }
+    met.push(...builtWhileResizing.current);
+    builtWhileResizing.current = [];
+    return met;
+  }, [applyHeights]);
+
   const onRowsResized = useCallback(
     (entries: ResizeObserverEntry[]) => {
       applyHeights(
@@ -275,22 +343,13 @@ function LongListImpl<T>({
           return [target, entry.borderBoxSize[0]?.blockSize ?? target.offsetHeight] as const;
         }),
       );
-      // The rows the new positions brought in, until they fit (a few rounds at most).
-      const later: HTMLElement[] = [];
-      for (let round = 0; round < 4 && builtWhileResizing.current.length > 0; round += 1) {
-        const built = builtWhileResizing.current;
-        builtWhileResizing.current = [];
-        later.push(...built);
-        applyHeights(built.filter((row) => row.isConnected).map((row) => [row, row.offsetHeight] as const));
-      }
-      later.push(...builtWhileResizing.current);
-      builtWhileResizing.current = [];
+      const later = measureBuilt();
       if (later.length > 0)
         requestAnimationFrame(() => {
           for (const row of later) if (row.isConnected) observer.current?.observe(row);
         });
     },
-    [applyHeights],
+    [applyHeights, measureBuilt],
   );
   // Rows attach before the list's effects run, so the observer is made by the first row to need it.
   const observeRow = useCallback(
@@ -312,9 +371,10 @@ function LongListImpl<T>({
     [],
   );
 
-  const measure = useCallback(() => {
+  /** Chooses the rows around the viewport; true when the end is near (`onEndReached` is called unless `quiet`). */
+  const measure = useCallback((quiet = false): boolean => {
     const { scroller: el, starts: s, overscan: o, onEndReached: onEnd, endThreshold: t } = latest.current;
-    if (!el) return;
+    if (!el) return false;
     const next = settling.current;
     const viewport = next === null ? el.clientHeight : next.viewport;
     const top =
@@ -331,11 +391,43 @@ function LongListImpl<T>({
     const count = s.length - 1;
     const blocks = !latest.current.measured && count > BLOCKED_FROM;
     const [first, last] = blocks ? inRowBlocks(rows, count) : rows;
-    setRange((cur) => (cur[0] === first && cur[1] === last ? cur : [first, last]));
+    // While rows take their measured heights, the rows in view are built at once and the ones around
+    // them wait for the next scroll: each row built here is measured and the page laid out again
+    // within the same frame, for rows the user does not see yet.
+    const [seenFirst, seenLast] =
+      next === null ? [first, last] : visibleRows(s, top - listTop.current + lifted, viewport, 0);
+    setRange((cur) =>
+      (cur[0] === first && cur[1] === last) ||
+      (next !== null && cur[0] <= seenFirst && cur[1] >= seenLast && cur[1] <= count)
+        ? cur
+        : [first, last],
+    );
     const key = latest.current.restoreKey;
     if (key !== undefined) savedOffsets.set(key, top + lifted);
-    if (onEnd && top + viewport >= listTop.current + latest.current.height - t) onEnd();
+    const nearEnd = top + viewport >= listTop.current + latest.current.height - t;
+    if (onEnd && nearEnd && !quiet) onEnd();
+    return nearEnd;
   }, []);
+
+  /**
+   * Measured mode, once a frame while scrolling: the rows the scroll brings in are built, measured
+   * and put in their places at once, before the frame is laid out and painted. One read lays out
+   * all of them, where the observer would lay the page out again for each round of new rows and
+   * show them a frame late.
+   */
+  const buildInFrame = useCallback(() => {
+    let nearEnd = false;
+    resizing.current = true;
+    try {
+      flushSync(() => {
+        nearEnd = measure(true);
+      });
+    } finally {
+      resizing.current = false;
+    }
+    for (const row of measureBuilt()) if (row.isConnected) observer.current?.observe(row);
+    if (nearEnd) latest.current.onEndReached?.();
+  }, [measure, measureBuilt]);
 
   useEffect(() => {
     if (!scroller) return;
@@ -345,7 +437,8 @@ function LongListImpl<T>({
       if (frame === 0)
         frame = requestAnimationFrame(() => {
           frame = 0;
-          measure();
+          if (latest.current.measured) buildInFrame();
+          else measure();
           const current = latest.current.lift;
           if (current !== 0 && nearTop(scroller.scrollTop - listTop.current, current, scroller.clientHeight))
             settleLift();
@@ -363,7 +456,7 @@ function LongListImpl<T>({
       cancelAnimationFrame(frame);
       clearTimeout(still);
     };
-  }, [scroller, measure, settleLift]);
+  }, [scroller, measure, buildInFrame, settleLift]);
 
   // Once per scroller: the list's place in the scrolled content, and the saved position if any.
   const restored = useRef(false);
@@ -396,15 +489,14 @@ function LongListImpl<T>({
     const top = startOf(starts, i);
     if (measured)
       return (
-        <div
+        <MeasuredRow
           key={itemKey(item)}
-          ref={observeRow}
-          data-row-index={i}
-          className="long-list-row long-list-row--measured"
-          style={{ top: top - lift }}
-        >
-          {renderRow(item, i)}
-        </div>
+          item={item}
+          index={i}
+          top={top - lift}
+          renderRow={renderRow}
+          observe={observeRow}
+        />
       );
     return (
       <FixedRow

@@ -25,6 +25,11 @@ describe('AppNetworkImage in Chromium', () => {
     await expect
       .poll(() => later.container.querySelector('img')?.getAttribute('src') ?? '', { timeout: 10_000 })
       .toMatch(/^blob:/);
+    // A picture this run has loaded already is drawn by the first render, with no placeholder.
+    const src = later.container.querySelector('img')?.getAttribute('src');
+    const again = render(<AppNetworkImage url={pictureUrl('later')} width={40} height={20} />);
+    expect(again.container.querySelector('img')?.getAttribute('src')).toBe(src);
+    expect(again.container.querySelector('.qh-network-image-placeholder')).toBeNull();
   });
 
   it('shows the error view when the browser cannot load a first-screen picture', async () => {

@@ -5,6 +5,7 @@ import {
   evictFromDisk,
   evictFromMemory,
   isDiskCacheReady,
+  loadedNetworkImage,
   loadNetworkImage,
   type NetworkImageProvider,
 } from './network-image-loader';
@@ -60,8 +61,10 @@ type LoadState =
 export function useNetworkImage(provider: NetworkImageProvider | null): LoadState {
   const key = provider ? `${provider.cacheKey}|${provider.cacheWidth}|${provider.cacheHeight}` : null;
   const [result, setResult] = useState<{ key: string; state: LoadState } | null>(null);
+  // A picture loaded before (the same avatar further up a thread) shows at once, with no second render.
+  const ready = provider ? loadedNetworkImage(provider) : null;
   useEffect(() => {
-    if (!provider || key === null) return;
+    if (!provider || key === null || ready !== null) return;
     const closed = new AbortController();
     const settle = (src: string) => {
       if (!closed.signal.aborted) setResult({ key, state: { kind: 'loaded', src } });
@@ -73,11 +76,12 @@ export function useNetworkImage(provider: NetworkImageProvider | null): LoadStat
     );
     return () => closed.abort();
     // The key stands for the provider's contents: a new provider object with the same picture and
-    // size (one per render) must not restart the load.
+    // size (one per render) must not restart the load; a picture dropped from memory loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps, react/exhaustive-effect-dependencies
-  }, [key]);
+  }, [key, ready === null]);
   if (!provider) return { kind: 'failed' };
-  return result?.key === key ? result.state : { kind: 'loading' };
+  if (result?.key === key) return result.state;
+  return ready !== null ? { kind: 'loaded', src: ready } : { kind: 'loading' };
 }
 
 export interface AppNetworkImageProps {

@@ -16,6 +16,8 @@ export interface NetworkImageProvider {
 
 // The decoded pictures of this run, by cache key and decode size; values are object URLs.
 const memory = new Map<string, Promise<string>>();
+// The ones of them already loaded, so a picture shown before is drawn with its first frame.
+const loaded = new Map<string, string>();
 
 function memoryKey(provider: NetworkImageProvider): string {
   return `${provider.cacheKey}|${provider.cacheWidth ?? ''}x${provider.cacheHeight ?? ''}`;
@@ -102,9 +104,20 @@ export function loadNetworkImage(provider: NetworkImageProvider): Promise<string
   if (!pending) {
     pending = fetchAndStore(provider);
     memory.set(key, pending);
-    pending.catch(() => memory.delete(key));
+    const current = pending;
+    pending.then(
+      (objectUrl) => {
+        if (memory.get(key) === current) loaded.set(key, objectUrl);
+      },
+      () => memory.delete(key),
+    );
   }
   return pending;
+}
+
+/** The picture's object URL when this run has loaded it already, else null. */
+export function loadedNetworkImage(provider: NetworkImageProvider): string | null {
+  return loaded.get(memoryKey(provider)) ?? null;
 }
 
 /** Drops every decoded size of a cache key from memory. */
@@ -112,6 +125,7 @@ export function evictFromMemory(cacheKey: string): void {
   for (const [key, pending] of memory) {
     if (!key.startsWith(`${cacheKey}|`)) continue;
     memory.delete(key);
+    loaded.delete(key);
     void pending.then((objectUrl) => URL.revokeObjectURL(objectUrl)).catch(() => undefined);
   }
 }

@@ -24,13 +24,15 @@ function card(props: Partial<CollectionCardProps> = {}) {
   return { taps, tile, view };
 }
 
+/** The icon the card's symbol element is given (the element takes it as a property). */
+const symbolOf = (tile: HTMLElement) =>
+  tile.querySelector<HTMLElement & { icon?: string }>('.collection-card-symbol')?.icon;
+
 describe('CollectionCard', () => {
   it('draws an uncovered collection in its own colour with its icon, and only the count without a city', () => {
     const { tile } = card();
     expect(tile.style.getPropertyValue('--collection-color')).toBe('rgba(236, 72, 153, 1)');
-    expect(tile.querySelector('.collection-card-symbol')?.getAttribute('icon')).toBe(
-      COLLECTION_ICON_SYMBOLS.landscape,
-    );
+    expect(symbolOf(tile)).toBe(COLLECTION_ICON_SYMBOLS.landscape);
     expect(tile.querySelector('.collection-card-meta')?.textContent).toBe('4');
     expect(screen.queryByRole('button', { name: 'Eliminar Playas' })).toBeNull();
   });
@@ -43,9 +45,7 @@ describe('CollectionCard', () => {
     (_rule, color) => {
       const { tile } = card({ color, icon: 'castle' });
       expect(tile.style.getPropertyValue('--collection-color')).toBe('');
-      expect(tile.querySelector('.collection-card-symbol')?.getAttribute('icon')).toBe(
-        COLLECTION_ICON_SYMBOLS.bookmark_outline,
-      );
+      expect(symbolOf(tile)).toBe(COLLECTION_ICON_SYMBOLS.bookmark_outline);
     },
   );
 

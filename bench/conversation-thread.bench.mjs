@@ -6,7 +6,16 @@
 // many items are flung in turn for CONVERSATION_ROUNDS rounds (3 unless set), the thread opened
 // afresh for each fling, from its end up to its first message. CONVERSATION_TRACE=<file.json>
 // records a DevTools trace of the first fling of the thread.
-import { compareFlings, flingUpFrames, frameSummary, ms, percentile, referenceList } from './lib/frames.mjs';
+import {
+  compareFlings,
+  flingsBeside,
+  flingUpFrames,
+  frameSummary,
+  ms,
+  percentile,
+  referenceList,
+  traced,
+} from './lib/frames.mjs';
 import { control, GUEST, signInThroughForm } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 import { buildReference, referenceListUrl } from './lib/reference.mjs';
@@ -95,20 +104,9 @@ try {
         await open();
         await page.waitForTimeout(1500);
         // A steady fast fling upwards: 80 px a frame, until the first message is at the top.
-        if (trace)
-          await context.browser().startTracing(page, {
-            path: TRACE,
-            categories: [
-              'devtools.timeline',
-              'disabled-by-default-devtools.timeline',
-              'disabled-by-default-v8.cpu_profiler',
-              'blink',
-              'cc',
-            ],
-          });
-        const frames = await flingUpFrames(page.getByTestId('conversation-messages'));
-        if (trace) await context.browser().stopTracing();
-        return frames;
+        return traced(context, page, trace ? TRACE : '', () =>
+          flingUpFrames(page.getByTestId('conversation-messages')),
+        );
       };
 
       const openings = [];
@@ -124,16 +122,15 @@ try {
       const ionic = await referenceList(context, referenceListUrl(webUrl, MESSAGES));
       await compareFlings(`flinging the thread of ${count} messages at 412x915, opened for each fling`, {
         rounds: ROUNDS,
-        app: async () => {
-          await page.bringToFront();
-          const each = await fling(false);
-          await back();
-          return each;
-        },
-        reference: async () => {
-          await ionic.page.bringToFront();
-          return ionic.fling();
-        },
+        ...flingsBeside(
+          page,
+          async () => {
+            const each = await fling(false);
+            await back();
+            return each;
+          },
+          ionic,
+        ),
       });
       await ionic.page.close();
 

@@ -5,7 +5,16 @@
 // Then the thread and the Ionic reference list of as many items are flung in turn for
 // CONVERSATION_ROUNDS rounds (3 unless set), the conversation opened afresh for each fling.
 // HOST_CONVERSATION_TRACE=<file.json> records a DevTools trace of the first fling of the thread.
-import { compareFlings, flingUpFrames, frameSummary, ms, percentile, referenceList } from './lib/frames.mjs';
+import {
+  compareFlings,
+  flingsBeside,
+  flingUpFrames,
+  frameSummary,
+  ms,
+  percentile,
+  referenceList,
+  traced,
+} from './lib/frames.mjs';
 import { control, GUEST, signInThroughForm, switchToHostMode } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 import { buildReference, referenceListUrl } from './lib/reference.mjs';
@@ -81,21 +90,9 @@ try {
       const fling = async (trace) => {
         await open();
         await page.waitForTimeout(1500);
-        if (trace)
-          await context.browser().startTracing(page, {
-            path: TRACE,
-            categories: [
-              'devtools.timeline',
-              'disabled-by-default-devtools.timeline',
-              'disabled-by-default-v8.cpu_profiler',
-              'blink',
-              'cc',
-            ],
-          });
-        const frames = await flingUpFrames(
-          page.locator('.qh-host-conversation').getByTestId('conversation-messages'),
+        const frames = await traced(context, page, trace ? TRACE : '', () =>
+          flingUpFrames(page.locator('.qh-host-conversation').getByTestId('conversation-messages')),
         );
-        if (trace) await context.browser().stopTracing();
         await back();
         return frames;
       };
@@ -113,14 +110,7 @@ try {
         `flinging the host's thread of ${count} messages at 412x915, opened for each fling`,
         {
           rounds: ROUNDS,
-          app: async () => {
-            await page.bringToFront();
-            return fling(false);
-          },
-          reference: async () => {
-            await ionic.page.bringToFront();
-            return ionic.fling();
-          },
+          ...flingsBeside(page, () => fling(false), ionic),
         },
       );
       await ionic.page.close();

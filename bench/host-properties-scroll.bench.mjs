@@ -1,7 +1,15 @@
 // The host's listing list with 200 listings, in headless Chromium at a phone viewport with the CPU
 // slowed 4x: frame times while the cards are flung from top to bottom, and the time from each
 // keystroke in the search field until the filtered and sorted list has painted.
-import { compareFlings, flingFrames, ms, percentile, referenceList, reportFrames } from './lib/frames.mjs';
+import {
+  compareFlings,
+  flingFrames,
+  flingsBeside,
+  ms,
+  percentile,
+  referenceList,
+  reportFrames,
+} from './lib/frames.mjs';
 import { control, signInThroughForm, switchToHostMode } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 import { buildReference, referenceListUrl } from './lib/reference.mjs';
@@ -45,14 +53,7 @@ try {
       const ionic = await referenceList(context, referenceListUrl(webUrl, rows));
       await compareFlings('host listing cards flung top to bottom at 412x915', {
         rounds: ROUNDS,
-        app: async () => {
-          await page.bringToFront();
-          return flingFrames(flung);
-        },
-        reference: async () => {
-          await ionic.page.bringToFront();
-          return ionic.fling();
-        },
+        ...flingsBeside(page, () => flingFrames(flung), ionic),
       });
 
       await page.bringToFront();

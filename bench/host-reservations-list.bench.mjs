@@ -1,7 +1,15 @@
 // The host's reservation list with 300 reservations loaded, in headless Chromium at a phone
 // viewport with the CPU slowed 4x: how long a filter chip takes to show its rows (from the tap to
 // the next painted frame), and the frame times while the whole list is flung top to bottom.
-import { compareFlings, flingFrames, ms, percentile, referenceList, reportFrames } from './lib/frames.mjs';
+import {
+  compareFlings,
+  flingFrames,
+  flingsBeside,
+  ms,
+  percentile,
+  referenceList,
+  reportFrames,
+} from './lib/frames.mjs';
 import { control, signInThroughForm, switchToHostMode } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 import { buildReference, referenceListUrl } from './lib/reference.mjs';
@@ -77,14 +85,7 @@ try {
       const ionic = await referenceList(context, referenceListUrl(webUrl, await count()));
       await compareFlings('host reservations flung top to bottom at 412x915', {
         rounds: ROUNDS,
-        app: async () => {
-          await page.bringToFront();
-          return flingFrames(flung);
-        },
-        reference: async () => {
-          await ionic.page.bringToFront();
-          return ionic.fling();
-        },
+        ...flingsBeside(page, () => flingFrames(flung), ionic),
       });
     },
   );

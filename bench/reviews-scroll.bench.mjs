@@ -4,7 +4,7 @@
 // twenty at a time as a guest scrolls; every card is measured once it is built. Then the list is
 // flung round after round (BENCH_ROUNDS, 10 unless set) beside the Ionic reference list of as many
 // items.
-import { compareFlings, flingFrames, referenceList, reportFrames } from './lib/frames.mjs';
+import { compareFlings, flingFrames, flingsBeside, referenceList, reportFrames } from './lib/frames.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 import { buildReference, referenceListUrl } from './lib/reference.mjs';
 
@@ -101,14 +101,7 @@ try {
       const ionic = await referenceList(context, referenceListUrl(webUrl, loaded));
       await compareFlings(`scrolling ${loaded} reviews top to bottom at 412x915`, {
         rounds: ROUNDS,
-        app: async () => {
-          await page.bringToFront();
-          return flingFrames(flung);
-        },
-        reference: async () => {
-          await ionic.page.bringToFront();
-          return ionic.fling();
-        },
+        ...flingsBeside(page, () => flingFrames(flung), ionic),
       });
     },
   );

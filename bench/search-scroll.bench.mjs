@@ -11,11 +11,13 @@ import { join } from 'node:path';
 import {
   compareFlings,
   flingFrames,
+  flingsBeside,
   frameSummary,
   ms,
   percentile,
   referenceList,
   staticListPage,
+  traced,
 } from './lib/frames.mjs';
 import { control } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
@@ -77,14 +79,7 @@ try {
       const rounds = [];
       for (let round = 0; round < ROUNDS; round += 1) {
         await page.bringToFront();
-        const tracing = TRACE !== '' && round === 0;
-        if (tracing)
-          await context.browser().startTracing(page, {
-            path: TRACE,
-            categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc'],
-          });
-        const app = await flingFrames(appScroller);
-        if (tracing) await context.browser().stopTracing();
+        const app = await traced(context, page, round === 0 ? TRACE : '', () => flingFrames(appScroller));
         await reference.bringToFront();
         const still = await flingFrames(staticScroller);
         rounds.push({ app, still });
@@ -109,14 +104,7 @@ try {
       const ionic = await referenceList(context, referenceListUrl(webUrl, loaded));
       await compareFlings(`scrolling ${loaded} search results top to bottom at 412x915`, {
         rounds: IONIC_ROUNDS,
-        app: async () => {
-          await page.bringToFront();
-          return flingFrames(appScroller);
-        },
-        reference: async () => {
-          await ionic.page.bringToFront();
-          return ionic.fling();
-        },
+        ...flingsBeside(page, () => flingFrames(appScroller), ionic),
       });
     },
   );

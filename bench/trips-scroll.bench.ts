@@ -3,7 +3,7 @@
 // the CPU slowed 4x, every page loaded first as the guest scrolls; then flung round after round
 // (BENCH_ROUNDS, 10 unless set) beside the Ionic reference list of as many items.
 import type { ElementHandle } from 'playwright';
-import { compareFlings, flingFrames, referenceList, reportFrames } from './lib/frames.mjs';
+import { compareFlings, flingFrames, flingsBeside, referenceList, reportFrames } from './lib/frames.mjs';
 import { control, GUEST } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 import { buildReference, referenceListUrl } from './lib/reference.mjs';
@@ -58,14 +58,7 @@ try {
       const ionic = await referenceList(context, referenceListUrl(webUrl, rows));
       await compareFlings(`scrolling ${rows} upcoming trips top to bottom at 412x915`, {
         rounds: ROUNDS,
-        app: async () => {
-          await page.bringToFront();
-          return flingFrames(scroller);
-        },
-        reference: async () => {
-          await ionic.page.bringToFront();
-          return ionic.fling();
-        },
+        ...flingsBeside(page, () => flingFrames(scroller), ionic),
       });
     },
   );

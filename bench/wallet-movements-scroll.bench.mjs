@@ -3,7 +3,7 @@
 // reference list of as many items flung the same way, round after round (BENCH_ROUNDS, 10 unless
 // set). The seeded guest's wallet is given 300 movements, which the list loads twenty at a time as
 // the guest scrolls.
-import { compareFlings, flingFrames, referenceList } from './lib/frames.mjs';
+import { compareFlings, flingFrames, flingsBeside, referenceList } from './lib/frames.mjs';
 import { control, GUEST, signInThroughForm } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 import { buildReference, referenceListUrl } from './lib/reference.mjs';
@@ -43,14 +43,7 @@ try {
       const ionic = await referenceList(context, referenceListUrl(webUrl, loaded));
       await compareFlings(`scrolling ${loaded} wallet movements top to bottom at 412x915`, {
         rounds: ROUNDS,
-        app: async () => {
-          await page.bringToFront();
-          return flingFrames(element);
-        },
-        reference: async () => {
-          await ionic.page.bringToFront();
-          return ionic.fling();
-        },
+        ...flingsBeside(page, () => flingFrames(element), ionic),
       });
     },
   );

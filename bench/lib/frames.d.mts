@@ -22,3 +22,14 @@ export function referenceList(
   context: BrowserContext,
   url: string,
 ): Promise<{ page: import('playwright').Page; fling: () => Promise<number[]> }>;
+export function flingsBeside(
+  page: import('playwright').Page,
+  fling: () => Promise<number[]>,
+  reference: { page: import('playwright').Page; fling: () => Promise<number[]> },
+): { app: () => Promise<number[]>; reference: () => Promise<number[]> };
+export function traced<T>(
+  context: BrowserContext,
+  page: import('playwright').Page,
+  path: string,
+  run: () => Promise<T>,
+): Promise<T>;

@@ -121,3 +121,37 @@ export async function referenceList(context, url) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { page, fling: () => flingFrames(scroller) };
 }
+
+/** The app's fling on `page` and the reference list's, each in front while it runs, as
+ * `compareFlings` takes them: `{ rounds, ...flingsBeside(page, fling, reference) }`. */
+export function flingsBeside(page, fling, reference) {
+  return {
+    app: async () => {
+      await page.bringToFront();
+      return fling();
+    },
+    reference: async () => {
+      await reference.page.bringToFront();
+      return reference.fling();
+    },
+  };
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink',
+  'cc',
+];
+
+/** Runs `run` while a DevTools trace of `page` is written to `path`; with no path, just runs it. */
+export async function traced(context, page, path, run) {
+  if (!path) return run();
+  await context.browser().startTracing(page, { path, categories: TRACE_CATEGORIES });
+  try {
+    return await run();
+  } finally {
+    await context.browser().stopTracing();
+  }
+}

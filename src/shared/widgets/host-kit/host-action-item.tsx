@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { InlineIcon } from '../inline-icon';
-import { KitIcon, type KitIconProps } from '../kit-icon';
+import type { KitIconProps } from '../kit-icon';
+import { KitInlineIcon } from '../kit-inline-icon';
 import './host-kit.css';
 
 export interface HostActionItemProps {
@@ -25,12 +25,8 @@ export function HostActionItem({ icon, color, title, subtitle, onTap }: HostActi
       style={{ '--qh-host-color': color } as CSSProperties}
     >
       <div className="qh-host-action__badge">
-        {/* An icon of the set is drawn inline: the row is on the dashboard's first screen. */}
-        {typeof icon === 'string' ? (
-          <InlineIcon icon={icon} style={{ fontSize: 18 }} />
-        ) : (
-          <KitIcon icon={icon} size={18} />
-        )}
+        {/* Drawn inline, without the icon element: the row is on the dashboard's first screen. */}
+        <KitInlineIcon icon={icon} size={18} />
       </div>
       <div className="qh-host-action__text">
         <div className="qh-host-action__title">{title}</div>

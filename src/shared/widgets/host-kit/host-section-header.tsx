@@ -1,5 +1,5 @@
-import { InlineIcon } from '../inline-icon';
-import { KitIcon, type KitIconProps } from '../kit-icon';
+import type { KitIconProps } from '../kit-icon';
+import { KitInlineIcon } from '../kit-inline-icon';
 import './host-kit.css';
 
 export interface HostSectionHeaderProps {
@@ -20,12 +20,8 @@ export function HostSectionHeader({
     <div className="qh-host-section-header">
       <div className="qh-host-section-header__lead">
         <span className="qh-host-section-header__icon">
-          {/* An icon of the set is drawn inline: the header is on the host dashboard's first screen. */}
-          {typeof icon === 'string' ? (
-            <InlineIcon icon={icon} style={{ fontSize: 20 }} />
-          ) : (
-            <KitIcon icon={icon} size={20} />
-          )}
+          {/* Drawn inline, without the icon element: the header is on the host dashboard's first screen. */}
+          <KitInlineIcon icon={icon} size={20} />
         </span>
         <div className="qh-host-section-header__title">{title}</div>
       </div>

@@ -10,7 +10,7 @@ import {
   stayLines,
   type TripAction,
 } from '../../domain/trip-cards';
-import { InlineIcon } from '@/shared/widgets/inline-icon';
+import { KitInlineIcon } from '@/shared/widgets/kit-inline-icon';
 import type { IconTone } from '@/shared/widgets/tone-icon/tone-icon';
 import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
 import './trip-card.css';
@@ -23,7 +23,7 @@ import './trip-card.css';
 function CardIcon({ icon, size, tone }: { icon: string; size: number; tone: IconTone }) {
   return (
     <span className={`qh-tone-icon qh-tone-icon--${tone}`}>
-      <InlineIcon icon={icon} className="qh-kit-icon" style={{ fontSize: size, width: size, height: size }} />
+      <KitInlineIcon icon={icon} size={size} />
     </span>
   );
 }

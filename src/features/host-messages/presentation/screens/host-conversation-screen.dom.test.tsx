@@ -51,7 +51,10 @@ describe('HostConversationScreen', { timeout: 20_000 }, () => {
     expect(
       await screen.findByText('El parqueadero queda en el sótano.', {}, { timeout: 10_000 }),
     ).toBeTruthy();
-    expect(chat.posts().map((r) => r.body)).toEqual([{ content: 'El parqueadero queda en el sótano.' }]);
+    // The message shows in the thread as it is sent: its request can reach the back end a moment later.
+    await waitFor(() =>
+      expect(chat.posts().map((r) => r.body)).toEqual([{ content: 'El parqueadero queda en el sótano.' }]),
+    );
     await waitFor(() => expect(composer().value).toBe(''));
   });
 

@@ -69,14 +69,30 @@ await withPhoneStack({ name: 'host-screens-heap' }, async ({ context, webUrl }) 
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     return { elements, nodes: dom.nodes, listeners: dom.jsEventListeners };
   };
+  /** Where the router stands: how many pages, and the top page's location. */
+  const top = () =>
+    page.evaluate(() => {
+      const stack = window.__quillhavenTest.router.stack;
+      return { depth: stack.length, location: stack.at(-1)?.location ?? '' };
+    });
+  /** Whether `path` opened: pushed over the dashboard, or (a tab of the host shell) shown in its place. */
+  const opened = async (path) => {
+    for (let i = 0; i < 200; i += 1) {
+      const now = await top();
+      if (now.depth === 2) return 'pushed';
+      if (now.depth === 1 && now.location === path) return 'tab';
+      await page.waitForTimeout(25);
+    }
+    return null;
+  };
   const unopened = new Set();
   const openAndLeave = async (path) => {
     await page.evaluate((to) => window.__quillhavenTest.router.push(to), path);
-    const pushed = await waitForDepth(2);
-    if (!pushed) unopened.add(path);
+    const how = await opened(path);
+    if (how === null) unopened.add(path);
     // Long enough for the screen to load its data and draw.
     await page.waitForTimeout(700);
-    if (pushed) await page.evaluate(() => window.__quillhavenTest.router.pop());
+    if (how === 'pushed') await page.evaluate(() => window.__quillhavenTest.router.pop());
     else await page.evaluate(() => window.__quillhavenTest.router.go('/host'));
     await waitForDepth(1);
     // The page stack follows the router once its transition has ended: until then the page that

@@ -64,6 +64,9 @@ test('back at home shows the exit hint once and closes the app on a second press
   await openApp(page);
   await expect(page).toHaveURL(/\/home$/);
   await expect(tabScreen(page, 0)).toBeVisible();
+  // The page's clock stands still from here (its timers still run): the second press comes within
+  // the 2 s of the first however long the hint takes to show on a loaded machine.
+  await page.clock.setFixedTime(Date.now());
   await pressBack(page);
   await expect(page.getByText('Presiona atrás otra vez para salir')).toBeVisible();
   expect(await page.evaluate(() => window.__exitRequests)).toBe(0);

@@ -14,6 +14,7 @@ import { AppNavigator } from '@/shared/navigation/app-navigator';
 import { BackNavigation } from '@/shared/navigation/back-navigation';
 import { BackNavigationContext } from '@/shared/navigation/back-navigation-context';
 import { currentScreen } from '@/shared/navigation/current-screen';
+import { answerBackButtonUntilIonicListens } from '@/shared/navigation/early-back-button';
 import { mirrorBrowserUrl } from '@/shared/navigation/mirror-browser-url';
 import { routerSessionProvider } from '@/shared/navigation/router-session-provider';
 import { startLinkHandling, startRootServices } from '@/shared/services/deep-links/start-root-services';
@@ -141,6 +142,7 @@ function AppRoot({
       );
     };
     document.addEventListener('ionBackButton', onIonBack);
+    const stopEarlyBack = answerBackButtonUntilIonicListens();
     // Builds against the fake back end let the flows under test sign in and navigate directly.
     if (appEnv.environment === 'local' && browserUrl) {
       (window as unknown as { __quillhavenTest?: unknown }).__quillhavenTest = {
@@ -170,6 +172,7 @@ function AppRoot({
       releaseBack();
       stopLifecycle();
       document.removeEventListener('ionBackButton', onIonBack);
+      stopEarlyBack();
     };
   }, [app, store, browserUrl]);
 

@@ -1,12 +1,15 @@
 import { cleanup, render } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppNavigator } from './app-navigator';
 import { AppRouter, type PageEntry } from './app-router';
 import { usePageEntry, usePageVisible } from './page-context';
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const visibleAgain: string[] = [];
 
@@ -67,6 +70,15 @@ describe('AppNavigator', () => {
     await page.getByTestId('screen-/inbox').click();
     router.push('/inbox?bookingId=4');
     await expect.element(page.getByTestId('screen-/inbox')).toHaveTextContent('/inbox?bookingId=4 taps 1');
+  });
+
+  it('clears the selection a page change leaves with no range once the new page is shown', async () => {
+    const router = setUp();
+    await expect.element(page.getByTestId('screen-/home')).toBeVisible();
+    const clear = vi.spyOn(Selection.prototype, 'removeAllRanges');
+    router.go('/account');
+    await expect.element(page.getByTestId('screen-/account')).toBeVisible();
+    await expect.poll(() => clear.mock.calls.length).toBeGreaterThan(0);
   });
 
   it('replaces a page that fails to build with the recoverable view, which goes to the safe screen', async () => {

@@ -4,6 +4,7 @@ import { createLogger } from '@/core/utils/logger';
 import type { AppRouter, PageEntry } from './app-router';
 import { PageEntryContext, RouterContext } from './page-context';
 import { PageErrorBoundary } from './recoverable-error-view';
+import { dropUnseenSelection } from './unseen-selection';
 
 const log = createLogger('AppNavigator');
 
@@ -91,6 +92,8 @@ export function AppNavigator({
         });
       }
       shown = next;
+      // The pages that left may have taken a field's caret or a selection with them.
+      dropUnseenSelection();
     };
 
     const schedule = () => {

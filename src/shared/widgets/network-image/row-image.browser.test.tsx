@@ -5,7 +5,8 @@ import { RowImage } from './row-image';
 afterEach(() => cleanup());
 
 const PICTURE = `${location.origin}/apple-touch-icon.png?v=row`;
-const placeholder = <i data-testid="placeholder" />;
+// A placeholder like the rows' icons: contained, so it paints in the positioned layer.
+const placeholder = <i data-testid="placeholder" style={{ display: 'block', contain: 'layout' }} />;
 const fallback = <b data-testid="fallback" />;
 
 describe('RowImage in Chromium', () => {
@@ -19,7 +20,10 @@ describe('RowImage in Chromium', () => {
     expect([img.getAttribute('src'), img.decoding]).toEqual([PICTURE, 'async']);
     expect(view.queryByTestId('placeholder')).not.toBeNull();
     await expect.poll(() => img.complete && img.naturalWidth > 0, { timeout: 10_000 }).toBe(true);
-    expect([img.getBoundingClientRect().width, img.getBoundingClientRect().height]).toEqual([62, 40]);
+    const drawn = img.getBoundingClientRect();
+    expect([drawn.width, drawn.height]).toEqual([62, 40]);
+    // The picture covers its placeholder.
+    expect(document.elementFromPoint(drawn.x + 31, drawn.y + 20)).toBe(img);
     expect(view.queryByTestId('fallback')).toBeNull();
   });
 

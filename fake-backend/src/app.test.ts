@@ -1,6 +1,19 @@
+import jpeg from 'jpeg-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeBackend } from './app';
 import { startFakeBackend, type RunningFakeBackend } from './serve';
+
+/** A generated photo's bytes, after checking it was served as a JPEG. */
+async function bytesOf(answer: Response): Promise<Uint8Array> {
+  expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+  return new Uint8Array(await answer.arrayBuffer());
+}
+
+/** Whether the pixel at (x, y) of a decoded picture is close to white. */
+function lightAt(image: { width: number; data: Uint8Array }, x: number, y: number): boolean {
+  const at = (y * image.width + x) * 4;
+  return Math.min(...image.data.subarray(at, at + 3)) > 200;
+}
 
 describe('fake back end in-process', () => {
   it('answers the warm-up probe and the feature switches', async () => {
@@ -38,14 +51,31 @@ describe('fake back end in-process', () => {
     expect(fb.control.requests[0]?.query).toEqual({ platform: 'android' });
   });
 
-  it('serves the same picture for a storage key wherever it is asked for', async () => {
+  it('serves a seeded photo as a JPEG, the same bytes for a key wherever it is asked for', async () => {
     const fb = createFakeBackend();
-    const hosted = await fb.fetchHosted('/storage/v1/object/public/properties/properties/12/1.jpg');
-    const api = await fb.fetchApi('/api/images/properties__12__1.jpg');
-    const profile = await fb.fetchApi('/api/profile-photos/101/perfil.jpg');
-    expect(hosted.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await api.text()).toBe(await hosted.text());
-    expect(await profile.text()).toContain('<circle');
+    const hosted = await bytesOf(
+      await fb.fetchHosted('/storage/v1/object/public/properties/properties/12/1.jpg'),
+    );
+    const api = await bytesOf(await fb.fetchApi('/api/images/properties__12__1.jpg'));
+    const again = await bytesOf(await fb.fetchApi('/api/images/properties__12__1.jpg'));
+    const other = await bytesOf(await fb.fetchApi('/api/images/properties__13__1.jpg'));
+    const profile = await bytesOf(await fb.fetchApi('/api/profile-photos/101/perfil.jpg'));
+    expect(api).toEqual(hosted);
+    expect(again).toEqual(api);
+    expect(other).not.toEqual(api);
+
+    // A listing photo is 4:3 with a light house in its lower middle; a profile photo is square
+    // with a light head in its upper middle. Both stay small.
+    const listing = jpeg.decode(api, { useTArray: true, formatAsRGBA: true });
+    const person = jpeg.decode(profile, { useTArray: true, formatAsRGBA: true });
+    expect([
+      [listing.width, listing.height, lightAt(listing, 200, 290), lightAt(listing, 5, 5)],
+      [person.width, person.height, lightAt(person, 200, 120), lightAt(person, 5, 5)],
+    ]).toEqual([
+      [400, 300, true, false],
+      [400, 400, true, false],
+    ]);
+    expect(Math.max(api.length, profile.length)).toBeLessThan(20_000);
   });
 });
 

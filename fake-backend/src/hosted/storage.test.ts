@@ -60,12 +60,13 @@ describe('the fake storage', () => {
 
   it.each([
     ['the seeded report PDF', '/storage/evidence/seed/denuncia.pdf', 200, 'application/pdf', '%PDF-1.4'],
-    ['a seeded report picture', '/storage/evidence/seed/puerta.jpg', 200, 'image/svg+xml', '<svg'],
+    ['a seeded report picture', '/storage/evidence/seed/puerta.jpg', 200, 'image/jpeg', '\xff\xd8\xff'],
     ['a file no report has', '/storage/evidence/otra/nada.pdf', 404, 'application/json', '{'],
   ])('serves incident evidence at the API origin: %s', async (_rule, path, status, type, opening) => {
     const { fb } = setUp();
     const answer = await fb.fetchApi(path);
-    const text = await answer.text();
+    // Byte for byte, so a picture's binary opening reads as it is.
+    const text = new TextDecoder('latin1').decode(await answer.arrayBuffer());
     expect([
       answer.status,
       answer.headers.get('content-type')?.split(';')[0],

@@ -1,8 +1,9 @@
-import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { exportZip, finishedExport } from '../store/account';
 import { isPrivateBucket, storedObject, UPLOAD_CLASSES } from '../store/core-http';
+import { PHOTO_TYPE, placeholderPhoto } from './placeholder-photo';
 
 /** How long a signed address of a private object stays good. */
 const SIGNED_URL_SECONDS = 3600;
@@ -56,26 +57,9 @@ function objectAnswer(c: Context, ctx: FakeContext, bucket: string, path: string
   });
 }
 
-const PALETTE = ['#1E5AF0', '#0F9D77', '#E8833A', '#8E44AD', '#D64550', '#2E86AB', '#6B8F3A', '#B8860B'];
-
-/**
- * A small picture for any storage key: a two-colour gradient picked from the key's hash, so the same
- * photo always looks the same, with no binary assets in the repository.
- */
-export function placeholderImage(key: string): string {
-  const hash = createHash('sha1').update(key).digest();
-  const a = PALETTE[hash[0]! % PALETTE.length]!;
-  const b = PALETTE[hash[1]! % PALETTE.length]!;
-  const profile = key.startsWith('profile-photos/');
-  const shape = profile
-    ? '<circle cx="200" cy="120" r="60" fill="rgba(255,255,255,0.75)"/><ellipse cx="200" cy="290" rx="110" ry="80" fill="rgba(255,255,255,0.75)"/>'
-    : '<polygon points="60,230 200,110 340,230" fill="rgba(255,255,255,0.8)"/><rect x="100" y="230" width="200" height="110" fill="rgba(255,255,255,0.8)"/>';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="${profile ? 400 : 300}" viewBox="0 0 400 ${profile ? 400 : 300}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>${shape}</svg>`;
-}
-
 /**
  * Storage objects at the hosted storage paths: uploads as they were sent (404 for a path never
- * uploaded), private buckets at signed addresses only, the seeded pictures as generated images.
+ * uploaded), private buckets at signed addresses only, the seeded pictures as generated photos.
  */
 export function registerStorageRoutes(app: Hono, ctx: FakeContext): void {
   // A finished personal-data export: the ZIP while it has not expired.
@@ -105,9 +89,9 @@ export function registerStorageRoutes(app: Hono, ctx: FakeContext): void {
     }
     // What an upload session handed out is there only once its bytes arrived, as they arrived.
     if (UPLOAD_CLASSES.has(key.split('/')[0] ?? '')) return objectAnswer(c, ctx, bucket, key);
-    // The seeded pictures (listings, profiles, home) stand as generated images.
-    return c.body(placeholderImage(key), 200, {
-      'content-type': 'image/svg+xml',
+    // The seeded pictures (listings, profiles, home) stand as generated photos.
+    return c.body(placeholderPhoto(key), 200, {
+      'content-type': PHOTO_TYPE,
       'cache-control': 'public, max-age=86400',
     });
   });

@@ -1,9 +1,10 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
-import { placeholderImage, validSignature } from '../hosted/storage';
+import { PHOTO_TYPE, placeholderPhoto } from '../hosted/placeholder-photo';
+import { validSignature } from '../hosted/storage';
 import { storedObject, UPLOAD_CLASSES, uploadBucket } from '../store/core-http';
 
-const IMAGE_HEADERS = { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' };
+const IMAGE_HEADERS = { 'content-type': PHOTO_TYPE, 'cache-control': 'public, max-age=86400' };
 
 /**
  * Listing and profile pictures as the API host serves them: "/api/images/<key>" (the storage key with
@@ -23,10 +24,10 @@ export function registerImageRoutes(app: Hono, _ctx: FakeContext): void {
       if (!object) return c.json({ message: 'Imagen no encontrada' }, 404);
       return c.body(object.body.slice() as Uint8Array<ArrayBuffer>, 200, { 'content-type': object.mime });
     }
-    return c.body(placeholderImage(key), 200, IMAGE_HEADERS);
+    return c.body(placeholderPhoto(key), 200, IMAGE_HEADERS);
   });
   app.get('/api/profile-photos/*', (c) => {
     const name = decodeURIComponent(c.req.path.slice('/api/profile-photos/'.length));
-    return c.body(placeholderImage(`profile-photos/${name}`), 200, IMAGE_HEADERS);
+    return c.body(placeholderPhoto(`profile-photos/${name}`), 200, IMAGE_HEADERS);
   });
 }

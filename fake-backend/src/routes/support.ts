@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
-import { placeholderImage } from '../hosted/storage';
+import { PHOTO_TYPE, placeholderPhoto } from '../hosted/placeholder-photo';
 import { fail, failLegacy, failWithFields, jsonBody, requireUser } from '../http';
 import { bookingsTable } from '../store/bookings';
 import { storedObject, UPLOAD_CLASSES, uploadBucket } from '../store/core-http';
@@ -270,7 +270,7 @@ export function registerSupportRoutes(app: Hono, ctx: FakeContext): void {
     if (key.startsWith('evidence/seed/')) {
       if (key.endsWith('.pdf')) return c.body(seededPdf(key), 200, { 'content-type': 'application/pdf' });
       if (/\.(jpe?g|png)$/i.test(key))
-        return c.body(placeholderImage(key), 200, { 'content-type': 'image/svg+xml' });
+        return c.body(placeholderPhoto(key), 200, { 'content-type': PHOTO_TYPE });
     }
     const kind = key.split('/')[0] ?? '';
     const object = UPLOAD_CLASSES.has(kind) ? storedObject(ctx, uploadBucket(kind), key) : null;

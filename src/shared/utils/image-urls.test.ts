@@ -190,7 +190,7 @@ describe('normalizeUrl', () => {
     const fetchFrom = address.startsWith(local.hostedStorageOrigin) ? fb.fetchHosted : fb.fetchApi;
     const response = await fetchFrom(new URL(address).href);
     expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('image/svg+xml');
+    expect(response.headers.get('content-type')).toBe('image/jpeg');
   });
 
   it('takes the web origin from the API base', () => {

@@ -21,7 +21,7 @@ import {
 } from 'ionicons/icons';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
-import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import { RowImage } from '@/shared/widgets/network-image/row-image';
 import type { ReservationAction } from '../../domain/reservation-rules';
 import { reservationListTexts as t, type PillIcon } from '../host-reservations-texts';
 import type { ReservationCardView } from './reservation-card-view';
@@ -102,17 +102,13 @@ export const ReservationCard = memo(function ReservationCard({
     >
       <div className="qh-hr-card__top">
         <div className="qh-hr-card__thumb">
-          {view.imageUrl !== null ? (
-            <AppNetworkImage
-              url={view.imageUrl}
-              width={62}
-              height={62}
-              errorView={<HouseBox />}
-              placeholder={<HouseBox />}
-            />
-          ) : (
-            <HouseBox />
-          )}
+          <RowImage
+            url={view.imageUrl}
+            width={62}
+            height={62}
+            placeholder={<HouseBox />}
+            fallback={<HouseBox />}
+          />
         </div>
         <h3 className="qh-hr-card__title">{view.title}</h3>
         <span className={`qh-hr-pill qh-hr-tone--${view.pill.tone}`}>
@@ -122,17 +118,13 @@ export const ReservationCard = memo(function ReservationCard({
       </div>
       <div className="qh-hr-card__guest">
         <div className="qh-hr-card__avatar">
-          {view.avatarUrl !== null ? (
-            <AppNetworkImage
-              url={view.avatarUrl}
-              width={28}
-              height={28}
-              errorView={<PersonIcon />}
-              placeholder={<PersonIcon />}
-            />
-          ) : (
-            <PersonIcon />
-          )}
+          <RowImage
+            url={view.avatarUrl}
+            width={28}
+            height={28}
+            placeholder={<PersonIcon />}
+            fallback={<PersonIcon />}
+          />
         </div>
         <div className="qh-hr-card__guest-text">
           <span className="qh-hr-card__caption">{t.guestCaption}</span>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { Booking } from '@/features/booking';
 import { ActionPillButton } from '@/shared/widgets/action-pill-button';
-import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import { RowImage } from '@/shared/widgets/network-image/row-image';
 import {
   bookingStatusInfo,
   contextualActions,
@@ -73,13 +73,15 @@ export const TripCard = memo(function TripCard({ booking, now, busy, onOpen, onA
       onClick={() => onOpen(booking)}
     >
       <div className="qh-trip-card__image">
-        {booking.propertyImage ? (
-          <AppNetworkImage url={booking.propertyImage} fit="cover" height={135} />
-        ) : (
-          <div className="qh-trip-card__no-image">
-            <CardIcon icon={tripIcon('home')} size={36} tone="chevron" />
-          </div>
-        )}
+        <RowImage
+          url={booking.propertyImage}
+          height={135}
+          fallback={
+            <div className="qh-trip-card__no-image">
+              <CardIcon icon={tripIcon('home')} size={36} tone="chevron" />
+            </div>
+          }
+        />
         <div className="qh-trip-card__shade" />
         <span className="qh-trip-card__id">#{booking.id}</span>
         <span className="qh-trip-card__city">
@@ -109,11 +111,12 @@ export const TripCard = memo(function TripCard({ booking, now, busy, onOpen, onA
         </div>
         {hasHost(booking) && (
           <div className="qh-trip-card__host">
-            {booking.hostAvatar ? (
-              <AppNetworkImage url={booking.hostAvatar} width={24} height={24} fit="cover" />
-            ) : (
-              <CardIcon icon={tripIcon('person')} size={18} tone="muted" />
-            )}
+            <RowImage
+              url={booking.hostAvatar}
+              width={24}
+              height={24}
+              fallback={<CardIcon icon={tripIcon('person')} size={18} tone="muted" />}
+            />
             <span>Anfitrión: {booking.hostName}</span>
           </div>
         )}

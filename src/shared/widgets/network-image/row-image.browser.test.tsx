@@ -27,6 +27,17 @@ describe('RowImage in Chromium', () => {
     expect(view.queryByTestId('fallback')).toBeNull();
   });
 
+  it('turns the spinner while the picture loads and lets it go once the picture has arrived', async () => {
+    const view = render(
+      <RowImage url={`${PICTURE}-spin`} height={40} placeholder="spinner" fallback={fallback} />,
+    );
+    const spinner = view.getByRole('progressbar');
+    const img = view.container.querySelector('img')!;
+    await expect.poll(() => img.complete && img.naturalWidth > 0, { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => spinner.checkVisibility()).toBe(false);
+    expect(img.checkVisibility()).toBe(true);
+  });
+
   it.each([
     ['no address', null],
     ['an address that cannot be loaded', 'http://127.0.0.1:9/missing.jpg'],

@@ -76,6 +76,7 @@ export const TripCard = memo(function TripCard({ booking, now, busy, onOpen, onA
         <RowImage
           url={booking.propertyImage}
           height={135}
+          placeholder="spinner"
           fallback={
             <div className="qh-trip-card__no-image">
               <CardIcon icon={tripIcon('home')} size={36} tone="chevron" />

@@ -449,6 +449,8 @@ function LongListImpl<T>({
       // around them wait for the next scroll: each row built here is measured and the page laid out
       // again within the same frame, for rows the user does not see yet.
       const [seenFirst, seenLast] = next === null ? rows : visibleRows(s, viewTop, viewport, 0);
+      // A list that grows long again steps on from the rows built now.
+      paced.current = { ...paced.current, range: [first, last], top };
       setRange((cur) =>
         (cur[0] === first && cur[1] === last) ||
         (next !== null && cur[0] <= seenFirst && cur[1] >= seenLast && cur[1] <= count)

@@ -418,11 +418,12 @@ function LongListImpl<T>({
       // arithmetic (and the lift) is written for, and a short list gains nothing from it.
       const state = paced.current;
       const down = top > state.top ? true : top < state.top ? false : state.down;
-      // Rows from `above` px over the viewport to `below` px under it (and the overscan rows).
-      const around = (above: number, below: number): [number, number] => {
-        const [from, to] = visibleRows(s, viewTop - above, viewport + above + below, 0);
-        return [Math.min(from, rows[0]), Math.max(to, rows[1])];
-      };
+      // Rows from `above` px over the viewport to `below` px under it. The reach is in pixels alone
+      // (no overscan rows): a reach in whole rows would put the same row edge under two of these
+      // windows, and a fling would then build the rows ahead in one frame and let go of the rows
+      // behind in another, paying for two changes of the rows where one does.
+      const around = (above: number, below: number) =>
+        visibleRows(s, viewTop - above, viewport + above + below, 0);
       const above = down ? BEHIND_PX : AHEAD_PX;
       const below = down ? AHEAD_PX : BEHIND_PX;
       const reach: WindowReach = {

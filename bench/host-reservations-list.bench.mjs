@@ -1,6 +1,7 @@
 // The host's reservation list with 300 reservations loaded, in headless Chromium at a phone
 // viewport with the CPU slowed 4x: how long a filter chip takes to show its rows (from the tap to
 // the next painted frame), and the frame times while the whole list is flung top to bottom.
+// HOST_RESERVATIONS_TRACE=<file.json> records a DevTools trace of the first fling.
 import {
   compareFlings,
   flingFrames,
@@ -9,12 +10,14 @@ import {
   percentile,
   referenceList,
   reportFrames,
+  traced,
 } from './lib/frames.mjs';
 import { control, signInThroughForm, switchToHostMode } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 import { buildReference, referenceListUrl } from './lib/reference.mjs';
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 10) || 10);
+const TRACE = process.env.HOST_RESERVATIONS_TRACE ?? '';
 
 const HOST = { email: 'anfitriona.multiple@example.co', password: 'Clave-Prueba-2026' };
 const RESERVATIONS = 300;
@@ -75,7 +78,9 @@ try {
         `filter switch over ${loaded} reservations (tap to painted rows, ${switches.length} taps): median ${ms(percentile(switches, 0.5))}, p95 ${ms(percentile(switches, 0.95))}, max ${ms(switches.at(-1) ?? 0)}`,
       );
 
-      const frames = await flingFrames(await scroller.evaluateHandle((el) => el.getScrollElement()));
+      const frames = await traced(context, page, TRACE, async () =>
+        flingFrames(await scroller.evaluateHandle((el) => el.getScrollElement())),
+      );
       console.log(
         `scrolling ${loaded} host reservations (pages of 20) top to bottom at 412x915, CPU 4x slower`,
       );

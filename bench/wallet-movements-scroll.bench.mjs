@@ -2,8 +2,9 @@
 // to bottom in headless Chromium at a phone viewport with the CPU slowed 4x, beside the Ionic
 // reference list of as many items flung the same way, round after round (BENCH_ROUNDS, 10 unless
 // set). The seeded guest's wallet is given 300 movements, which the list loads twenty at a time as
-// the guest scrolls.
-import { compareFlings, flingFrames, flingsBeside, referenceList } from './lib/frames.mjs';
+// the guest scrolls. WALLET_SCROLL_TRACE=<file.json> records a DevTools trace of one more fling
+// of the movements before the rounds.
+import { compareFlings, flingFrames, flingsBeside, referenceList, traced } from './lib/frames.mjs';
 import { control, GUEST, signInThroughForm } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 import { buildReference, referenceListUrl } from './lib/reference.mjs';
@@ -11,6 +12,7 @@ import { buildReference, referenceListUrl } from './lib/reference.mjs';
 const MOVEMENTS = 300;
 const SEEDED = 45;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 10) || 10);
+const TRACE = process.env.WALLET_SCROLL_TRACE ?? '';
 
 const reference = await buildReference();
 try {
@@ -40,6 +42,7 @@ try {
       const element = await scroller.evaluateHandle((el) => el.getScrollElement());
 
       await slowedCpu(context, page);
+      if (TRACE) await traced(context, page, TRACE, () => flingFrames(element));
       const ionic = await referenceList(context, referenceListUrl(webUrl, loaded));
       await compareFlings(`scrolling ${loaded} wallet movements top to bottom at 412x915`, {
         rounds: ROUNDS,

@@ -1,4 +1,5 @@
-import { KitIcon, type KitIconProps } from './kit-icon';
+import type { KitIconProps } from './kit-icon';
+import { KitInlineIcon } from './kit-inline-icon';
 import './action-pill-button.css';
 
 export type ActionPillVariant = 'primary' | 'danger' | 'muted';
@@ -11,7 +12,11 @@ export interface ActionPillButtonProps {
   compact: boolean;
 }
 
-/** The small pill-shaped action of booking cards; without an action it fades to half and ignores taps. */
+/**
+ * The small pill-shaped action of booking cards; without an action it fades to half and ignores taps.
+ * Its icon is a plain inline SVG: a trip card holds up to three of these, and as icon elements each
+ * would cost a custom element, a shadow root and an update task whenever a fling builds the card.
+ */
 export function ActionPillButton({ label, icon, onPressed, variant, compact }: ActionPillButtonProps) {
   const classes = ['qh-action-pill', `qh-action-pill--${variant}`];
   if (compact) classes.push('qh-action-pill--compact');
@@ -22,7 +27,7 @@ export function ActionPillButton({ label, icon, onPressed, variant, compact }: A
       onClick={onPressed ?? undefined}
       className={classes.join(' ')}
     >
-      <KitIcon icon={icon} size={compact ? 14 : 16} className="qh-fg-pill" />
+      <KitInlineIcon icon={icon} size={compact ? 14 : 16} className="qh-fg-pill" />
       <span className="qh-action-pill__label">{label}</span>
     </button>
   );

@@ -11,14 +11,28 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { inRowBlocks, ROW_BLOCK, rowStarts, startOf, visibleRows } from './long-list-layout';
+import {
+  AHEAD_PX,
+  BEHIND_PX,
+  followWindow,
+  ROWS_PER_FRAME,
+  rowStarts,
+  startOf,
+  STEP_PX,
+  visibleRows,
+  windowAtRest,
+  type WindowReach,
+} from './long-list-layout';
 import { anchorLine, anchorShift, measuredHeights, type RowResize } from './measured-layout';
 import './long-list.css';
 
 /** Rows built beyond the visible ones on each side, so a fast fling never shows a gap. */
 const DEFAULT_OVERSCAN = 2;
-/** From how many rows a list of known row heights builds its rows in blocks. */
-const BLOCKED_FROM = 4 * ROW_BLOCK;
+/**
+ * From how many rows a list of known row heights builds ahead in the direction of travel, a few rows
+ * at a time (see `followWindow`); a shorter one builds the rows around the viewport as they come.
+ */
+const PACED_FROM = 32;
 /** How close to the end (in px) the list asks for more rows. */
 const DEFAULT_END_THRESHOLD = 300;
 /** How near the end (in px) still counts as showing it, for `stickToEnd`. */
@@ -189,6 +203,13 @@ function LongListImpl<T>({
   );
   const rowsEnd = startOf(starts, items.length);
   const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, 6)]);
+  // Rows of known height in a long list: the window last asked for, where the viewport last stood
+  // and which way it last moved (down unless it moved up), so each frame steps the window on from
+  // there.
+  const paced = useRef({ range, top: 0, down: true });
+  // Asks for one more frame's step while the window has a step left to take (the scroll effect sets
+  // it): the window keeps stepping once the list stands still, until it holds its rows ahead.
+  const stepAgain = useRef<(() => void) | null>(null);
 
   // What the frame step reads, kept current without re-adding the listener.
   const height = rowsEnd + (footer ? footerHeight : 0) - lift;
@@ -371,8 +392,12 @@ function LongListImpl<T>({
     [],
   );
 
-  /** Chooses the rows around the viewport; true when the end is near (`onEndReached` is called unless `quiet`). */
-  const measure = useCallback((quiet = false): boolean => {
+  /**
+   * Chooses the rows around the viewport; true when the end is near (`onEndReached` is called unless
+   * `quiet`). In a scroll frame (`inFrame`), rows the viewport shows that are not built yet are
+   * built before the frame is painted.
+   */
+  const measure = useCallback((quiet = false, inFrame = false): boolean => {
     const { scroller: el, starts: s, overscan: o, onEndReached: onEnd, endThreshold: t } = latest.current;
     if (!el) return false;
     const next = settling.current;
@@ -384,24 +409,56 @@ function LongListImpl<T>({
           ? Math.max(0, listTop.current + latest.current.height - viewport)
           : next.top;
     const lifted = latest.current.lift;
-    const rows = visibleRows(s, top - listTop.current + lifted, viewport, o);
-    // Long lists of rows of known height are built a block at a time; rows that measure themselves
-    // keep the tight window their height arithmetic (and the lift) is written for, and a short list
-    // gains nothing from it.
+    const viewTop = top - listTop.current + lifted;
+    const rows = visibleRows(s, viewTop, viewport, o);
     const count = s.length - 1;
-    const blocks = !latest.current.measured && count > BLOCKED_FROM;
-    const [first, last] = blocks ? inRowBlocks(rows, count) : rows;
-    // While rows take their measured heights, the rows in view are built at once and the ones around
-    // them wait for the next scroll: each row built here is measured and the page laid out again
-    // within the same frame, for rows the user does not see yet.
-    const [seenFirst, seenLast] =
-      next === null ? [first, last] : visibleRows(s, top - listTop.current + lifted, viewport, 0);
-    setRange((cur) =>
-      (cur[0] === first && cur[1] === last) ||
-      (next !== null && cur[0] <= seenFirst && cur[1] >= seenLast && cur[1] <= count)
-        ? cur
-        : [first, last],
-    );
+    if (!latest.current.measured && count > PACED_FROM) {
+      // Long lists of rows of known height: the window steps toward the rows ahead of the viewport
+      // (see `followWindow`); rows that measure themselves keep the tight window their height
+      // arithmetic (and the lift) is written for, and a short list gains nothing from it.
+      const state = paced.current;
+      const down = top > state.top ? true : top < state.top ? false : state.down;
+      // Rows from `above` px over the viewport to `below` px under it. The reach is in pixels alone
+      // (no overscan rows): a reach in whole rows would put the same row edge under two of these
+      // windows, and a fling would then build the rows ahead in one frame and let go of the rows
+      // behind in another, paying for two changes of the rows where one does.
+      const around = (above: number, below: number) =>
+        visibleRows(s, viewTop - above, viewport + above + below, 0);
+      const above = down ? BEHIND_PX : AHEAD_PX;
+      const below = down ? AHEAD_PX : BEHIND_PX;
+      const reach: WindowReach = {
+        seen: visibleRows(s, viewTop, viewport, 0),
+        keep: around(Math.max(0, above - STEP_PX), Math.max(0, below - STEP_PX)),
+        target: around(above, below),
+        outer: around(above + STEP_PX, below + STEP_PX),
+      };
+      const [was, wasLast] = state.range;
+      const built: [number, number] = [Math.min(was, count), Math.min(wasLast, count)];
+      const step = followWindow(built, reach, ROWS_PER_FRAME, ROWS_PER_FRAME);
+      const moved = step[0] !== was || step[1] !== wasLast;
+      paced.current = { range: moved ? step : state.range, top, down };
+      if (moved) {
+        // Rows the viewport shows are never left for a later render: that would show a gap.
+        const { seen } = reach;
+        if (inFrame && (seen[0] < built[0] || seen[1] > built[1])) flushSync(() => setRange(step));
+        else setRange(step);
+      }
+      if (!windowAtRest(step, reach)) stepAgain.current?.();
+    } else {
+      const [first, last] = rows;
+      // While rows take their measured heights, the rows in view are built at once and the ones
+      // around them wait for the next scroll: each row built here is measured and the page laid out
+      // again within the same frame, for rows the user does not see yet.
+      const [seenFirst, seenLast] = next === null ? rows : visibleRows(s, viewTop, viewport, 0);
+      // A list that grows long again steps on from the rows built now.
+      paced.current = { ...paced.current, range: [first, last], top };
+      setRange((cur) =>
+        (cur[0] === first && cur[1] === last) ||
+        (next !== null && cur[0] <= seenFirst && cur[1] >= seenLast && cur[1] <= count)
+          ? cur
+          : [first, last],
+      );
+    }
     const key = latest.current.restoreKey;
     if (key !== undefined) savedOffsets.set(key, top + lifted);
     const nearEnd = top + viewport >= listTop.current + latest.current.height - t;
@@ -433,16 +490,20 @@ function LongListImpl<T>({
     if (!scroller) return;
     let frame = 0;
     let still = 0;
-    const onScroll = () => {
+    const step = () => {
       if (frame === 0)
         frame = requestAnimationFrame(() => {
           frame = 0;
           if (latest.current.measured) buildInFrame();
-          else measure();
+          else measure(false, true);
           const current = latest.current.lift;
           if (current !== 0 && nearTop(scroller.scrollTop - listTop.current, current, scroller.clientHeight))
             settleLift();
         });
+    };
+    stepAgain.current = step;
+    const onScroll = () => {
+      step();
       clearTimeout(still);
       if (latest.current.lift !== 0) still = window.setTimeout(settleLift, SETTLE_AFTER_MS);
     };
@@ -451,6 +512,7 @@ function LongListImpl<T>({
     const resized = new ResizeObserver(onScroll);
     resized.observe(scroller);
     return () => {
+      stepAgain.current = null;
       scroller.removeEventListener('scroll', onScroll);
       resized.disconnect();
       cancelAnimationFrame(frame);

@@ -123,11 +123,15 @@ export async function referenceList(context, url) {
 }
 
 /** The app's fling on `page` and the reference list's, each in front while it runs, as
- * `compareFlings` takes them: `{ rounds, ...flingsBeside(page, fling, reference) }`. */
+ * `compareFlings` takes them: `{ rounds, ...flingsBeside(page, fling, reference) }`. Before each
+ * fling of the app the mouse goes back to the page's top-left corner, where the reference page's
+ * mouse stays: a phone has no pointer resting over the list, and one left there by the sign-in's
+ * clicks costs every frame of the fling a hit test and pointer events the reference never gets. */
 export function flingsBeside(page, fling, reference) {
   return {
     app: async () => {
       await page.bringToFront();
+      await page.mouse.move(0, 0);
       return fling();
     },
     reference: async () => {

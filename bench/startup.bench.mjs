@@ -285,8 +285,25 @@ try {
       const home = paintTimes(rows.home);
       const dashboard = paintTimes(rows.dashboard);
       const reference = paintTimes(rows.reference);
-      const homeJs = scriptWeight(outDir, rows.home.at(-1)?.scripts ?? []);
-      const dashJs = scriptWeight(outDir, rows.dashboard.at(-1)?.scripts ?? []);
+      // Which files arrive before the page paints varies a little from start to start (a deferred
+      // module may win the race with the first paint): the median start's weight, and the heaviest.
+      const weights = (list) => {
+        const each = list.map((r) => ({ ...scriptWeight(outDir, r.scripts), scripts: r.scripts }));
+        const byBytes = [...each].sort((a, b) => a.bytes - b.bytes);
+        return {
+          bytes: percentile(
+            each.map((w) => w.bytes),
+            0.5,
+          ),
+          count: percentile(
+            each.map((w) => w.count),
+            0.5,
+          ),
+          heaviest: byBytes.at(-1) ?? { bytes: 0, count: 0, scripts: [] },
+        };
+      };
+      const homeJs = weights(rows.home);
+      const dashJs = weights(rows.dashboard);
       const ratio = percentile(home, 0.5) / percentile(reference, 0.5);
       console.log(`start-up at 412x915, CPU 4x slower, ${RUNS} interleaved rounds: median [p10, p90]`);
       console.log(`static page first paint:         ${spread(rows.statics.map((r) => r.firstPaint))}`);
@@ -316,16 +333,17 @@ try {
         );
       }
       console.log(
-        `JS until the home is painted:      ${kb(homeJs.bytes)} gzip in ${homeJs.count} files (target ${kb(TARGETS.homeJs)})`,
+        `JS until the home is painted:      ${kb(homeJs.bytes)} gzip in ${homeJs.count} files, median of the starts (target ${kb(TARGETS.homeJs)}); heaviest start ${kb(homeJs.heaviest.bytes)} in ${homeJs.heaviest.count}`,
       );
       console.log(
-        `JS until the dashboard is painted: ${kb(dashJs.bytes)} gzip in ${dashJs.count} files (target ${kb(TARGETS.dashboardJs)})`,
+        `JS until the dashboard is painted: ${kb(dashJs.bytes)} gzip in ${dashJs.count} files, median of the starts (target ${kb(TARGETS.dashboardJs)}); heaviest start ${kb(dashJs.heaviest.bytes)} in ${dashJs.heaviest.count}`,
       );
-      // BENCH_LIST_SCRIPTS=1 lists each landing page's files with their gzip size, the files the
-      // home loaded that the dashboard did not marked "home only" (and the other way round).
+      // BENCH_LIST_SCRIPTS=1 lists each landing page's files in its heaviest start with their gzip
+      // size, the files the home loaded that the dashboard did not marked "home only" (and the other
+      // way round).
       if (process.env.BENCH_LIST_SCRIPTS) {
-        const homeFiles = new Set(rows.home.at(-1)?.scripts ?? []);
-        const dashFiles = new Set(rows.dashboard.at(-1)?.scripts ?? []);
+        const homeFiles = new Set(homeJs.heaviest.scripts);
+        const dashFiles = new Set(dashJs.heaviest.scripts);
         for (const [name, files, other] of [
           ['home', homeFiles, dashFiles],
           ['dashboard', dashFiles, homeFiles],

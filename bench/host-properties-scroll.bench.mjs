@@ -3,6 +3,7 @@
 // keystroke in the search field until the filtered and sorted list has painted.
 import {
   compareFlings,
+  traced,
   flingFrames,
   flingsBeside,
   ms,
@@ -43,7 +44,10 @@ try {
       const scroller = await content.evaluateHandle((el) => el.getScrollElement());
 
       await slowedCpu(context, page);
-      const frames = await flingFrames(scroller);
+      // HOST_PROPERTIES_TRACE=<file.json> writes a DevTools trace of this first fling.
+      const frames = await traced(context, page, process.env.HOST_PROPERTIES_TRACE, () =>
+        flingFrames(scroller),
+      );
       console.log(
         `scrolling ${rows} host listing cards (operation mode) top to bottom at 412x915, CPU 4x slower`,
       );

@@ -316,8 +316,10 @@ function Kpi({ icon, value, caption }: { icon: string; value: string; caption: s
   return (
     <span className="qh-hl-kpi">
       <InlineIcon icon={icon} />
-      <span className="qh-hl-kpi__value">{value}</span>
-      <span className="qh-hl-kpi__caption">{caption}</span>
+      <span className="qh-hl-kpi__text">
+        <span className="qh-hl-kpi__value">{value}</span>
+        <span className="qh-hl-kpi__caption">{caption}</span>
+      </span>
     </span>
   );
 }

@@ -1,5 +1,6 @@
 import type { KitIconProps } from './kit-icon';
 import { KitInlineIcon } from './kit-inline-icon';
+import { RowIcon } from './row-icon';
 import './action-pill-button.css';
 
 export type ActionPillVariant = 'primary' | 'danger' | 'muted';
@@ -14,8 +15,8 @@ export interface ActionPillButtonProps {
 
 /**
  * The small pill-shaped action of booking cards; without an action it fades to half and ignores taps.
- * Its icon is a plain inline SVG: a trip card holds up to three of these, and as icon elements each
- * would cost a custom element, a shadow root and an update task whenever a fling builds the card.
+ * Its icon is one plain box (a kit symbol an inline SVG): a trip card holds up to three of these,
+ * and each would otherwise cost its own SVG layout, style and paint whenever a fling builds the card.
  */
 export function ActionPillButton({ label, icon, onPressed, variant, compact }: ActionPillButtonProps) {
   const classes = ['qh-action-pill', `qh-action-pill--${variant}`];
@@ -27,7 +28,11 @@ export function ActionPillButton({ label, icon, onPressed, variant, compact }: A
       onClick={onPressed ?? undefined}
       className={classes.join(' ')}
     >
-      <KitInlineIcon icon={icon} size={compact ? 14 : 16} className="qh-fg-pill" />
+      {typeof icon === 'string' ? (
+        <RowIcon icon={icon} className="qh-kit-icon qh-fg-pill" style={{ fontSize: compact ? 14 : 16 }} />
+      ) : (
+        <KitInlineIcon icon={icon} size={compact ? 14 : 16} className="qh-fg-pill" />
+      )}
       <span className="qh-action-pill__label">{label}</span>
     </button>
   );

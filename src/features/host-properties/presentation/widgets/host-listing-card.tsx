@@ -25,7 +25,7 @@ import {
 } from 'ionicons/icons';
 import { memo, useState, type ReactNode, type UIEvent } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { InlineIcon } from '@/shared/widgets/inline-icon';
+import { RowIcon } from '@/shared/widgets/row-icon';
 import { normalizeUrl } from '@/shared/utils/image-urls';
 import type { HostListing, HostListingStatus } from '../../domain/host-listing';
 import { pricingLabel } from '../../domain/host-listing-list';
@@ -98,18 +98,18 @@ export const HostListingCard = memo(function HostListingCard({
         {today && (
           <button type="button" className="qh-hl-banner" onClick={() => onOpen(listing, 'detail')}>
             <span className="qh-hl-banner__tile">
-              <InlineIcon icon={logInOutline} />
+              <RowIcon icon={logInOutline} />
             </span>
             <span className="qh-hl-banner__text">
               <span className="qh-hl-banner__title">{t.checkInToday(today.guestName ?? t.defaultGuest)}</span>
               <span className="qh-hl-banner__line">{t.checkInLine(today.time, today.guestCount ?? '1')}</span>
             </span>
-            <InlineIcon icon={chevronForward} className="qh-hl-banner__chevron" />
+            <RowIcon icon={chevronForward} className="qh-hl-banner__chevron" />
           </button>
         )}
         <Info listing={listing} />
         <div className="qh-hl-price">
-          <InlineIcon icon={cashOutline} className="qh-hl-price__icon" />
+          <RowIcon icon={cashOutline} className="qh-hl-price__icon" />
           <div>
             <div className="qh-hl-price__value">{CurrencyFormatter.cop(listing.pricePerNight)}</div>
             <div className="qh-hl-price__label">{t.perNight(pricingLabel(listing.pricingStrategy))}</div>
@@ -128,11 +128,11 @@ export const HostListingCard = memo(function HostListingCard({
         </div>
         <div className="qh-hl-buttons">
           <button type="button" disabled={!canOpen} onClick={() => onOpen(listing, 'publicPage')}>
-            <InlineIcon icon={eyeOutline} />
+            <RowIcon icon={eyeOutline} />
             <span>{t.view}</span>
           </button>
           <button type="button" disabled={!canOpen} onClick={() => onOpen(listing, 'calendar')}>
-            <InlineIcon icon={calendarOutline} />
+            <RowIcon icon={calendarOutline} />
             <span>{t.calendar}</span>
           </button>
           <button
@@ -141,7 +141,7 @@ export const HostListingCard = memo(function HostListingCard({
             disabled={!canOpen}
             onClick={() => onOpen(listing, 'detail')}
           >
-            <InlineIcon icon={gridOutline} />
+            <RowIcon icon={gridOutline} />
             <span>{t.manage}</span>
           </button>
         </div>
@@ -188,7 +188,7 @@ function Hero({ listing, busy, onMore }: { listing: HostListing; busy: boolean; 
   };
   const placeholder = (
     <div className="qh-hl-hero__placeholder">
-      <InlineIcon icon={homeOutline} />
+      <RowIcon icon={homeOutline} />
     </div>
   );
   return (
@@ -214,7 +214,7 @@ function Hero({ listing, busy, onMore }: { listing: HostListing; busy: boolean; 
       )}
       <div className="qh-hl-hero__shade" />
       <span className={`qh-hl-status qh-hl-status--${listing.status}`}>
-        <InlineIcon icon={STATUS_ICON[listing.status]} />
+        <RowIcon icon={STATUS_ICON[listing.status]} />
         {STATUS_LABELS[listing.status]}
       </span>
       {urls.length > 1 && (
@@ -233,7 +233,7 @@ function Hero({ listing, busy, onMore }: { listing: HostListing; busy: boolean; 
         </>
       )}
       <button type="button" className="qh-hl-hero__more" aria-label={t.moreActions} onClick={onMore}>
-        <InlineIcon icon={ellipsisHorizontal} />
+        <RowIcon icon={ellipsisHorizontal} />
       </button>
       {busy && (
         <div className="qh-hl-hero__busy" role="status">
@@ -256,21 +256,21 @@ function Info({ listing }: { listing: HostListing }) {
     <div className="qh-hl-info">
       <h3 className="qh-hl-info__title">{listing.title ?? t.defaultTitle}</h3>
       <div className="qh-hl-info__location">
-        <InlineIcon icon={locationOutline} />
+        <RowIcon icon={locationOutline} />
         <span className="qh-hl-info__place">{locationText(listing)}</span>
         <span className="qh-hl-info__id">{`#${listing.id}`}</span>
       </div>
       <div className="qh-hl-panel qh-hl-facts">
         <span>
-          <InlineIcon icon={bedOutline} />
+          <RowIcon icon={bedOutline} />
           {t.bedrooms(listing.bedrooms)}
         </span>
         <span>
-          <InlineIcon icon={waterOutline} />
+          <RowIcon icon={waterOutline} />
           {t.bathrooms(listing.bathrooms)}
         </span>
         <span>
-          <InlineIcon icon={peopleOutline} />
+          <RowIcon icon={peopleOutline} />
           {t.guests(listing.maxGuests)}
         </span>
       </div>
@@ -302,7 +302,7 @@ function Operations({
           onClick={() => onOpen(listing, target)}
         >
           <span className="qh-hl-op__tile">
-            <InlineIcon icon={icon} />
+            <RowIcon icon={icon} />
             {count > 0 && <span className="qh-hl-op__count">{count}</span>}
           </span>
           <span className="qh-hl-op__label">{label}</span>
@@ -315,7 +315,7 @@ function Operations({
 function Kpi({ icon, value, caption }: { icon: string; value: string; caption: string }) {
   return (
     <span className="qh-hl-kpi">
-      <InlineIcon icon={icon} />
+      <RowIcon icon={icon} />
       <span className="qh-hl-kpi__text">
         <span className="qh-hl-kpi__value">{value}</span>
         <span className="qh-hl-kpi__caption">{caption}</span>

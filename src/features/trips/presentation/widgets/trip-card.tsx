@@ -10,20 +10,20 @@ import {
   stayLines,
   type TripAction,
 } from '../../domain/trip-cards';
-import { KitInlineIcon } from '@/shared/widgets/kit-inline-icon';
+import { RowIcon } from '@/shared/widgets/row-icon';
 import type { IconTone } from '@/shared/widgets/tone-icon/tone-icon';
 import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
 import './trip-card.css';
 
 /**
- * An icon of the card, drawn like the tone icon (the same size, colour and drawing) as a plain
- * inline SVG: a card holds up to eight of them, and as icon elements each would cost a custom
- * element, a shadow root and an update task of its own whenever a fling builds the card.
+ * An icon of the card, drawn like the tone icon (the same size, colour and drawing) as one plain
+ * box: a card holds up to eight of them, and each would otherwise cost its own SVG layout, style
+ * and paint whenever a fling builds the card.
  */
 function CardIcon({ icon, size, tone }: { icon: string; size: number; tone: IconTone }) {
   return (
     <span className={`qh-tone-icon qh-tone-icon--${tone}`}>
-      <KitInlineIcon icon={icon} size={size} />
+      <RowIcon icon={icon} className="qh-kit-icon" style={{ fontSize: size }} />
     </span>
   );
 }

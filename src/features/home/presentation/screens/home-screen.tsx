@@ -25,6 +25,7 @@ import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refr
 import { unreadBadge } from '../../domain/home-navigation';
 import { useAfterPaint } from '@/shared/hooks/use-after-paint';
 import { useDeferredModule } from '@/shared/hooks/use-deferred-module';
+import { useFirstPageSettled } from '@/shared/hooks/use-first-page-settled';
 import { guestCeilingProvider, homeProvider, recentSearchesProvider } from '../providers/home-provider';
 import { useFirstPictures } from './use-first-pictures';
 import {
@@ -97,13 +98,15 @@ export function HomeScreen() {
     latest.current = { stepped, recentSearches, guestCeiling };
   }, [stepped, recentSearches, guestCeiling]);
   // The feed's first screenful (search, destinations, categories, regions) paints first, with its
-  // pictures; the sections under it are built in the frame after the first of them is shown, with
-  // the featured listings and the sheets fetched as a chunk of their own then (or at once on a tap
-  // that opens a sheet).
+  // pictures; the sections under it are built in the frame after the first of them is shown. The
+  // featured listings and the sheets come as a chunk of their own, fetched once the start's first
+  // page has settled as well (on a start that lands here, after the splash has gone and the page
+  // is on screen with its pictures), or at once on a tap that opens a sheet.
   const feed = useRef<HTMLDivElement>(null);
   const belowFold = useAfterPaint(useFirstPictures(feed, !state.isLoading));
+  const startSettled = useFirstPageSettled();
   const [sheetWanted, setSheetWanted] = useState(false);
-  const deferred = useDeferredModule(loadDeferred, belowFold || sheetWanted);
+  const deferred = useDeferredModule(loadDeferred, (belowFold && startSettled) || sheetWanted);
   const sheetOpener = useRef<Deferred.OpenHomeSheet | null>(null);
   const pendingSheet = useRef<SheetTask | null>(null);
   const onSheetsReady = useCallback(

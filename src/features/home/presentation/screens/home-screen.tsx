@@ -1,7 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { IonHeader } from '@/shared/ionic/ion-header';
-import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { useSetAtom, useStore } from 'jotai';
 import { notificationsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -222,44 +220,44 @@ export function HomeScreen() {
 
   return (
     <IonPage data-testid="home-screen" data-screen="HomeScreen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="home-toolbar">
-          <div className="home-toolbar-row">
-            <div className="home-toolbar-search">
-              <SearchBarStepped
-                destination={stepped.destination}
-                checkIn={stepped.checkIn}
-                checkOut={stepped.checkOut}
-                guests={stepped.guests}
-                onTap={openSearchModal}
-                onClear={() =>
-                  setStepped((s) => ({
-                    ...s,
-                    destination: null,
-                    checkIn: null,
-                    checkOut: null,
-                    guests: null,
-                  }))
-                }
-                onFilterTap={openFilters}
-              />
-            </div>
-            <button
-              type="button"
-              aria-label={badge ? `Notificaciones, ${badge} sin leer` : 'Notificaciones'}
-              onClick={() => router.push(paths.profileNotifications())}
-              className="home-bell"
-            >
-              <InlineIcon icon={notificationsOutline} />
-              {badge ? (
-                <span data-testid="unread-badge" className="home-bell-badge">
-                  {badge}
-                </span>
-              ) : null}
-            </button>
+      {/* The app bar is a plain header in the toolbar's look, so the home paints without the
+          header and toolbar elements' code. */}
+      <header className="home-toolbar">
+        <div className="home-toolbar-row">
+          <div className="home-toolbar-search">
+            <SearchBarStepped
+              destination={stepped.destination}
+              checkIn={stepped.checkIn}
+              checkOut={stepped.checkOut}
+              guests={stepped.guests}
+              onTap={openSearchModal}
+              onClear={() =>
+                setStepped((s) => ({
+                  ...s,
+                  destination: null,
+                  checkIn: null,
+                  checkOut: null,
+                  guests: null,
+                }))
+              }
+              onFilterTap={openFilters}
+            />
           </div>
-        </IonToolbar>
-      </IonHeader>
+          <button
+            type="button"
+            aria-label={badge ? `Notificaciones, ${badge} sin leer` : 'Notificaciones'}
+            onClick={() => router.push(paths.profileNotifications())}
+            className="home-bell"
+          >
+            <InlineIcon icon={notificationsOutline} />
+            {badge ? (
+              <span data-testid="unread-badge" className="home-bell-badge">
+                {badge}
+              </span>
+            ) : null}
+          </button>
+        </div>
+      </header>
       <IonContent>
         <SmartRefreshIndicator
           refreshKey="home_screen"

@@ -12,6 +12,7 @@ import { trackScreens } from '@/config/routes/screen-tracker';
 import { appLifecyclePortProvider } from '@/platform/app-lifecycle/app-lifecycle-port-provider';
 import { AppNavigator } from '@/shared/navigation/app-navigator';
 import { BackNavigation } from '@/shared/navigation/back-navigation';
+import { firstPageSettled } from '@/shared/navigation/first-page-gate';
 import { BackNavigationContext } from '@/shared/navigation/back-navigation-context';
 import { currentScreen } from '@/shared/navigation/current-screen';
 import { answerBackButtonUntilIonicListens } from '@/shared/navigation/early-back-button';
@@ -105,7 +106,9 @@ function AppRoot({
   const [pageSettled, setPageSettled] = useState(false);
   const [linksWanted, setLinksWanted] = useState(false);
   const [firstPageShown] = useState(() => () => {
-    void afterFirstPage(document, () => setPageSettled(true));
+    // The page may be drawn under the splash while its minimum time runs: what waits for the page to
+    // settle also waits for start-up to let the landing pages' later work go.
+    void afterFirstPage(document, () => void firstPageSettled().then(() => setPageSettled(true)));
     void firstScreenPainted().then(() => setLinksWanted(true));
     onFirstPageShown?.();
   });
@@ -227,8 +230,9 @@ function AppRoot({
   );
 }
 
-// The version check's code is fetched once the first page has settled with its data and pictures
-// (its first check waits a few seconds anyway), so the landing pages do not load it.
+// The version check's code is fetched once the first page has settled with its data and pictures,
+// and the splash has gone (its first check waits a few seconds anyway), so the landing pages do
+// not load it.
 const loadUpdateChecker = () => import('@/features/version').then((m) => m.UpdateChecker);
 
 function DeferredUpdateChecker({ wanted }: { readonly wanted: boolean }) {

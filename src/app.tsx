@@ -7,6 +7,7 @@ import { transitionFor } from '@/config/routes/page-transitions';
 import { afterFirstPage, firstScreenPainted } from './app-after-first-page';
 import { reportLifecycle } from './app-lifecycle-reporter';
 import { renderPage } from '@/config/routes/render-page';
+import { preloadScreenList } from '@/config/routes/route-screen-list';
 import { pageKindOf } from '@/config/routes/route-table';
 import { trackScreens } from '@/config/routes/screen-tracker';
 import { appLifecyclePortProvider } from '@/platform/app-lifecycle/app-lifecycle-port-provider';
@@ -180,6 +181,10 @@ function AppRoot({
   }, [app, store, browserUrl]);
 
   useEffect(() => startRootServices(store, app.router), [app, store]);
+  // The other screens' loaders, fetched once the first page has settled, before a visit needs them.
+  useEffect(() => {
+    if (pageSettled) preloadScreenList();
+  }, [pageSettled]);
   // Links (the one the app was opened with too) are handled once the first page shows its data.
   useEffect(() => (linksWanted ? startLinkHandling(store) : undefined), [linksWanted, store]);
   // The router follows the session while the app is mounted, a remount included.

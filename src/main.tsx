@@ -122,6 +122,9 @@ const root = createRoot(container, {
 function preloadLanding(initialPath: string): void {
   if (landsOnHome(initialPath)) preloadLandingScreens(initialPath);
   else preloadHostLanding(initialPath);
+  // A start at another page (a link) draws it from the list of the routed screens' loaders.
+  if (!landsOnHome(initialPath) && initialPath !== '/host')
+    void import('./config/routes/route-screen-loaders').catch(() => undefined);
   void document.fonts?.load('1em "Inter Variable"').catch(() => undefined);
 }
 

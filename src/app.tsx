@@ -13,7 +13,6 @@ import { trackScreens } from '@/config/routes/screen-tracker';
 import { appLifecyclePortProvider } from '@/platform/app-lifecycle/app-lifecycle-port-provider';
 import { AppNavigator } from '@/shared/navigation/app-navigator';
 import { BackNavigation } from '@/shared/navigation/back-navigation';
-import { firstPageSettled } from '@/shared/navigation/first-page-gate';
 import { BackNavigationContext } from '@/shared/navigation/back-navigation-context';
 import { currentScreen } from '@/shared/navigation/current-screen';
 import { answerBackButtonUntilIonicListens } from '@/shared/navigation/early-back-button';
@@ -33,6 +32,7 @@ import { AppErrorDialogHost } from '@/shared/widgets/error-dialog/app-error-dial
 import { AppToastHost } from '@/shared/widgets/toast/app-toast';
 import { StepUpDialogHost } from '@/shared/widgets/step-up/step-up-code-dialog';
 import { useDeferredModule } from '@/shared/hooks/use-deferred-module';
+import { useFirstPageSettled } from '@/shared/hooks/use-first-page-settled';
 import { BackendDownBanner } from '@/shared/widgets/banners/backend-down-banner';
 import { OfflineBanner } from '@/shared/widgets/banners/offline-banner';
 import { OverlayHostBoundary } from '@/shared/widgets/overlay-host-boundary';
@@ -107,9 +107,7 @@ function AppRoot({
   const [pageSettled, setPageSettled] = useState(false);
   const [linksWanted, setLinksWanted] = useState(false);
   const [firstPageShown] = useState(() => () => {
-    // The page may be drawn under the splash while its minimum time runs: what waits for the page to
-    // settle also waits for start-up to let the landing pages' later work go.
-    void afterFirstPage(document, () => void firstPageSettled().then(() => setPageSettled(true)));
+    void afterFirstPage(document, () => setPageSettled(true));
     void firstScreenPainted().then(() => setLinksWanted(true));
     onFirstPageShown?.();
   });
@@ -181,10 +179,6 @@ function AppRoot({
   }, [app, store, browserUrl]);
 
   useEffect(() => startRootServices(store, app.router), [app, store]);
-  // The other screens' loaders, fetched once the first page has settled, before a visit needs them.
-  useEffect(() => {
-    if (pageSettled) preloadScreenList();
-  }, [pageSettled]);
   // Links (the one the app was opened with too) are handled once the first page shows its data.
   useEffect(() => (linksWanted ? startLinkHandling(store) : undefined), [linksWanted, store]);
   // The router follows the session while the app is mounted, a remount included.
@@ -215,7 +209,7 @@ function AppRoot({
         </div>
       </PerformanceDebugOverlay>
       <OverlayHostBoundary name="overlays" onError={reportHostError}>
-        <DeferredUpdateChecker wanted={pageSettled} />
+        <SettledPageLoads wanted={pageSettled} />
         <PolicySheetHost />
         <AppToastHost />
         <AppErrorDialogHost />
@@ -240,8 +234,18 @@ function AppRoot({
 // not load it.
 const loadUpdateChecker = () => import('@/features/version').then((m) => m.UpdateChecker);
 
-function DeferredUpdateChecker({ wanted }: { readonly wanted: boolean }) {
-  const checker = useDeferredModule(loadUpdateChecker, wanted);
+/**
+ * What the app fetches once the first page has settled: the version check and, before a visit needs
+ * it, the list of the other screens' loaders. The page may be drawn under the splash while its
+ * minimum time runs, so both also wait for start-up to let the landing pages' later work go (this
+ * small host alone redraws for it).
+ */
+function SettledPageLoads({ wanted }: { readonly wanted: boolean }) {
+  const ready = useFirstPageSettled() && wanted;
+  useEffect(() => {
+    if (ready) preloadScreenList();
+  }, [ready]);
+  const checker = useDeferredModule(loadUpdateChecker, ready);
   return checker ? <checker.value /> : null;
 }
 

@@ -11,8 +11,8 @@
 //   static copy of the painted dashboard.
 // Each landing page's paint is also given counted from the end of the splash's minimum time (from
 // the splash's first paint), and the dashboard is started at "/host" as well as at "/".
-// For each landing screen also the JavaScript the page loaded until it was painted (gzip bytes of the
-// built files, and how many), against the targets the project set.
+// For each landing screen also the JavaScript the page requested until it was painted (gzip bytes of
+// the built files, and how many), against the targets the project set.
 // The home figure includes the splash's minimum time while the stored session is restored.
 // STARTUP_TRACE=<prefix> records a DevTools trace (with screenshots and JavaScript samples) of the
 // first round's home and dashboard starts, in <prefix>-home.json and <prefix>-dashboard.json; the
@@ -61,6 +61,18 @@ function dashboardPainted(ready) {
   return shown && !document.querySelector('[data-testid="host-dashboard"] .qh-shimmer');
 }
 
+/**
+ * `painted`, noting in the page (as `performance.now()`) when it first holds; built from its
+ * source, as the page runs it.
+ */
+const notingReady = (painted) =>
+  new Function(
+    'ready',
+    `const shown = (${painted.toString()})(ready);
+    if (shown && globalThis.__qhReadyAt === undefined) globalThis.__qhReadyAt = performance.now();
+    return shown;`,
+  );
+
 /** The frame after the ready state is in the DOM is the one that paints it. */
 const nextPaint = (page) =>
   page.evaluate(
@@ -92,20 +104,38 @@ async function firstContentfulPaint(page) {
   });
 }
 
-/** Scripts the page fetched from the build, by file name (to weigh them in the build folder). */
+/** Scripts the page requests from the build: each one's file name (to weigh it) and its request. */
 function recordScripts(page) {
-  const files = new Set();
+  const requests = [];
   page.on('request', (request) => {
     if (request.resourceType() !== 'script') return;
     const path = new URL(request.url()).pathname;
-    if (path.startsWith('/assets/')) files.add(path.slice(1));
+    if (path.startsWith('/assets/')) requests.push({ file: path.slice(1), request });
   });
-  return files;
+  return requests;
+}
+
+/**
+ * The files of `requests` asked for by `until` (epoch milliseconds), or all of them when null. The
+ * page goes on after its paint (what waits for the first page starts then) while the benchmark
+ * reads its figures; what it requests after the paint is no part of what the paint loaded.
+ */
+async function requestedBy(requests, until) {
+  const files = new Set();
+  for (const { file, request } of requests) {
+    if (until !== null) {
+      // A request's start time is known once its answer has come.
+      await request.response().catch(() => null);
+      if (request.timing().startTime > until) continue;
+    }
+    files.add(file);
+  }
+  return [...files];
 }
 
 /**
  * Opens `url` in `page` (CPU slowed), waits until `ready` is painted; its paint time, first paint
- * and the scripts loaded by then.
+ * and the scripts requested by then.
  */
 async function openUntilPainted(context, page, url, ready, painted = shownOnScreen, trace = '') {
   await slowedCpu(context, page);
@@ -126,12 +156,15 @@ async function openUntilPainted(context, page, url, ready, painted = shownOnScre
       ],
     });
   await page.goto(url, { waitUntil: 'load' });
-  if (ready) await page.waitForFunction(painted, ready, { timeout: 60_000, polling: 'raf' });
+  if (ready) await page.waitForFunction(notingReady(painted), ready, { timeout: 60_000, polling: 'raf' });
   const at = ready ? await nextPaint(page) : null;
   if (trace && browser) await browser.stopTracing();
+  // The scripts counted are those asked for by the frame that found the page ready (checked in the
+  // page, at each frame): the benchmark's own round trips after it take longer on a loaded machine.
+  const readyAt = ready ? await page.evaluate(() => performance.timeOrigin + globalThis.__qhReadyAt) : null;
   const firstPaint = await firstContentfulPaint(page);
   const splashRemoved = await page.evaluate(() => globalThis.__qhSplashRemovedAt ?? Number.NaN);
-  return { at, firstPaint, splashRemoved, scripts: [...scripts] };
+  return { at, firstPaint, splashRemoved, scripts: await requestedBy(scripts, readyAt) };
 }
 
 /** One cold start of `url` in a context of its own. */

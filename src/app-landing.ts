@@ -5,6 +5,7 @@ import {
   loadMainShellScreen,
 } from '@/config/routes/landing-screens';
 import { redirectFor } from '@/config/routes/redirect-rules';
+import { loadHostTabIcons } from '@/features/main/presentation/widgets/host-tab-icons-chunk';
 import type { SessionSnapshot } from '@/shared/navigation/router-session';
 
 type Store = ReturnType<typeof createStore>;
@@ -76,8 +77,9 @@ export async function landingPage(session: LandingSession, path: string): Promis
  */
 export async function landingScreensLoaded(page: '/home' | '/host' | null): Promise<void> {
   if (page === null) return;
-  const screen = page === '/host' ? loadHostDashboardScreen : loadHomeScreen;
-  await Promise.all([loadMainShellScreen(), screen()]).catch(() => undefined);
+  // The dashboard's tab bar draws the host's tab icons, which come in a chunk of their own.
+  const screens = page === '/host' ? [loadHostDashboardScreen, loadHostTabIcons] : [loadHomeScreen];
+  await Promise.all([loadMainShellScreen(), ...screens.map((load) => load())]).catch(() => undefined);
 }
 
 /**
@@ -90,6 +92,7 @@ export function preloadHostLanding(path: string): void {
   if (path !== '/host') return;
   void loadMainShellScreen().catch(() => undefined);
   void loadHostDashboardScreen().catch(() => undefined);
+  void loadHostTabIcons().catch(() => undefined);
   void import('@/features/host').catch(() => undefined);
 }
 

@@ -7,6 +7,7 @@ import { transitionFor } from '@/config/routes/page-transitions';
 import { afterFirstPage, firstScreenPainted } from './app-after-first-page';
 import { reportLifecycle } from './app-lifecycle-reporter';
 import { renderPage } from '@/config/routes/render-page';
+import { preloadScreenList } from '@/config/routes/route-screen-list';
 import { pageKindOf } from '@/config/routes/route-table';
 import { trackScreens } from '@/config/routes/screen-tracker';
 import { appLifecyclePortProvider } from '@/platform/app-lifecycle/app-lifecycle-port-provider';
@@ -31,6 +32,7 @@ import { AppErrorDialogHost } from '@/shared/widgets/error-dialog/app-error-dial
 import { AppToastHost } from '@/shared/widgets/toast/app-toast';
 import { StepUpDialogHost } from '@/shared/widgets/step-up/step-up-code-dialog';
 import { useDeferredModule } from '@/shared/hooks/use-deferred-module';
+import { useFirstPageSettled } from '@/shared/hooks/use-first-page-settled';
 import { BackendDownBanner } from '@/shared/widgets/banners/backend-down-banner';
 import { OfflineBanner } from '@/shared/widgets/banners/offline-banner';
 import { OverlayHostBoundary } from '@/shared/widgets/overlay-host-boundary';
@@ -207,7 +209,7 @@ function AppRoot({
         </div>
       </PerformanceDebugOverlay>
       <OverlayHostBoundary name="overlays" onError={reportHostError}>
-        <DeferredUpdateChecker wanted={pageSettled} />
+        <SettledPageLoads wanted={pageSettled} />
         <PolicySheetHost />
         <AppToastHost />
         <AppErrorDialogHost />
@@ -227,12 +229,23 @@ function AppRoot({
   );
 }
 
-// The version check's code is fetched once the first page has settled with its data and pictures
-// (its first check waits a few seconds anyway), so the landing pages do not load it.
+// The version check's code is fetched once the first page has settled with its data and pictures,
+// and the splash has gone (its first check waits a few seconds anyway), so the landing pages do
+// not load it.
 const loadUpdateChecker = () => import('@/features/version').then((m) => m.UpdateChecker);
 
-function DeferredUpdateChecker({ wanted }: { readonly wanted: boolean }) {
-  const checker = useDeferredModule(loadUpdateChecker, wanted);
+/**
+ * What the app fetches once the first page has settled: the version check and, before a visit needs
+ * it, the list of the other screens' loaders. The page may be drawn under the splash while its
+ * minimum time runs, so both also wait for start-up to let the landing pages' later work go (this
+ * small host alone redraws for it).
+ */
+function SettledPageLoads({ wanted }: { readonly wanted: boolean }) {
+  const ready = useFirstPageSettled() && wanted;
+  useEffect(() => {
+    if (ready) preloadScreenList();
+  }, [ready]);
+  const checker = useDeferredModule(loadUpdateChecker, ready);
   return checker ? <checker.value /> : null;
 }
 

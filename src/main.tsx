@@ -22,6 +22,7 @@ import { isNativeShell } from './platform/native-shell';
 import { installObservability, loadEventTracking } from './shared/observability/install-observability';
 import { loadRefresherElement } from './shared/widgets/smart-refresh/refresher-element';
 import { removeBootSplash } from './shared/navigation/boot-splash';
+import { holdUntilFirstPageSettled } from './shared/navigation/first-page-gate';
 import { authStateProvider } from './shared/providers/auth-state-provider';
 import { installSessionHooks } from './shared/providers/install-session-hooks';
 import { preferenceStorePortProvider } from './platform/preferences/preference-store-port-provider';
@@ -38,6 +39,8 @@ const log = createLogger('Startup');
 
 // Opened once the first page is on screen (below), so SQLite does not compete with its pictures.
 const releaseDiskCache = holdDiskCache();
+// The landing pages' later work (the home's featured listings and sheets) waits for the same moment.
+const releaseLandingExtras = holdUntilFirstPageSettled();
 
 // The entry holds the start-up: the ports, the core services, the stored session and the checks
 // start-up makes, all under the page's own splash. The shell (Ionic, the root component, routes and
@@ -119,6 +122,9 @@ const root = createRoot(container, {
 function preloadLanding(initialPath: string): void {
   if (landsOnHome(initialPath)) preloadLandingScreens(initialPath);
   else preloadHostLanding(initialPath);
+  // A start at another page (a link) draws it from the list of the routed screens' loaders.
+  if (!landsOnHome(initialPath) && initialPath !== '/host')
+    void import('./config/routes/route-screen-loaders').catch(() => undefined);
   void document.fonts?.load('1em "Inter Variable"').catch(() => undefined);
 }
 
@@ -126,7 +132,8 @@ function preloadLanding(initialPath: string): void {
 function firstPageShown(): void {
   removeBootSplash();
   // Event tracking, push, the hosted client (realtime, the hosted sign-in), the pull-to-refresh
-  // code and the picture disk cache wait until the first page has settled.
+  // code, the picture disk cache and the landing pages' later parts wait until the first page has
+  // settled.
   void afterFirstPage(document, () => {
     // Event tracking replays what start-up and the first page reported while it loaded.
     void loadEventTracking(appStore);
@@ -139,6 +146,7 @@ function firstPageShown(): void {
       () => undefined,
     );
     releaseDiskCache();
+    releaseLandingExtras();
   });
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appSources, brokenRules, offences } from './test-support/rule-sources';
 
-// Dates and times reach the screen through one module, core/utils/dates.ts: it knows the one form
+// Dates and times reach the screen through one module, core/utils/dates.ts (with the numeric texts
+// it hands on from core/utils/date-fields.ts, written without date-fns): it knows the one form
 // of the 12-hour clock ("3:13 p. m."), that a date alone is a local day and which texts keep their
 // fields as written. A time written anywhere else drifts from it ("11:27 AM" from date-fns's own
 // `es`, a locale default from Intl, a clock glued together from getHours()). This rule refuses,
@@ -11,7 +12,7 @@ import { appSources, brokenRules, offences } from './test-support/rule-sources';
 //   `toLocale…String` methods;
 // - a clock built by hand: hours and minutes read in one expression, or a day period picked in code.
 
-const DATE_MODULE = 'src/core/utils/dates.ts';
+const DATE_MODULE = new Set(['src/core/utils/dates.ts', 'src/core/utils/date-fields.ts']);
 
 const RULES: ReadonlyArray<readonly [string, RegExp]> = [
   [
@@ -61,7 +62,7 @@ describe('times are written by the date module only', () => {
     const files = appSources();
     expect(files.length).toBeGreaterThan(500);
     const offenders = offences(
-      files.filter((path) => path !== DATE_MODULE),
+      files.filter((path) => !DATE_MODULE.has(path)),
       RULES,
     );
     expect(offenders).toEqual([]);

@@ -6,7 +6,8 @@
 //   it imports, and whatever the guest home and the host dashboard both import;
 // - "home-landing": what only the guest home adds;
 // - "host-landing": the host features' modules only the host dashboard adds, so no guest screen
-//   holds host code, and "host-icons": the icons only the dashboard adds.
+//   holds host code, and "host-icons": the icons only the dashboard adds (the shell's host tab
+//   icons among them).
 // - "landing-packages", "home-packages", "host-packages": the package modules (Ionic's slices
 //   above all) the roads import, shared or each road's own, in the same way;
 // - "start": what the entry (start-up) imports, in one file beside it (left to the bundler, the
@@ -25,7 +26,11 @@ export const LANDING_ROOTS = {
     'src/features/main/presentation/screens/main-shell-screen.tsx',
   ],
   home: ['src/features/home/presentation/screens/home-screen.tsx'],
-  host: ['src/features/host/presentation/screens/host-dashboard-screen.tsx'],
+  host: [
+    'src/features/host/presentation/screens/host-dashboard-screen.tsx',
+    // The shell's host tab icons, a chunk of their own that the dashboard's start fetches with it.
+    'src/features/main/presentation/widgets/host-tab-icons.ts',
+  ],
 };
 
 // A package's index re-exports every part of it (all of Ionic's components, all of date-fns), and
@@ -35,6 +40,11 @@ const PACKAGE_INDEX_IMPORTS = 40;
 const PACKAGE = /[\\/]node_modules[\\/]/;
 const ICON_MODULE = 'virtual:ionicon/';
 const HOST_FEATURE = /[\\/]src[\\/]features[\\/]host(-[a-z-]+)?[\\/]/;
+/** A module of the app that imports icons and nothing else (type imports leave no trace). */
+const isIconTable = (id, infoOf) => {
+  const imports = infoOf(id)?.importedIds ?? [];
+  return !PACKAGE.test(id) && imports.length > 0 && imports.every((next) => next.includes(ICON_MODULE));
+};
 const isPackageIndex = (id, infoOf) =>
   PACKAGE.test(id) && (infoOf(id)?.importedIds.length ?? 0) > PACKAGE_INDEX_IMPORTS;
 
@@ -93,8 +103,8 @@ export function landingGroups(infoOf, roots) {
     // guest screen's too, which must not load the host's file for it.
     if (host.has(id) && HOST_FEATURE.test(id)) return 'host-landing';
     // The icons only the dashboard draws: constants that import nothing, so their file can be
-    // anyone's without holding host code.
-    if (host.has(id) && id.includes(ICON_MODULE)) return 'host-icons';
+    // anyone's without holding host code; and so is a table of such icons that imports nothing else.
+    if (host.has(id) && (id.includes(ICON_MODULE) || isIconTable(id, infoOf))) return 'host-icons';
     return null;
   };
 }

@@ -32,20 +32,28 @@ const graph: Record<string, string[]> = {
   ],
   '/node_modules/menu/index.js': ['/node_modules/path-match/index.js'],
   [`${SRC}/features/host/figures.ts`]: [],
+  // A table of icons outside the host features that only the dashboard's start loads.
+  [`${SRC}/features/main/host-tab-icons.ts`]: [icon('grid')],
+  // One that imports something besides icons may be a guest screen's too.
+  [`${SRC}/features/main/host-tab-labels.ts`]: [icon('grid'), `${SRC}/features/booking/model.ts`],
   [`${SRC}/features/booking/model.ts`]: [],
   [`${SRC}/shared/widget.tsx`]: [icon('heart')],
   [`${SRC}/later-screen.tsx`]: [`${SRC}/later-only.ts`],
   [`${SRC}/later-only.ts`]: [],
   '/node_modules/kit/index.js': parts,
   ...Object.fromEntries(parts.map((p) => [p, []])),
-  ...Object.fromEntries(['home', 'star', 'cash', 'heart'].map((name) => [icon(name), []])),
+  ...Object.fromEntries(['home', 'star', 'cash', 'heart', 'grid'].map((name) => [icon(name), []])),
 };
 
 const groupOf = landingGroups((id) => (graph[id] ? { importedIds: graph[id] } : null), {
   entry: [`${SRC}/main.tsx`],
   shell: [`${SRC}/shell.tsx`],
   home: [`${SRC}/features/home/home-screen.tsx`],
-  host: [`${SRC}/features/host/dashboard.tsx`],
+  host: [
+    `${SRC}/features/host/dashboard.tsx`,
+    `${SRC}/features/main/host-tab-icons.ts`,
+    `${SRC}/features/main/host-tab-labels.ts`,
+  ],
 });
 
 describe('landing chunk groups', () => {
@@ -63,6 +71,12 @@ describe('landing chunk groups', () => {
     // A guest screen may import it too: it must not load the host's file for it.
     ['a guest feature module only the dashboard imports', `${SRC}/features/booking/model.ts`, null],
     ['an icon only the dashboard draws', icon('cash'), 'host-icons'],
+    ["a table of the dashboard's own icons", `${SRC}/features/main/host-tab-icons.ts`, 'host-icons'],
+    [
+      'a module of the dashboard that imports more than icons',
+      `${SRC}/features/main/host-tab-labels.ts`,
+      null,
+    ],
     ['a module only a later screen imports', `${SRC}/later-only.ts`, null],
     // A package never imports the app: its modules come in a file of their own per road.
     ['a package the shell imports', '/node_modules/path-match/index.js', 'landing-packages'],

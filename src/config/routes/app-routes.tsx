@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
-import { isValid, parseISO } from 'date-fns';
+// Straight from their own modules, not the package's index: the landing pages' package file then
+// holds them with what they import, instead of the bundler giving each a small file of its own.
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { appEnv, type AppEnvironment } from '@/core/config/app-env';
 import { readText } from '@/core/utils/json';
 import { createLogger } from '@/core/utils/logger';

@@ -7,6 +7,15 @@ import { es } from 'date-fns/locale/es';
 // stay date goes out as "yyyy-MM-dd" of its own calendar fields (what `toISOString` gets wrong: it
 // shifts a late-evening date into the next day). Every display format is date-fns with `es`.
 
+// The numeric texts (and "dd MMM") the landing pages write live apart, without date-fns.
+export {
+  formatLocalDateTime,
+  formatPaddedDayMonth,
+  formatPaddedDayMonthNumbers,
+  formatStayDate,
+  localDateTimeNow,
+} from './date-fields';
+
 // A date, optionally a time joined by "T" or a blank, optionally fractions and a zone.
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
@@ -50,21 +59,6 @@ export function parseDateTime(text: string | null | undefined): Date | null {
   utc.setUTCFullYear(y, m, d);
   utc.setUTCHours(h, min, sec, milli);
   return new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);
-}
-
-/** The "yyyy-MM-dd" text of a date's own calendar day, as stays are sent to the back end. */
-export function formatStayDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
-}
-
-/** A date-time as local ISO text without a zone ("2026-04-05T14:30:00.000"), as it is stored. */
-export function formatLocalDateTime(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
-}
-
-/** The current local time as stored text, on the given clock's reading. */
-export function localDateTimeNow(nowMs: number): string {
-  return formatLocalDateTime(new Date(nowMs));
 }
 
 /**
@@ -415,16 +409,6 @@ export function formatWeekdayDayMonthNameYear(date: Date): string {
 /** "sáb 05 abr": the host calendar's unavailable days. */
 export function formatShortWeekdayPaddedDayMonth(date: Date): string {
   return format(date, 'EEE dd MMM', { locale: es });
-}
-
-/** "05/04": two-digit day and month (the search bar's dates). */
-export function formatPaddedDayMonthNumbers(date: Date): string {
-  return format(date, 'dd/MM');
-}
-
-/** "05 abr": the host calendar's stays and promotion names. */
-export function formatPaddedDayMonth(date: Date): string {
-  return format(date, 'dd MMM', { locale: es });
 }
 
 /**

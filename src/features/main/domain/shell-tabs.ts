@@ -1,18 +1,13 @@
 export type ShellMode = 'client' | 'host' | 'cohost';
 
+/** The icons of the guest's tabs. */
+export type GuestTabIcon = 'home' | 'favorite' | 'luggage' | 'chat' | 'profile';
+/** The icons only the host's and co-host's tabs draw. */
+export type HostTabIcon = 'dashboard' | 'home_work' | 'event_note' | 'forum' | 'payments';
+
 export interface ShellTab {
   readonly label: string;
-  readonly icon:
-    | 'home'
-    | 'favorite'
-    | 'luggage'
-    | 'chat'
-    | 'profile'
-    | 'dashboard'
-    | 'home_work'
-    | 'event_note'
-    | 'forum'
-    | 'payments';
+  readonly icon: GuestTabIcon | HostTabIcon;
   readonly path: string;
   readonly refreshKey: string;
 }

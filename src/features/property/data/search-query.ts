@@ -1,4 +1,4 @@
-import { formatStayDate } from '@/core/utils/dates';
+import { formatStayDate } from '@/core/utils/date-fields';
 import { SEARCH_PAGE_SIZE, type SearchFilterValues } from '../domain/search-properties-params';
 import { PropertyFormatError } from './property-model';
 import { ownValue } from '@/core/utils/own-lookup';

@@ -1,4 +1,4 @@
-import { formatPaddedDayMonth, formatPaddedDayMonthNumbers } from '@/core/utils/dates';
+import { formatPaddedDayMonth, formatPaddedDayMonthNumbers } from '@/core/utils/date-fields';
 import { ownValue } from '@/core/utils/own-lookup';
 
 // The summaries the search bar, the context bar and the stepped modal write from the same values.

@@ -1,5 +1,5 @@
 import { type Clock, systemClock } from '@/core/utils/clock';
-import { localDateTimeNow } from '@/core/utils/dates';
+import { localDateTimeNow } from '@/core/utils/date-fields';
 import { isRecord, readText } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
 import type { StreamSetup } from './realtime-streams';

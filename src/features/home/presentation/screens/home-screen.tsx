@@ -1,7 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { IonHeader } from '@/shared/ionic/ion-header';
-import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { useSetAtom, useStore } from 'jotai';
 import { notificationsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -25,6 +23,7 @@ import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refr
 import { unreadBadge } from '../../domain/home-navigation';
 import { useAfterPaint } from '@/shared/hooks/use-after-paint';
 import { useDeferredModule } from '@/shared/hooks/use-deferred-module';
+import { useFirstPageSettled } from '@/shared/hooks/use-first-page-settled';
 import { guestCeilingProvider, homeProvider, recentSearchesProvider } from '../providers/home-provider';
 import { useFirstPictures } from './use-first-pictures';
 import {
@@ -97,13 +96,15 @@ export function HomeScreen() {
     latest.current = { stepped, recentSearches, guestCeiling };
   }, [stepped, recentSearches, guestCeiling]);
   // The feed's first screenful (search, destinations, categories, regions) paints first, with its
-  // pictures; the sections under it are built in the frame after the first of them is shown, with
-  // the featured listings and the sheets fetched as a chunk of their own then (or at once on a tap
-  // that opens a sheet).
+  // pictures; the sections under it are built in the frame after the first of them is shown. The
+  // featured listings and the sheets come as a chunk of their own, fetched once the start's first
+  // page has settled as well (on a start that lands here, after the splash has gone and the page
+  // is on screen with its pictures), or at once on a tap that opens a sheet.
   const feed = useRef<HTMLDivElement>(null);
   const belowFold = useAfterPaint(useFirstPictures(feed, !state.isLoading));
+  const startSettled = useFirstPageSettled();
   const [sheetWanted, setSheetWanted] = useState(false);
-  const deferred = useDeferredModule(loadDeferred, belowFold || sheetWanted);
+  const deferred = useDeferredModule(loadDeferred, (belowFold && startSettled) || sheetWanted);
   const sheetOpener = useRef<Deferred.OpenHomeSheet | null>(null);
   const pendingSheet = useRef<SheetTask | null>(null);
   const onSheetsReady = useCallback(
@@ -219,44 +220,44 @@ export function HomeScreen() {
 
   return (
     <IonPage data-testid="home-screen" data-screen="HomeScreen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="home-toolbar">
-          <div className="home-toolbar-row">
-            <div className="home-toolbar-search">
-              <SearchBarStepped
-                destination={stepped.destination}
-                checkIn={stepped.checkIn}
-                checkOut={stepped.checkOut}
-                guests={stepped.guests}
-                onTap={openSearchModal}
-                onClear={() =>
-                  setStepped((s) => ({
-                    ...s,
-                    destination: null,
-                    checkIn: null,
-                    checkOut: null,
-                    guests: null,
-                  }))
-                }
-                onFilterTap={openFilters}
-              />
-            </div>
-            <button
-              type="button"
-              aria-label={badge ? `Notificaciones, ${badge} sin leer` : 'Notificaciones'}
-              onClick={() => router.push(paths.profileNotifications())}
-              className="home-bell"
-            >
-              <InlineIcon icon={notificationsOutline} />
-              {badge ? (
-                <span data-testid="unread-badge" className="home-bell-badge">
-                  {badge}
-                </span>
-              ) : null}
-            </button>
+      {/* The app bar is a plain header in the toolbar's look, so the home paints without the
+          header and toolbar elements' code. */}
+      <header className="home-toolbar">
+        <div className="home-toolbar-row">
+          <div className="home-toolbar-search">
+            <SearchBarStepped
+              destination={stepped.destination}
+              checkIn={stepped.checkIn}
+              checkOut={stepped.checkOut}
+              guests={stepped.guests}
+              onTap={openSearchModal}
+              onClear={() =>
+                setStepped((s) => ({
+                  ...s,
+                  destination: null,
+                  checkIn: null,
+                  checkOut: null,
+                  guests: null,
+                }))
+              }
+              onFilterTap={openFilters}
+            />
           </div>
-        </IonToolbar>
-      </IonHeader>
+          <button
+            type="button"
+            aria-label={badge ? `Notificaciones, ${badge} sin leer` : 'Notificaciones'}
+            onClick={() => router.push(paths.profileNotifications())}
+            className="home-bell"
+          >
+            <InlineIcon icon={notificationsOutline} />
+            {badge ? (
+              <span data-testid="unread-badge" className="home-bell-badge">
+                {badge}
+              </span>
+            ) : null}
+          </button>
+        </div>
+      </header>
       <IonContent>
         <SmartRefreshIndicator
           refreshKey="home_screen"

@@ -134,6 +134,14 @@ describe('MainShellScreen', () => {
         .map((b) => b.textContent),
     ).toEqual(['Host', 'Propiedades', 'Reservas', 'Mensajes', 'Perfil']);
     expect(bar().elements()[4]?.getAttribute('aria-current')).toBe('page');
+    // The host's tab icons come in a chunk of their own: every tab draws one once it is in.
+    await expect
+      .poll(() =>
+        bar()
+          .elements()
+          .map((b) => b.querySelector('svg')?.childElementCount ?? 0),
+      )
+      .toSatisfy((counts: number[]) => counts.length === 5 && counts.every((n) => n > 0));
     await saveScreenshot('main-shell-host-profile');
   });
 

@@ -2,18 +2,8 @@ import { IonPage } from '@ionic/react';
 import {
   briefcase,
   briefcaseOutline,
-  business,
-  businessOutline,
-  calendar,
-  calendarOutline,
-  cash,
-  cashOutline,
   chatbubble,
   chatbubbleOutline,
-  chatbubbles,
-  chatbubblesOutline,
-  grid,
-  gridOutline,
   heart,
   heartOutline,
   home,
@@ -49,6 +39,8 @@ import {
   SHELL_TABS,
   shouldShowBottomNav,
   tabIndexFor,
+  type GuestTabIcon,
+  type HostTabIcon,
   type ShellMode,
   type ShellTab,
 } from '../../domain/shell-tabs';
@@ -57,6 +49,7 @@ import { tabRefresherProvider } from '../providers/shell-ports';
 import type { ShellSnackBar } from '../providers/shell-prompts';
 import { shellNoticesProvider } from '../providers/shell-prompts-notifier';
 import { useProfileTabPhoto } from '../providers/use-profile-tab-photo';
+import { loadHostTabIcons } from '../widgets/host-tab-icons-chunk';
 import './main-shell-screen.css';
 
 export interface MainShellScreenProps {
@@ -70,18 +63,47 @@ export interface MainShellScreenProps {
 
 type Visited = Readonly<Record<ShellMode, ReadonlySet<number>>>;
 
-const ICONS: Record<ShellTab['icon'], [string, string]> = {
+const GUEST_ICONS: Readonly<Record<GuestTabIcon, readonly [string, string]>> = {
   home: [homeOutline, home],
   favorite: [heartOutline, heart],
   luggage: [briefcaseOutline, briefcase],
   chat: [chatbubbleOutline, chatbubble],
   profile: [personOutline, person],
-  dashboard: [gridOutline, grid],
-  home_work: [businessOutline, business],
-  event_note: [calendarOutline, calendar],
-  forum: [chatbubblesOutline, chatbubbles],
-  payments: [cashOutline, cash],
 };
+
+type HostIcons = Readonly<Record<HostTabIcon, readonly [string, string]>>;
+
+const isGuestIcon = (icon: ShellTab['icon']): icon is GuestTabIcon => Object.hasOwn(GUEST_ICONS, icon);
+
+/** A tab's icon; an empty box of the same size while the host's icons are still on their way. */
+function tabIcon(icon: ShellTab['icon'], selected: boolean, hostIcons: HostIcons | null): string {
+  const pair = isGuestIcon(icon) ? GUEST_ICONS[icon] : hostIcons?.[icon];
+  return pair ? pair[selected ? 1 : 0] : '';
+}
+
+/**
+ * The host and co-host tab icons (a chunk of their own, which a guest's start does not load): at
+ * once when already loaded (a start that lands on the dashboard fetched them beside its screens),
+ * else fetched when the shell shows a mode other than the guest's.
+ */
+function useHostTabIcons(mode: ShellMode): HostIcons | null {
+  const [icons, setIcons] = useState(() => loadHostTabIcons.loaded?.()?.HOST_TAB_ICONS ?? null);
+  useEffect(() => {
+    if (mode === 'client' || icons) return undefined;
+    let live = true;
+    loadHostTabIcons().then(
+      (m) => {
+        if (live) setIcons(m.HOST_TAB_ICONS);
+      },
+      // The next change of mode asks again; until then the tabs keep their labels.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [mode, icons]);
+  return icons;
+}
 
 /**
  * The frame of the main sections: the mode's tab bar, the tab screens kept alive (each built on its
@@ -144,6 +166,7 @@ export function MainShellScreen({ location: rawLocation, children, tabScreens }:
   }, [back, controller]);
 
   const tabs = SHELL_TABS[mode];
+  const hostIcons = useHostTabIcons(mode);
   const showBar = shouldShowBottomNav(location);
   const photo = useProfileTabPhoto(session);
   const screens = tabScreens[mode];
@@ -191,7 +214,7 @@ export function MainShellScreen({ location: rawLocation, children, tabScreens }:
                   {tab.icon === 'profile' && photo ? (
                     <ProfileTabPhoto url={photo} selected={selected} />
                   ) : (
-                    <InlineIcon icon={ICONS[tab.icon][selected ? 1 : 0]} />
+                    <InlineIcon icon={tabIcon(tab.icon, selected, hostIcons)} />
                   )}
                 </span>
                 <span className="main-shell__label">{label}</span>

@@ -3,7 +3,14 @@
 // the CPU slowed 4x, every page loaded first as the guest scrolls; then flung round after round
 // (BENCH_ROUNDS, 10 unless set) beside the Ionic reference list of as many items.
 import type { ElementHandle } from 'playwright';
-import { compareFlings, flingFrames, flingsBeside, referenceList, reportFrames } from './lib/frames.mjs';
+import {
+  compareFlings,
+  flingFrames,
+  flingsBeside,
+  referenceList,
+  reportFrames,
+  traced,
+} from './lib/frames.mjs';
 import { control, GUEST } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 import { buildReference, referenceListUrl } from './lib/reference.mjs';
@@ -56,9 +63,15 @@ try {
       reportFrames('trips list', frames);
       const rows = Number((await page.getByTestId('trips-list').getAttribute('data-rows')) ?? 0);
       const ionic = await referenceList(context, referenceListUrl(webUrl, rows));
+      // TRIPS_TRACE=<file.json> writes a DevTools trace of the app's fling in the first round: the
+      // rounds, flung beside the reference list, cost more than the fling above.
+      const beside = flingsBeside(page, () => flingFrames(scroller), ionic);
+      let round = 0;
       await compareFlings(`scrolling ${rows} upcoming trips top to bottom at 412x915`, {
         rounds: ROUNDS,
-        ...flingsBeside(page, () => flingFrames(scroller), ionic),
+        reference: beside.reference,
+        app: () =>
+          round++ === 0 ? traced(context, page, process.env.TRIPS_TRACE ?? '', beside.app) : beside.app(),
       });
     },
   );

@@ -29,7 +29,7 @@ export function ActionPillButton({ label, icon, onPressed, variant, compact }: A
       className={classes.join(' ')}
     >
       {typeof icon === 'string' ? (
-        <RowIcon icon={icon} className="qh-kit-icon qh-fg-pill" style={{ fontSize: compact ? 14 : 16 }} />
+        <RowIcon icon={icon} className="qh-kit-icon qh-fg-pill qh-action-pill__icon" />
       ) : (
         <KitInlineIcon icon={icon} size={compact ? 14 : 16} className="qh-fg-pill" />
       )}

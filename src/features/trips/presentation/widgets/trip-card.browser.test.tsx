@@ -10,6 +10,10 @@ import { TripCard, tripCardHeight } from './trip-card';
 
 afterEach(() => cleanup());
 
+/** Whether the browser has rendered a card's content (false while it skips it off screen). */
+const bodyRendered = (card: HTMLElement) =>
+  card.querySelector('.qh-trip-card__body')?.checkVisibility({ contentVisibilityAuto: true }) ?? false;
+
 const NOW = new Date(2026, 11, 27, 12);
 const long = {
   propertyTitle: 'Finca cafetera con piscina climatizada, jacuzzi y vista panorámica al Valle de Cocora',
@@ -38,31 +42,43 @@ describe('trip card height', () => {
         canCancel: true,
       }),
     ],
-  ])('fits the content of %s exactly', async (name, booking) => {
-    renderApp(
-      <IonApp>
-        <IonContent>
-          <TripCard
-            booking={booking}
-            now={NOW}
-            busy={false}
-            onOpen={() => undefined}
-            onAction={() => undefined}
-          />
-        </IonContent>
-      </IonApp>,
-    );
-    await document.fonts.ready;
-    const card = screen.getByTestId('trip-card');
-    await expect.poll(() => card.getBoundingClientRect().height).toBe(tripCardHeight(booking));
-    for (const line of card.querySelectorAll<HTMLElement>(
-      '.qh-trip-card__title, .qh-trip-card__info, .qh-trip-card__chips, .qh-trip-card__host',
-    )) {
-      expect({ line: line.className, height: line.scrollHeight }).toEqual({
-        line: line.className,
-        height: line.clientHeight,
-      });
-    }
-    if (name === 'a card with every line') await saveScreenshot('trip-card-every-line');
-  });
+  ])(
+    'fits the content of %s exactly, and keeps that height before its content is rendered',
+    async (name, booking) => {
+      const card = (
+        <TripCard
+          booking={booking}
+          now={NOW}
+          busy={false}
+          onOpen={() => undefined}
+          onAction={() => undefined}
+        />
+      );
+      // The same card far below the viewport, where the browser has not rendered its content.
+      renderApp(
+        <IonApp>
+          <IonContent>
+            {card}
+            <div style={{ height: 4000 }} />
+            {card}
+          </IonContent>
+        </IonApp>,
+      );
+      await document.fonts.ready;
+      const [shown, below] = screen.getAllByTestId('trip-card') as [HTMLElement, HTMLElement];
+      await expect.poll(() => shown.getBoundingClientRect().height).toBe(tripCardHeight(booking));
+      await expect.poll(() => bodyRendered(shown)).toBe(true);
+      expect(bodyRendered(below)).toBe(false);
+      expect(below.getBoundingClientRect().height).toBe(tripCardHeight(booking));
+      for (const line of shown.querySelectorAll<HTMLElement>(
+        '.qh-trip-card__title, .qh-trip-card__info, .qh-trip-card__chips, .qh-trip-card__host',
+      )) {
+        expect({ line: line.className, height: line.scrollHeight }).toEqual({
+          line: line.className,
+          height: line.clientHeight,
+        });
+      }
+      if (name === 'a card with every line') await saveScreenshot('trip-card-every-line');
+    },
+  );
 });

@@ -15,17 +15,17 @@ import type { IconTone } from '@/shared/widgets/tone-icon/tone-icon';
 import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
 import './trip-card.css';
 
+/** The icon sizes of the card, each a class of its stylesheet. */
+type CardIconSize = 14 | 18 | 36;
+
 /**
  * An icon of the card, drawn like the tone icon (the same size, colour and drawing) as one plain
  * box: a card holds up to eight of them, and each would otherwise cost its own SVG layout, style
- * and paint whenever a fling builds the card.
+ * and paint whenever a fling builds the card. Its size and tone are classes rather than an inline
+ * style and a wrapper, so the icons of every card share their styles.
  */
-function CardIcon({ icon, size, tone }: { icon: string; size: number; tone: IconTone }) {
-  return (
-    <span className={`qh-tone-icon qh-tone-icon--${tone}`}>
-      <RowIcon icon={icon} className="qh-kit-icon" style={{ fontSize: size }} />
-    </span>
-  );
+function CardIcon({ icon, size, tone }: { icon: string; size: CardIconSize; tone: IconTone }) {
+  return <RowIcon icon={icon} className={`qh-kit-icon qh-trip-card__icon--${size} qh-tone-icon--${tone}`} />;
 }
 
 // Every line of the card has a fixed height in its stylesheet, so a card's height is known before
@@ -58,7 +58,8 @@ export interface TripCardProps {
 
 /**
  * One trip: photo with status, listing, stay lines, host, payment chips and the card's actions.
- * A card whose props are unchanged is not built again while the list scrolls.
+ * A card whose props are unchanged is not built again while the list scrolls. The card keeps its
+ * height while its content is not rendered yet (see the stylesheet).
  */
 export const TripCard = memo(function TripCard({ booking, now, busy, onOpen, onAction }: TripCardProps) {
   const status = bookingStatusInfo(booking, now);
@@ -68,6 +69,7 @@ export const TripCard = memo(function TripCard({ booking, now, busy, onOpen, onA
   return (
     <article
       className="qh-trip-card"
+      style={{ containIntrinsicBlockSize: tripCardHeight(booking) }}
       data-testid="trip-card"
       data-booking-id={booking.id}
       onClick={() => onOpen(booking)}
@@ -83,16 +85,17 @@ export const TripCard = memo(function TripCard({ booking, now, busy, onOpen, onA
             </div>
           }
         />
-        <div className="qh-trip-card__shade" />
-        <span className="qh-trip-card__id">#{booking.id}</span>
-        <span className="qh-trip-card__city">
-          <CardIcon icon={tripIcon('pin')} size={14} tone="white" />
-          {city !== '' ? city : 'Destino'}
-        </span>
-        <span className={`qh-trip-card__pill qh-trip-tone--${status.tone}`} data-testid="trip-status">
-          <CardIcon icon={tripIcon(status.icon)} size={14} tone="white" />
-          {status.label}
-        </span>
+        <div className="qh-trip-card__overlay">
+          <span className="qh-trip-card__id">#{booking.id}</span>
+          <span className="qh-trip-card__city">
+            <CardIcon icon={tripIcon('pin')} size={14} tone="white" />
+            {city !== '' ? city : 'Destino'}
+          </span>
+          <span className={`qh-trip-card__pill qh-trip-tone--${status.tone}`} data-testid="trip-status">
+            <CardIcon icon={tripIcon(status.icon)} size={14} tone="white" />
+            {status.label}
+          </span>
+        </div>
       </div>
       <div className="qh-trip-card__body">
         <div className="qh-trip-card__listing">

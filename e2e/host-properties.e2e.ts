@@ -60,7 +60,9 @@ test('the host’s listings in catalogue mode, searched, filtered and sorted', a
   await shot(page, testInfo, 'sort-sheet');
   await page.getByRole('button', { name: 'Precio: menor a mayor' }).click();
   await expect(page.getByTestId('listing-sort-sheet')).toHaveCount(0);
-  const prices = await page.getByTestId('host-listing-list').locator('.qh-hl-price__value').allInnerTexts();
+  // The text of every built card, on screen or not yet (a block away from the viewport is not
+  // rendered, so it has no rendered text until it comes near).
+  const prices = await page.getByTestId('host-listing-list').locator('.qh-hl-price__value').allTextContents();
   const amounts = prices.map((p) => Number(p.replace(/\D/g, '')));
   expect(amounts.length).toBeGreaterThan(0);
   expect([...amounts].sort((a, b) => a - b)).toEqual(amounts);

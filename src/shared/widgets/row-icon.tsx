@@ -31,8 +31,42 @@ export function maskSvg(drawing: IconDrawing): string {
   );
 }
 
+/**
+ * The size (in device pixels) a mask is drawn at once as a bitmap: enough for the largest row icon
+ * on the densest screens, scaled down smoothly for the smaller ones.
+ */
+const BITMAP_PX = 128;
+
+/**
+ * Draws `svg` once into a bitmap and puts it in place of the SVG mask of `rule`. A bitmap mask is
+ * one image copy when a row is painted; an SVG mask draws its shapes again for every row painted,
+ * and more whenever the same icon shows at another size. Where images or canvases cannot be drawn
+ * (or the drawing fails) the SVG mask stays, which looks the same.
+ */
+function swapInBitmap(svg: string, rule: CSSStyleRule): void {
+  if (typeof Image === 'undefined' || typeof HTMLImageElement.prototype.decode !== 'function') return;
+  const image = new Image(BITMAP_PX, BITMAP_PX);
+  image.src = `data:image/svg+xml,${encodeURIComponent(svg.replace('<svg ', `<svg width='${BITMAP_PX}' height='${BITMAP_PX}' `))}`;
+  image
+    .decode()
+    .then(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = BITMAP_PX;
+      canvas.height = BITMAP_PX;
+      const context = canvas.getContext('2d');
+      if (context === null) return;
+      context.drawImage(image, 0, 0, BITMAP_PX, BITMAP_PX);
+      const bitmap = `url("${canvas.toDataURL('image/png')}")`;
+      rule.style.setProperty('-webkit-mask-image', bitmap);
+      rule.style.setProperty('mask-image', bitmap);
+    })
+    .catch(() => {
+      // The SVG mask stays.
+    });
+}
+
 // One class per icon, holding its mask image: every row showing the icon shares the rule and the
-// image address, so the browser decodes the image once for all of them and styles the rows alike.
+// image, so the browser decodes the image once for all of them and styles the rows alike.
 const classes = new Map<string, string>();
 let sheet: CSSStyleSheet | null = null;
 
@@ -48,8 +82,16 @@ function classOf(icon: string): string {
       document.head.appendChild(style);
       sheet = style.sheet;
     }
-    const image = `url("data:image/svg+xml,${encodeURIComponent(maskSvg(drawing))}")`;
-    sheet?.insertRule(`.${name}{-webkit-mask-image:${image};mask-image:${image}}`, sheet.cssRules.length);
+    const svg = maskSvg(drawing);
+    const image = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    if (sheet !== null) {
+      const at = sheet.insertRule(
+        `.${name}{-webkit-mask-image:${image};mask-image:${image}}`,
+        sheet.cssRules.length,
+      );
+      const rule = sheet.cssRules[at];
+      if (rule instanceof CSSStyleRule) swapInBitmap(svg, rule);
+    }
   }
   return name;
 }

@@ -301,6 +301,7 @@ export const PropertySearchCard = memo(function PropertySearchCard(props: Proper
       data-price-per-night={property.pricePerNight}
       onClick={open}
       className="search-card"
+      style={{ containIntrinsicBlockSize: searchCardHeight(property) }}
     >
       <CardImages property={property} isFavorite={isFavorite} onFavoriteToggle={props.onFavoriteToggle} />
       <CardInfo property={property} />

@@ -5,7 +5,6 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './config/themes/app-theme.css';
 import { afterFirstPage } from './app-after-first-page';
-import { holdDiskCache } from './shared/services/image-cache/disk-cache-gate';
 import { frameworkErrorDecision, platformErrorReported } from './app-error-filters';
 import { landingPage, landingScreensLoaded, preloadHostLanding, startLandingData } from './app-landing';
 import { runStartup, setUpPush } from './app-startup';
@@ -37,10 +36,10 @@ import { installSessionServices } from './shared/services/warmup/install-session
 
 const log = createLogger('Startup');
 
-// Opened once the first page is on screen (below), so SQLite does not compete with its pictures.
-const releaseDiskCache = holdDiskCache();
-// The landing pages' later work (the home's featured listings and sheets) waits for the same moment.
-const releaseLandingExtras = holdUntilFirstPageSettled();
+// What can wait until the first page is on screen (below) waits for it: the picture disk cache, so
+// SQLite does not compete with the page's pictures, and the landing pages' later work (the home's
+// featured listings and sheets).
+const releaseFirstPageWork = holdUntilFirstPageSettled();
 
 // The entry holds the start-up: the ports, the core services, the stored session and the checks
 // start-up makes, all under the page's own splash. The shell (Ionic, the root component, routes and
@@ -145,8 +144,7 @@ function firstPageShown(): void {
       (m) => m.preloadDialogs(),
       () => undefined,
     );
-    releaseDiskCache();
-    releaseLandingExtras();
+    releaseFirstPageWork();
   });
 }
 

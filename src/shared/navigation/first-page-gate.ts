@@ -1,11 +1,12 @@
-// What a landing page can leave for later (the home's featured listings and sheets) would otherwise
-// load while the page's splash is still up, sharing the network and the main thread with the page
-// underneath it. Start-up holds that work until its first page is on screen with its data and
-// pictures; without a hold (component tests, tools) it is free at once.
+// What can wait for the first page (the picture disk cache, which opens SQLite: a large module and
+// its WebAssembly; the home's featured listings and sheets) would otherwise load while the page's
+// splash is still up, sharing the network and the main thread with the page underneath it.
+// Start-up holds that work until its first page is on screen with its data and pictures; without a
+// hold (component tests, tools) it is free at once.
 
 let gate: { readonly settled: Promise<void>; open: boolean } | null = null;
 
-/** Holds the later work of the landing pages until the returned function is called. */
+/** Holds the work that waits for the first page until the returned function is called. */
 export function holdUntilFirstPageSettled(): () => void {
   const opener: { open: () => void } = { open: () => undefined };
   const held = { settled: new Promise<void>((resolve) => (opener.open = resolve)), open: false };

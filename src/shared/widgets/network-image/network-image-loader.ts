@@ -1,5 +1,5 @@
 import { createLogger } from '@/core/utils/logger';
-import { diskCacheReleased } from '@/shared/services/image-cache/disk-cache-gate';
+import { firstPageSettled } from '@/shared/navigation/first-page-gate';
 import { getImageDiskCache } from '@/shared/services/image-cache/image-cache-manager';
 import type { ImageDiskCache } from '@/shared/services/image-cache/image-disk-cache';
 
@@ -41,7 +41,7 @@ function diskCacheIfReady(): ImageDiskCache | null {
           diskRequested = false;
           log.warn(`Caché de disco no disponible: ${String(error)}`);
         });
-    void diskCacheReleased().then(() => {
+    void firstPageSettled().then(() => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
       else setTimeout(start, 0);
     });

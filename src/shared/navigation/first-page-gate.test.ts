@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { diskCacheReleased, holdDiskCache } from './disk-cache-gate';
+import { firstPageSettled, holdUntilFirstPageSettled } from './first-page-gate';
 
 const settled = async (p: Promise<void>) => {
   let done = false;
@@ -8,11 +8,11 @@ const settled = async (p: Promise<void>) => {
   return done;
 };
 
-describe('the disk cache gate', () => {
+describe('the first page gate', () => {
   it('opens at once without a hold, and only after release under one', async () => {
-    expect(await settled(diskCacheReleased())).toBe(true);
-    const release = holdDiskCache();
-    const waiting = diskCacheReleased();
+    expect(await settled(firstPageSettled())).toBe(true);
+    const release = holdUntilFirstPageSettled();
+    const waiting = firstPageSettled();
     expect(await settled(waiting)).toBe(false);
     release();
     expect(await settled(waiting)).toBe(true);
